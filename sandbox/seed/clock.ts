@@ -1,0 +1,52 @@
+/**
+ * The sandbox's "now". The seeded world dates everything relative to it (birthdays this month,
+ * washes due today, goods near expiry), so it is fixed rather than the machine's clock; a run may
+ * pin another moment with SANDBOX_NOW (milliseconds, or any date text Date.parse reads).
+ *
+ * The shops are in Asia/Shanghai, which has had no daylight saving since 1991: its calendar day is
+ * the UTC day of (time + 8 h), whatever zone the process runs in.
+ */
+
+/** 2026-12-28 10:00 in Asia/Shanghai. */
+export const DEFAULT_SEED_NOW = Date.UTC(2026, 11, 28, 2, 0, 0)
+
+export const DAY_MS = 86_400_000
+const SHOP_OFFSET_MS = 8 * 3_600_000
+
+export function seedNow(): number {
+  const pinned = typeof process === 'undefined' ? undefined : process.env.SANDBOX_NOW
+  if (!pinned) return DEFAULT_SEED_NOW
+  const ms = /^\d+$/.test(pinned.trim()) ? Number(pinned) : Date.parse(pinned)
+  if (!Number.isFinite(ms)) throw new Error(`SANDBOX_NOW is neither milliseconds nor a date: ${pinned}`)
+  return ms
+}
+
+interface ShopDay {
+  year: number
+  month: number // 0-based, as Date.UTC takes it
+  day: number
+}
+
+/** The shop's calendar day `offsetDays` from the day of `now`, `yearsBack` years earlier. */
+function shopDay(now: number, offsetDays: number, yearsBack = 0): ShopDay {
+  const d = new Date(now + SHOP_OFFSET_MS + offsetDays * DAY_MS)
+  return { year: d.getUTCFullYear() - yearsBack, month: d.getUTCMonth(), day: d.getUTCDate() }
+}
+
+/** 00:00 UTC of that shop day: how the app stores a date picked in a date picker. */
+export function utcMidnight(now: number, offsetDays: number, yearsBack = 0): number {
+  const { year, month, day } = shopDay(now, offsetDays, yearsBack)
+  return Date.UTC(year, month, day)
+}
+
+/** A wall-clock time in the shop on that day. */
+export function shopTime(now: number, offsetDays: number, hour: number, minute = 0): number {
+  const { year, month, day } = shopDay(now, offsetDays)
+  return Date.UTC(year, month, day, hour, minute) - SHOP_OFFSET_MS
+}
+
+/** The shop day as "YYYY-MM-DD". */
+export function ymd(now: number, offsetDays: number, yearsBack = 0): string {
+  // Through Date, so that 29 February of a year back rolls over to a real day.
+  return new Date(utcMidnight(now, offsetDays, yearsBack)).toISOString().slice(0, 10)
+}

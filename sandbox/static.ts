@@ -1,0 +1,27 @@
+/**
+ * Pages and pictures the sandbox serves beside the API: placeholder images for any
+ * /sandbox/static/img/<name>.svg, and the share site's pages.
+ */
+const PALETTE = ['#fc6f90', '#7c9cf5', '#4cc3a5', '#f5a623', '#9b7cf5', '#5bc0de', '#f07c5b']
+
+function hash(text: string): number {
+  let h = 0
+  for (const ch of text) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+function escapeXml(text: string): string {
+  return text.replace(/[<>&'"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', "'": '&apos;', '"': '&quot;' })[c]!)
+}
+
+export function placeholderSvg(name: string): string {
+  const color = PALETTE[hash(name) % PALETTE.length]
+  const label = escapeXml(name.replace(/[-_]/g, ' ').slice(0, 18))
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="24" fill="${color}"/><circle cx="120" cy="100" r="46" fill="#fff" opacity=".35"/><text x="120" y="196" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${label}</text></svg>`
+}
+
+export function staticAnswer(path: string): { body: string; type: string } | null {
+  const img = /^\/sandbox\/static\/img\/([\w.-]+)\.svg$/.exec(path)
+  if (img) return { body: placeholderSvg(img[1]), type: 'image/svg+xml' }
+  return null
+}

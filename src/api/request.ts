@@ -1,0 +1,259 @@
+/**
+ * The one request client. It lays the fixed header flags under the caller's, adds the bearer
+ * token, picks the base address (the environment chosen on the sign-in page, else the default),
+ * sends "/api" paths to the gateway with that prefix cut, drives the loading indicator, ends the
+ * session on 403, renews the stored token from the answer's authorization header, and toasts HTTP
+ * and transport failures. Business codes are the caller's to judge.
+ */
+import { baseUrlA, settings } from '@/framework/settings'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
+import { hideLoading, showLoading, toast } from '@/framework/ui'
+import { redirectTo } from '@/framework/navigator'
+import { useAppStore } from '@/store'
+import { dateFormat } from '@/utils/dateFormat'
+import { parseLossless } from './json'
+import { redact, redactAnswer } from './redact'
+import type { HttpMethod } from './endpoints'
+
+export const REQUEST_TIMEOUT_MS = 1_800_000
+export const LOGIN_ROUTE = '/pages/loginPages/login'
+
+export interface Envelope<T = unknown> {
+  code?: string | number
+  message?: string
+  data?: T
+  [k: string]: unknown
+}
+
+export type HeaderValue = string | number | boolean
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod | Lowercase<HttpMethod>
+  data?: unknown
+  params?: Record<string, unknown>
+  header?: Record<string, HeaderValue>
+}
+
+export interface RequestResponse<T = unknown> {
+  statusCode: number
+  data: Envelope<T>
+  header: Record<string, string>
+  config: RequestOptions
+}
+
+export interface RequestFailure {
+  statusCode?: number
+  data?: Envelope
+  header?: Record<string, string>
+  errMsg?: string
+  config: RequestOptions
+}
+
+const FIXED_HEADER: Record<string, HeaderValue> = {
+  reqLoading: true,
+  reqLoadingType: 1,
+  errToast: true,
+  baseURL: true,
+  c: 3,
+}
+
+const ABSOLUTE = /^([a-z][a-z0-9+.-]*:)?\/\//i
+
+function on(flag: HeaderValue | undefined): boolean {
+  return flag === true || flag === 'true' || flag === 1 || flag === '1'
+}
+
+/** The addresses a bearer token may go to: ours, never a third party's. */
+function trustedBases(): string[] {
+  const chosen = getStorageSync('http_base_url')
+  return [
+    baseUrlA,
+    settings.baseUrlA_dev,
+    settings.baseUrlA_test,
+    settings.baseUrlA_production,
+    settings.baseUrlA_pre,
+    settings.gatewayUrl,
+    typeof chosen === 'string' ? chosen : '',
+  ].filter(Boolean)
+}
+
+export function isTrustedUrl(url: string): boolean {
+  if (!ABSOLUTE.test(url)) return true
+  return trustedBases().some((base) => {
+    const b = base.replace(/\/+$/, '')
+    return url === b || url.startsWith(`${b}/`) || url.startsWith(`${b}?`)
+  })
+}
+
+export function joinUrl(base: string, path: string): string {
+  if (!base) return path
+  return `${base.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
+}
+
+/** Where a request goes: the joined URL, and the path as joined (after the "/api" cut). */
+export function resolveTarget(url: string, useBase: boolean): { url: string; path: string } {
+  if (ABSOLUTE.test(url)) return { url, path: url }
+  if (url.startsWith('/api')) {
+    const path = url.slice(4)
+    return { url: joinUrl(settings.gatewayUrl, path), path }
+  }
+  if (!useBase) return { url, path: url }
+  const chosen = getStorageSync('http_base_url')
+  const base = typeof chosen === 'string' && chosen ? chosen : baseUrlA
+  return { url: joinUrl(base, url), path: url }
+}
+
+function stamp(): string {
+  return dateFormat('YYYY/MM/DD hh:mm:ss', new Date())
+}
+
+/** Console lines are for development builds only, and never carry a secret. */
+function log(marker: string, first: string, second: unknown): void {
+  if (!import.meta.env.DEV) return
+  console.log(`${stamp()}${marker}${first}`, second)
+}
+
+function redactedConfig(config: RequestOptions): unknown {
+  return { ...config, data: redact(config.data), params: redact(config.params), header: redact(config.header) }
+}
+
+function appendQuery(url: string, query: Record<string, unknown> | undefined): string {
+  if (!query) return url
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
+  }
+  if (!parts.length) return url
+  return `${url}${url.includes('?') ? '&' : '?'}${parts.join('&')}`
+}
+
+function headersToRecord(headers: Headers): Record<string, string> {
+  const out: Record<string, string> = {}
+  headers.forEach((value, key) => (out[key] = value))
+  return out
+}
+
+/**
+ * The token an answer renews. Fetch folds the `authorization` and `Authorization` spellings into
+ * one list in arrival order; the later one wins, as it does on the device.
+ */
+export function tokenFromHeaders(headers: Headers): string | null {
+  const raw = headers.get('authorization')
+  if (raw == null) return null
+  const parts = raw.split(/,\s*/).filter(Boolean)
+  return parts.length ? parts[parts.length - 1] : ''
+}
+
+function endLoading(flags: Record<string, HeaderValue>): void {
+  if (!on(flags.reqLoading)) return
+  useAppStore().changeNameValue({ name: 'myLoading', value: false })
+  hideLoading()
+}
+
+function endSession(): void {
+  removeStorageSync('access_token')
+  void redirectTo(LOGIN_ROUTE)
+}
+
+/**
+ * Sends one request. Resolves with the response for HTTP 2xx (whatever the body's code, except the
+ * number 403), resolves with nothing when the session has been ended, and rejects with the failure
+ * otherwise.
+ */
+export async function request<T = unknown>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
+  const config: RequestOptions = { ...options }
+  const method = (options.method ?? 'POST').toUpperCase() as HttpMethod
+  const flags: Record<string, HeaderValue> = { ...FIXED_HEADER, ...(options.header ?? {}) }
+
+  const token = getStorageSync('access_token')
+  if (on(flags.reqLoading)) {
+    const type = String(flags.reqLoadingType)
+    if (type === '0') useAppStore().changeNameValue({ name: 'myLoading', value: true })
+    else if (type === '1') showLoading({ title: '', mask: true })
+  }
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(flags)) headers[k] = String(v)
+  headers.b = '2'
+  headers.a = '1'
+  const target = resolveTarget(options.url, on(flags.baseURL))
+  if (typeof token === 'string' && token && isTrustedUrl(target.url)) headers.Authorization = `Bearer ${token}`
+
+  let url = appendQuery(target.url, options.params)
+  let body: string | undefined
+  if (method === 'GET') url = appendQuery(url, (options.data ?? undefined) as Record<string, unknown> | undefined)
+  else if (options.data !== undefined) {
+    body = JSON.stringify(options.data)
+    headers['Content-Type'] = 'application/json'
+  }
+
+  log('请求前', target.path, redactedConfig(config))
+
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
+  let res: Response
+  let text: string
+  try {
+    res = await fetch(url, { method, headers, body, signal: controller.signal })
+    text = await res.text()
+  } catch (err) {
+    clearTimeout(timer)
+    const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim()
+    return fail({ errMsg, config }, flags)
+  }
+  clearTimeout(timer)
+
+  const header = headersToRecord(res.headers)
+  let data: Envelope<T> | undefined
+  if (text) {
+    try {
+      data = parseLossless(text) as Envelope<T>
+    } catch {
+      data = undefined
+    }
+  }
+
+  if (res.status < 200 || res.status > 299) {
+    return fail({ statusCode: res.status, data: data as Envelope | undefined, header, config }, flags)
+  }
+
+  const response: RequestResponse<T> = { statusCode: res.status, data: (data ?? {}) as Envelope<T>, header, config }
+  log('服务器返回', '', { statusCode: response.statusCode, data: redactAnswer(response.data), header: redact(header), config: redactedConfig(config) })
+  endLoading(flags)
+
+  if (response.data && response.data.code === 403) {
+    if (on(flags.errToast)) toast(response.data.message || '请重新登录')
+    endSession()
+    return undefined
+  }
+
+  const renewed = tokenFromHeaders(res.headers)
+  if (renewed != null) setStorageSync('access_token', renewed)
+  return response
+}
+
+function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Promise<undefined> {
+  log('服务器返回错误', '', { ...failure, data: redactAnswer(failure.data), header: redact(failure.header), config: redactedConfig(failure.config) })
+  endLoading(flags)
+  if (on(flags.errToast)) {
+    if (failure.statusCode === 403) {
+      endSession()
+      return Promise.resolve(undefined)
+    }
+    if (failure.statusCode !== undefined && failure.data !== undefined) toast(failure.data?.message || '服务器错误')
+    else if (failure.statusCode !== undefined) toast('服务器错误')
+    else toast(failure.errMsg || '服务器错误')
+  }
+  return Promise.reject(failure)
+}
+
+/** Success on the main API ("200"); some callers also accept the number. */
+export function isOk(res: RequestResponse | undefined): boolean {
+  return !!res && String(res.data?.code) === '200'
+}
+
+/** Success on the tenant-system API (8200, compared loosely). */
+export function isTenantOk(res: RequestResponse | undefined): boolean {
+  return !!res && String(res.data?.code) === '8200'
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { delay, http, HttpResponse } from 'msw'
+import { mountApp } from '../../tests/harness'
+import { sandboxServer } from '../../sandbox/node'
+import { reLaunch, getCurrentPages, fireTopHook } from '@/framework/navigator'
+import { usePaging, type Paging, type PagingKind } from './usePaging'
+
+const ROWS = Array.from({ length: 23 }, (_, i) => ({ id: `18310000000000000${String(i).padStart(2, '0')}`, name: `行${i}` }))
+
+const asked: number[] = []
+
+/** A list endpoint of each kind; the keyword filters, a keyword "slow" answers late. */
+function listEndpoints() {
+  asked.length = 0
+  sandboxServer.use(
+    http.post('*/sandbox/pre/test/main-list', async ({ request }) => {
+      const body = (await request.json()) as { pageIndex: number; pageSize: number; keyword?: string }
+      asked.push(body.pageIndex)
+      if (body.keyword === 'slow') await delay(60)
+      const rows = ROWS.filter((r) => !body.keyword || body.keyword === 'slow' || r.name.includes(body.keyword))
+      const start = (body.pageIndex - 1) * body.pageSize
+      return HttpResponse.json({ code: '200', message: '', data: { data: rows.slice(start, start + body.pageSize), total: rows.length } })
+    }),
+    http.get('*/sandbox/gateway/tenant-system/test/list', ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const n = Number(q.get('pageNum'))
+      asked.push(n)
+      const size = Number(q.get('pageSize'))
+      return HttpResponse.json({ code: 8200, message: '', data: ROWS.slice((n - 1) * size, n * size) })
+    }),
+  )
+}
+
+let paging: Paging<{ id: string; name: string }>
+const keyword = ref('')
+
+function listPage(kind: PagingKind) {
+  return defineComponent({
+    setup() {
+      paging = usePaging<{ id: string; name: string }>(
+        kind === 'main'
+          ? { url: '/test/main-list', params: () => ({ keyword: keyword.value }) }
+          : { url: '/api/tenant-system/test/list', kind: 'tenant', method: 'GET' },
+      )
+      return () => h('ul', paging.list.value.map((r) => h('li', r.name)))
+    },
+  })
+}
+
+async function open(kind: PagingKind) {
+  listEndpoints()
+  keyword.value = ''
+  const a = mountApp({ pages: { 'pages/t/list': listPage(kind) }, storage: { access_token: 't' } })
+  await reLaunch('/pages/t/list')
+  await a.settle()
+  return a
+}
+
+describe('paging', () => {
+  it.each(['main', 'tenant'] as const)('loads %s pages of 10 on reaching the bottom until the rows run out', async (kind) => {
+    const a = await open(kind)
+    await paging.reload()
+    expect(paging.list.value).toHaveLength(10)
+    for (let i = 0; i < 4; i++) {
+      fireTopHook('reachBottom')
+      await a.settle()
+    }
+    expect(paging.list.value.map((r) => r.id)).toEqual(ROWS.map((r) => r.id))
+    expect(paging.finished.value).toBe(true)
+    expect(asked).toEqual([1, 2, 3])
+  })
+
+  it('reloads from the first page on pull-down and ends the indicator', async () => {
+    const a = await open('main')
+    await paging.reload()
+    await paging.loadMore()
+    const entry = getCurrentPages()[0].entry
+    entry.view.refreshing = true
+    fireTopHook('pullDownRefresh')
+    await a.settle()
+    expect(paging.list.value).toHaveLength(10)
+    expect(paging.page.value).toBe(1)
+    expect(entry.view.refreshing).toBe(false)
+  })
+
+  it('drops the answer of a load that a newer filter superseded', async () => {
+    const a = await open('main')
+    keyword.value = 'slow'
+    const first = paging.reload()
+    keyword.value = '行2'
+    const second = paging.reload()
+    await Promise.all([first, second])
+    await a.settle()
+    expect(paging.list.value.map((r) => r.name)).toEqual(['行2', '行20', '行21', '行22'])
+    expect(paging.total.value).toBe(4)
+  })
+
+  it('shows the message of a refused page and keeps the rows it had', async () => {
+    const a = await open('main')
+    await paging.reload()
+    sandboxServer.use(http.post('*/sandbox/pre/test/main-list', () => HttpResponse.json({ code: '500', message: '列表加载失败' })))
+    await paging.loadMore()
+    expect(a.toasts).toContain('列表加载失败')
+    expect(paging.list.value).toHaveLength(10)
+  })
+})

@@ -1,0 +1,121 @@
+/**
+ * The one paging composable for lists. Main-API lists send `pageIndex`/`pageSize` and answer the
+ * rows in `data.data` with the count in `data.total`; tenant-system lists send `pageNum`/`pageSize`
+ * and answer the rows as `data` itself. Pull-down reloads, reaching the bottom loads the next page,
+ * and the answer of a load that a newer load has superseded is dropped, so a list never mixes two
+ * filters.
+ */
+import { ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework/page'
+import { toast } from '@/framework/ui'
+import { request, type RequestOptions } from './request'
+import type { HttpMethod } from './endpoints'
+
+export type PagingKind = 'main' | 'tenant'
+
+export interface PagingOptions<Row> {
+  url: string
+  kind?: PagingKind
+  method?: HttpMethod
+  pageSize?: number
+  /** The filters of the list, read at every load. */
+  params?: () => Record<string, unknown>
+  header?: RequestOptions['header']
+  /** Shapes each row of an answer. */
+  map?: (row: Record<string, unknown>) => Row
+  /** Register pull-down reload and load-on-bottom with the page (default true). */
+  pageHooks?: boolean
+  /** Called with the whole answer of every load that is kept. */
+  onAnswer?: (data: unknown, page: number) => void
+}
+
+export interface Paging<Row> {
+  list: Ref<Row[]>
+  total: Ref<number>
+  page: Ref<number>
+  loading: Ref<boolean>
+  finished: Ref<boolean>
+  /** True once a load has answered and the list is empty. */
+  empty: Ref<boolean>
+  reload: () => Promise<void>
+  loadMore: () => Promise<void>
+}
+
+export function pageBody(kind: PagingKind, page: number, pageSize: number, params: Record<string, unknown>): Record<string, unknown> {
+  return kind === 'main' ? { ...params, pageIndex: page, pageSize } : { ...params, pageNum: page, pageSize }
+}
+
+/** The rows and count of one answer, or null when the answer is a refusal. */
+export function readPage(kind: PagingKind, body: { code?: unknown; data?: unknown } | undefined): { rows: Record<string, unknown>[]; total: number | null } | null {
+  if (!body) return null
+  if (kind === 'main') {
+    if (String(body.code) !== '200') return null
+    const data = (body.data ?? {}) as { data?: unknown; total?: unknown }
+    const rows = Array.isArray(data.data) ? (data.data as Record<string, unknown>[]) : []
+    const total = Number(data.total)
+    return { rows, total: Number.isFinite(total) ? total : null }
+  }
+  if (String(body.code) !== '8200') return null
+  return { rows: Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [], total: null }
+}
+
+export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<Row>): Paging<Row> {
+  const kind = options.kind ?? 'main'
+  const pageSize = options.pageSize ?? 10
+  const list = shallowRef<Row[]>([]) as Ref<Row[]>
+  const total = ref(0)
+  const page = ref(0)
+  const loading = ref(false)
+  const finished = ref(false)
+  const empty = ref(false)
+  let generation = 0
+
+  async function load(pageNo: number, gen: number): Promise<void> {
+    loading.value = true
+    const params = options.params?.() ?? {}
+    const method = options.method ?? 'POST'
+    const body = pageBody(kind, pageNo, pageSize, params)
+    try {
+      const res = await request({ url: options.url, method, data: body, header: options.header })
+      if (gen !== generation) return
+      if (!res) return
+      const read = readPage(kind, res.data)
+      if (!read) {
+        toast(res.data?.message)
+        return
+      }
+      const rows = options.map ? read.rows.map(options.map) : (read.rows as Row[])
+      list.value = pageNo === 1 ? rows : [...list.value, ...rows]
+      page.value = pageNo
+      total.value = read.total ?? list.value.length
+      finished.value = read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize
+      empty.value = list.value.length === 0
+      options.onAnswer?.(res.data, pageNo)
+    } catch {
+      // The client has shown its toast; the list keeps what it had.
+    } finally {
+      if (gen === generation) loading.value = false
+    }
+  }
+
+  async function reload(): Promise<void> {
+    generation++
+    finished.value = false
+    await load(1, generation)
+  }
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return
+    await load(page.value + 1, generation)
+  }
+
+  if (options.pageHooks !== false) {
+    onPullDownRefresh(async () => {
+      await reload()
+      stopPullDownRefresh()
+    })
+    onReachBottom(() => loadMore())
+  }
+
+  return { list, total, page, loading, finished, empty, reload, loadMore }
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp, sandbox } from '../tests/harness'
+import { getStorageSync } from '@/framework/storage'
+import { layout, setSystemInfoForTest } from '@/framework/device/system'
+import { useAppStore } from '@/store'
+import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable'
+import { merchant_item_brand_list_fun, onLaunch } from './app'
+
+const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
+const pages = { [LOGIN_PAGE]: plain('login'), [ENTRY_PAGE]: plain('cashier') }
+
+async function launch(storage: Record<string, unknown>) {
+  const a = mountApp({ pages, storage })
+  await onLaunch()
+  await a.settle()
+  return a
+}
+
+describe('launch', () => {
+  it('on the very first launch ticks nothing and relaunches at sign-in', async () => {
+    const a = await launch({})
+    expect(getStorageSync('loginPhoneCheck')).toBe(false)
+    expect(a.stack().map((p) => p.route)).toEqual([LOGIN_PAGE])
+    expect(sandbox.log).toEqual([])
+  })
+
+  it.each([true, false])('leaves a stored agreement tick of %s as it is', async (tick) => {
+    await launch({ loginPhoneCheck: tick })
+    expect(getStorageSync('loginPhoneCheck')).toBe(tick)
+  })
+
+  it('with a token opens the cashier tab and fills the employee index and the shop list', async () => {
+    const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: null, env: 'pre' })
+    const a = await launch({ access_token: token })
+    expect(a.stack().map((p) => p.route)).toEqual([ENTRY_PAGE])
+    const info = useAppStore().employee_index_info as { employee: { nick: string }; merchantList: { id: string }[] }
+    expect(info.employee.nick).toBe('林晓')
+    expect((getStorageSync('merchantList') as { id: string }[]).map((s) => s.id)).toEqual(info.merchantList.map((s) => s.id))
+    expect(info.merchantList[0].id).toBe('1820458871935045633')
+  })
+
+  it.each([
+    ['the server message', '登录已失效，请重新登录'],
+    ['"请重新登录"', ''],
+  ])('with a token the backend rejects, replaces the cashier by sign-in with %s', async (_n, message) => {
+    sandbox.answer('/employee/index/v1', { code: 403, message })
+    const a = await launch({ access_token: 'stale-token' })
+    expect(a.stack().map((p) => p.route)).toEqual([LOGIN_PAGE])
+    expect(getStorageSync('access_token')).toBe('')
+    expect(a.toasts).toEqual([message || '请重新登录'])
+  })
+
+  it('keeps the store and shop list when the index answers another code', async () => {
+    sandbox.answer('/employee/index/v1', { code: '500100', message: '系统繁忙' })
+    const a = await launch({ access_token: 't', merchantList: [{ id: 'kept' }] })
+    expect(a.toasts).toEqual(['系统繁忙'])
+    expect(getStorageSync('merchantList')).toEqual([{ id: 'kept' }])
+    expect(useAppStore().employee_index_info).toEqual({})
+  })
+
+  it.each([
+    ['android', 24, 74],
+    ['ios', 24, 69],
+    ['web', 0, 45],
+  ])('fixes the navigation bar height on %s with a %i px status bar at %i', async (platform, statusBar, custom) => {
+    setSystemInfoForTest({ platform, statusBarHeight: statusBar, windowHeight: 844, windowWidth: 390 })
+    await launch({})
+    setSystemInfoForTest(null)
+    expect([layout.StatusBar, layout.CustomBar, layout.windowWidth]).toEqual([statusBar, custom, 390])
+  })
+})
+
+describe('brand list operation', () => {
+  it('posts an empty body without params and hands the rows to the callback when given one', async () => {
+    const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: '1820458871935045633', env: 'pre' })
+    mountApp({ pages, storage: { access_token: token } })
+    await merchant_item_brand_list_fun()
+    expect(sandbox.requestsTo('/merchant/item/brand/list')[0].body).toEqual({})
+    let rows: unknown[] = []
+    await merchant_item_brand_list_fun(null, { pageIndex: 1, pageSize: 5000 }, (r) => (rows = r))
+    expect(sandbox.requestsTo('/merchant/item/brand/list')[1].body).toEqual({ pageIndex: 1, pageSize: 5000 })
+    expect(rows).toEqual(sandbox.db.world.brands.filter((b) => b.merchantId === '1820458871935045633'))
+  })
+
+  it('shows the message and does not call back on a refusal', async () => {
+    mountApp({ pages, storage: { access_token: 'x' } })
+    sandbox.answer('/merchant/item/brand/list', { code: '500', message: '品牌加载失败' })
+    let called = false
+    await merchant_item_brand_list_fun(null, {}, () => (called = true))
+    expect(called).toBe(false)
+  })
+})

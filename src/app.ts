@@ -1,0 +1,77 @@
+/**
+ * The app root's launch and show handlers and its two app-level operations, which pages reach
+ * through `getApp()`.
+ */
+import { endpoints, isOk, request } from './api'
+import { getStorageSync, setStorageSync } from './framework/storage'
+import { toast } from './framework/ui'
+import { reLaunch, fireTopHook } from './framework/navigator'
+import { applySystemInfo, getSystemInfo } from './framework/device/system'
+import { useAppStore } from './store'
+import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable'
+
+/** Reloads the employee index into the store and the shop list into storage. */
+export async function employee_index_fun(_page?: unknown): Promise<void> {
+  try {
+    const res = await request({ url: endpoints.employee_index, method: 'POST', data: {} })
+    if (!res) return
+    if (res.data.code === '200') {
+      const info = (res.data.data ?? {}) as Record<string, unknown>
+      useAppStore().changeNameValue({ name: 'employee_index_info', value: info })
+      setStorageSync('merchantList', (info.merchantList ?? []) as Record<string, unknown>[])
+    } else toast(res.data.message)
+  } catch {
+    // The request client has shown its toast.
+  }
+}
+
+export interface BrandRow {
+  id: string | number
+  name: string
+  [k: string]: unknown
+}
+
+/** Fetches brands with the caller's filters and hands their rows to `callback`. */
+export async function merchant_item_brand_list_fun(
+  _page?: unknown,
+  params: Record<string, unknown> = {},
+  callback: (rows: BrandRow[]) => void = () => {},
+): Promise<void> {
+  try {
+    const res = await request({ url: endpoints.merchant_item_brand_list, method: 'POST', data: { ...params } })
+    if (!res) return
+    if (isOk(res)) callback((((res.data.data ?? {}) as { data?: BrandRow[] }).data ?? []) as BrandRow[])
+    else toast(res.data.message)
+  } catch {
+    // The request client has shown its toast.
+  }
+}
+
+const appRoot = { employee_index_fun, merchant_item_brand_list_fun, globalData: {} as Record<string, unknown> }
+
+export function getApp(): typeof appRoot {
+  return appRoot
+}
+
+/** What the app does once at launch, in order. */
+export async function onLaunch(): Promise<void> {
+  if (getStorageSync('loginPhoneCheck') === '') setStorageSync('loginPhoneCheck', false)
+  // The system information arrives on its own; the sign-in check does not wait for it.
+  void getSystemInfo().then(applySystemInfo)
+  const token = getStorageSync('access_token')
+  if (token) {
+    void employee_index_fun(appRoot)
+    await reLaunch(`/${ENTRY_PAGE}`)
+  } else {
+    await reLaunch(`/${LOGIN_PAGE}`)
+  }
+}
+
+/** Each return to the foreground: our own tab bar is the only one, so nothing is hidden here; the top page is shown again. */
+export function onAppShow(): void {
+  fireTopHook('show')
+}
+
+export function onAppHide(): void {
+  fireTopHook('hide')
+}

@@ -1,0 +1,15 @@
+// Types for the widgets registered app-wide, so templates that use them unimported are checked.
+import type cuCustom from './cuCustom.vue'
+import type myLoading from './myLoading.vue'
+import type modalBase from './modalBase.vue'
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    cuCustom: typeof cuCustom
+    myLoading: typeof myLoading
+    modelBase: typeof modalBase
+    modalBase: typeof modalBase
+  }
+}
+
+export {}

@@ -1,0 +1,29 @@
+/**
+ * The app runtime: the Android back key and the app's return to the foreground. In the native
+ * shell the App plugin reports both; in a browser the page's visibility stands for the foreground.
+ */
+import { Capacitor } from '@capacitor/core'
+import { navigateBack, navigatorState } from '../navigator'
+
+export async function installBackKey(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return
+  const { App } = await import('@capacitor/app')
+  await App.addListener('backButton', () => {
+    const stack = navigatorState().stack
+    // A tab page, or the only page left, leaves the app instead of going back.
+    if (stack.length <= 1) void App.exitApp()
+    else void navigateBack()
+  })
+}
+
+export async function onAppForeground(fn: () => void, onBackground?: () => void): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app')
+    await App.addListener('appStateChange', ({ isActive }) => (isActive ? fn() : onBackground?.()))
+    return
+  }
+  globalThis.document?.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'visible') fn()
+    else onBackground?.()
+  })
+}

@@ -1,0 +1,190 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp } from '../../tests/harness'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigator'
+import { onHide, onLoad, onReady, onShow, onUnload, usePage, callBelow } from './page'
+import { $emit, $off, $on, $once, listenerCount } from './events'
+
+const log: string[] = []
+
+function page(name: string, extra: (ctx: ReturnType<typeof usePage>) => Record<string, unknown> = () => ({})) {
+  return defineComponent({
+    name,
+    setup(_p, { expose }) {
+      const ctx = usePage()
+      onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => log.push(`${name}:show`))
+      onReady(() => log.push(`${name}:ready`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      expose(extra(ctx))
+      return () => h('div', { class: `page-${name}` }, name)
+    },
+  })
+}
+
+const received: unknown[] = []
+const pages = {
+  'pages/t/tabA': page('tabA'),
+  'pages/t/tabB': page('tabB'),
+  'pages/t/list': page('list', () => ({ chooseMemberBack: (id: string) => received.push(id) })),
+  'pages/t/picker': page('picker', (ctx) => ({
+    pick: (id: string) => callBelow(ctx, 'chooseMemberBack', id),
+    missing: () => callBelow(ctx, 'noSuchCallback', 1),
+    tell: (v: unknown) => ctx.getOpenerEventChannel().emit('picked', v),
+  })),
+  'pages/t/other': page('other'),
+}
+const tabs = ['pages/t/tabA', 'pages/t/tabB']
+
+function setup() {
+  log.length = 0
+  received.length = 0
+  return mountApp({ pages, tabs })
+}
+
+const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
+
+describe('page stack', () => {
+  it('runs load, show and ready in order, with the query decoded as text', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list?name=%E6%AF%9B%E6%AF%9B&n=3')
+    await app.settle()
+    expect(log).toEqual(['tabA:load:{}', 'tabA:show', 'tabA:ready', 'tabA:hide', 'list:load:{"name":"毛毛","n":"3"}', 'list:show', 'list:ready'])
+    expect(routes()).toEqual(['tabA', 'list'])
+  })
+
+  it('keeps pages below the top mounted but hidden', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list')
+    await navigateTo('/pages/t/picker')
+    await app.settle()
+    const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')]
+    expect(hosts.map((h) => h.dataset.route)).toEqual(['pages/t/tabA', 'pages/t/list', 'pages/t/picker'])
+    expect(hosts.map((h) => h.style.display !== 'none')).toEqual([false, false, true])
+  })
+
+  it('lets a page call the opener callback of the page below, and skips a missing one', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/list')
+    await navigateTo('/pages/t/picker')
+    await app.settle()
+    const vm = getCurrentPages()[1].$vm as { pick: (id: string) => boolean; missing: () => boolean }
+    expect(vm.pick('1831000000000000001')).toBe(true)
+    expect(vm.missing()).toBe(false)
+    expect(received).toEqual(['1831000000000000001'])
+  })
+
+  it('carries the event channel from the opened page to its opener', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/list')
+    const got: unknown[] = []
+    await navigateTo('/pages/t/picker', { events: { picked: (v) => got.push(v) } })
+    await app.settle()
+    ;(getCurrentPages()[1].$vm as { tell: (v: unknown) => void }).tell({ token: 'x' })
+    expect(got).toEqual([{ token: 'x' }])
+  })
+
+  it('goes back by delta, unloading the top first, and shows the page now on top', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list')
+    await navigateTo('/pages/t/picker')
+    await navigateTo('/pages/t/other')
+    await app.settle()
+    log.length = 0
+    await navigateBack({ delta: 2 })
+    expect(log).toEqual(['other:unload', 'picker:unload', 'list:show'])
+    expect(routes()).toEqual(['tabA', 'list'])
+    await navigateBack({ delta: 9 })
+    expect(routes()).toEqual(['tabA'])
+    log.length = 0
+    const res = await navigateBack()
+    expect(res.ok).toBe(false)
+    expect(log).toEqual([])
+  })
+
+  it('redirects by unloading the top and replacing it', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list')
+    await app.settle()
+    log.length = 0
+    await redirectTo('/pages/t/other?x=1')
+    await app.settle()
+    expect(log).toEqual(['list:unload', 'other:load:{"x":"1"}', 'other:show', 'other:ready'])
+    expect(routes()).toEqual(['tabA', 'other'])
+  })
+
+  it('creates a tab once, keeps it, and gives it on-show each time it returns', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await switchTab('/pages/t/tabB')
+    await navigateTo('/pages/t/list')
+    await app.settle()
+    log.length = 0
+    await switchTab('/pages/t/tabA')
+    await app.settle()
+    expect(log).toEqual(['list:unload', 'tabA:show'])
+    expect(routes()).toEqual(['tabA'])
+    log.length = 0
+    await switchTab('/pages/t/tabB')
+    expect(log).toEqual(['tabA:hide', 'tabB:show'])
+    expect(document.querySelectorAll('.page-tabA').length).toBe(1)
+  })
+
+  it('relaunches by unloading every page and every tab', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await switchTab('/pages/t/tabB')
+    await navigateTo('/pages/t/list')
+    await app.settle()
+    log.length = 0
+    await reLaunch('/pages/t/other')
+    await app.settle()
+    expect(log.filter((l) => l.endsWith('unload')).sort()).toEqual(['list:unload', 'tabA:unload', 'tabB:unload'])
+    expect(routes()).toEqual(['other'])
+    expect(document.querySelectorAll('.page-host').length).toBe(1)
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/nowhere')],
+    ['redirectTo', () => redirectTo('/pages/nowhere')],
+    ['reLaunch', () => reLaunch('/pages/nowhere')],
+  ])('refuses an unknown route with a toast (%s) and keeps the stack', async (_name, go) => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    const res = await go()
+    await app.settle()
+    expect(res.ok).toBe(false)
+    expect(app.toasts).toContain('页面不存在')
+    expect(routes()).toEqual(['tabA'])
+  })
+
+  it('refuses to push a tab page or switch to a page that is not a tab', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    expect((await navigateTo('/pages/t/tabB')).ok).toBe(false)
+    expect((await switchTab('/pages/t/list')).ok).toBe(false)
+    await app.settle()
+    expect(routes()).toEqual(['tabA'])
+  })
+})
+
+describe('app-wide events', () => {
+  it('delivers to listeners, once-listeners once, and $off(name) removes every listener of the name', () => {
+    const got: unknown[] = []
+    $on('createSuccess', (p) => got.push(['a', p]))
+    $on('createSuccess', (p) => got.push(['b', p]))
+    $once('createSuccess', (p) => got.push(['once', p]))
+    $emit('createSuccess', 1)
+    $emit('createSuccess', 2)
+    expect(got).toEqual([['a', 1], ['b', 1], ['once', 1], ['a', 2], ['b', 2]])
+    $off('createSuccess')
+    expect(listenerCount('createSuccess')).toBe(0)
+    $emit('createSuccess', 3)
+    expect(got).toHaveLength(5)
+  })
+})

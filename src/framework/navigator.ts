@@ -1,0 +1,364 @@
+/**
+ * The page stack. Pages are addressed by route and query, like a mini-app: push, replace, switch
+ * tab, relaunch and back. Every entry stays mounted while it is on the stack; only the top is
+ * visible. Tab pages live beside the stack: each is created on its first visit and kept until a
+ * relaunch. Operations run one after another, so two taps never interleave their lifecycles.
+ */
+import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
+import { EventChannel, type ChannelHandlers } from './events'
+
+export type PageLoader = () => Promise<Component | { default: Component }>
+export type PageTable = Record<string, PageLoader>
+
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: unknown) => unknown
+
+export interface PageEntry {
+  readonly id: number
+  readonly route: string
+  readonly query: Record<string, string>
+  readonly isTab: boolean
+  readonly component: Component
+  /** What the page declared with `defineExpose` (its opener callbacks). */
+  $vm: Record<string, unknown> | null
+  hooks: Record<HookName, Hook[]>
+  /** Reactive view state, read by the page host. */
+  view: { pullDownEnabled: boolean; refreshing: boolean }
+  channel: EventChannel | null
+  mounted: Promise<void>
+  markMounted: () => void
+  readied: boolean
+}
+
+export interface PageInfo {
+  route: string
+  options: Record<string, string>
+  $vm: Record<string, unknown> | null
+  entry: PageEntry
+}
+
+export interface NavResult {
+  ok: boolean
+  eventChannel?: EventChannel
+  errMsg?: string
+}
+
+interface Config {
+  pages: PageTable
+  tabs: string[]
+  /** How a refused route is told to the user. */
+  refuse: (message: string) => void
+}
+
+const config: Config = { pages: {}, tabs: [], refuse: () => {} }
+
+const state = shallowReactive({
+  stack: [] as PageEntry[],
+  tabs: [] as PageEntry[],
+})
+
+let nextId = 1
+let queue: Promise<unknown> = Promise.resolve()
+
+export function configureNavigator(next: Partial<Config>): void {
+  Object.assign(config, next)
+}
+
+export function navigatorState(): { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[] } {
+  return state
+}
+
+export function normalizeRoute(path: string): string {
+  return path.replace(/^\/+/, '').replace(/\/+$/, '')
+}
+
+export function isTabRoute(route: string): boolean {
+  return config.tabs.includes(normalizeRoute(route))
+}
+
+export function parseUrl(url: string): { route: string; query: Record<string, string> } {
+  const [path, search = ''] = url.split('?', 2)
+  const query: Record<string, string> = {}
+  for (const part of search.split('&')) {
+    if (!part) continue
+    const eq = part.indexOf('=')
+    const key = eq < 0 ? part : part.slice(0, eq)
+    const value = eq < 0 ? '' : part.slice(eq + 1)
+    query[safeDecode(key)] = safeDecode(value)
+  }
+  return { route: normalizeRoute(path), query }
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, '%20'))
+  } catch {
+    return text
+  }
+}
+
+export function buildUrl(route: string, query: Record<string, string>): string {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&')
+  return `/${route}${search ? `?${search}` : ''}`
+}
+
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+function top(): PageEntry | undefined {
+  return state.stack[state.stack.length - 1]
+}
+
+async function runHooks(entry: PageEntry, name: HookName, arg?: unknown): Promise<void> {
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      await fn(arg)
+    } catch (err) {
+      // A failing hook must not break the stack; the page has met its own fault.
+      console.error(`[page ${entry.route}] ${name}`, err)
+    }
+  }
+}
+
+/** Runs a hook without waiting for async work inside it (on-load fetches run alongside). */
+function fireHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  for (const fn of [...entry.hooks[name]]) {
+    try {
+      const r = fn(arg)
+      if (r && typeof (r as Promise<unknown>).catch === 'function')
+        (r as Promise<unknown>).catch((err) => console.error(`[page ${entry.route}] ${name}`, err))
+    } catch (err) {
+      console.error(`[page ${entry.route}] ${name}`, err)
+    }
+  }
+}
+
+async function resolvePage(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
+  const { route, query } = parseUrl(url)
+  const loader = config.pages[route]
+  if (!loader) {
+    config.refuse('页面不存在')
+    console.error(`[navigator] unknown route ${route}`)
+    return null
+  }
+  const mod = await loader()
+  const component = ((mod as { default?: Component }).default ?? mod) as Component
+  return { route, query, component: markRaw(component) }
+}
+
+function createEntry(route: string, query: Record<string, string>, component: Component, channel: EventChannel | null): PageEntry {
+  let markMounted: () => void = () => {}
+  const mounted = new Promise<void>((resolve) => (markMounted = resolve))
+  return markRaw({
+    id: nextId++,
+    route,
+    query,
+    isTab: isTabRoute(route),
+    component,
+    $vm: null,
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    view: reactive({ pullDownEnabled: false, refreshing: false }),
+    channel,
+    mounted,
+    markMounted,
+    readied: false,
+  }) as PageEntry
+}
+
+/** Mounts a new entry's page and runs its opening hooks: load(query), show, then ready after the first render. */
+async function open(entry: PageEntry): Promise<void> {
+  await nextTick()
+  await entry.mounted
+  fireHooks(entry, 'load', { ...entry.query })
+  fireHooks(entry, 'show')
+  await nextTick()
+  entry.readied = true
+  fireHooks(entry, 'ready')
+}
+
+function unload(entry: PageEntry): void {
+  fireHooks(entry, 'unload')
+}
+
+function removeFromStack(entry: PageEntry): void {
+  state.stack = state.stack.filter((e) => e !== entry)
+}
+
+function removeTab(entry: PageEntry): void {
+  state.tabs = state.tabs.filter((e) => e !== entry)
+}
+
+function refuseTabMismatch(route: string, wantTab: boolean): NavResult {
+  const errMsg = wantTab ? `${route} is not a tab page` : `${route} is a tab page; use switchTab`
+  console.error(`[navigator] ${errMsg}`)
+  return { ok: false, errMsg }
+}
+
+export interface NavigateOptions {
+  events?: ChannelHandlers
+}
+
+export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavResult> {
+  return serial(async () => {
+    const page = await resolvePage(url)
+    if (!page) return { ok: false, errMsg: 'page not found' }
+    if (isTabRoute(page.route)) return refuseTabMismatch(page.route, false)
+    const channel = new EventChannel(options.events)
+    const below = top()
+    if (below) fireHooks(below, 'hide')
+    const entry = createEntry(page.route, page.query, page.component, channel)
+    state.stack = [...state.stack, entry]
+    notify()
+    await open(entry)
+    return { ok: true, eventChannel: channel }
+  })
+}
+
+export function redirectTo(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const page = await resolvePage(url)
+    if (!page) return { ok: false, errMsg: 'page not found' }
+    if (isTabRoute(page.route)) return refuseTabMismatch(page.route, false)
+    const old = top()
+    if (old) {
+      unload(old)
+      removeFromStack(old)
+      if (old.isTab) removeTab(old)
+    }
+    const entry = createEntry(page.route, page.query, page.component, null)
+    state.stack = [...state.stack, entry]
+    notify()
+    await open(entry)
+    return { ok: true }
+  })
+}
+
+export function navigateBack(options: { delta?: number } = {}): Promise<NavResult> {
+  return serial(async () => {
+    const delta = Math.max(1, Math.floor(options.delta ?? 1))
+    if (state.stack.length <= 1) return { ok: false, errMsg: 'no page to go back to' }
+    const count = Math.min(delta, state.stack.length - 1)
+    const popped = state.stack.slice(-count).reverse()
+    for (const entry of popped) unload(entry)
+    state.stack = state.stack.slice(0, state.stack.length - count)
+    const now = top()
+    notify()
+    if (now) fireHooks(now, 'show')
+    return { ok: true }
+  })
+}
+
+export function switchTab(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const { route } = parseUrl(url)
+    if (!isTabRoute(route)) return refuseTabMismatch(route, true)
+    const current = top()
+    if (current && current.isTab && current.route === route && state.stack.length === 1) return { ok: true }
+    let tab = state.tabs.find((e) => e.route === route)
+    const page = tab ? null : await resolvePage(url)
+    if (!tab && !page) return { ok: false, errMsg: 'page not found' }
+    const pushed = state.stack.filter((e) => !e.isTab).reverse()
+    for (const entry of pushed) unload(entry)
+    const shownTab = state.stack.find((e) => e.isTab)
+    if (shownTab && shownTab.route !== route && pushed.length === 0) fireHooks(shownTab, 'hide')
+    if (tab) {
+      state.stack = [tab]
+      notify()
+      fireHooks(tab, 'show')
+      return { ok: true }
+    }
+    if (!page) return { ok: false, errMsg: 'page not found' }
+    tab = createEntry(page.route, page.query, page.component, null)
+    state.tabs = [...state.tabs, tab]
+    state.stack = [tab]
+    notify()
+    await open(tab)
+    return { ok: true }
+  })
+}
+
+export function reLaunch(url: string): Promise<NavResult> {
+  return serial(async () => {
+    const page = await resolvePage(url)
+    if (!page) return { ok: false, errMsg: 'page not found' }
+    for (const entry of [...state.stack].reverse()) if (!entry.isTab) unload(entry)
+    for (const tab of state.tabs) unload(tab)
+    state.stack = []
+    state.tabs = []
+    const entry = createEntry(page.route, page.query, page.component, null)
+    if (entry.isTab) state.tabs = [entry]
+    state.stack = [entry]
+    notify()
+    await open(entry)
+    return { ok: true }
+  })
+}
+
+export function getCurrentPages(): PageInfo[] {
+  return state.stack.map((entry) => ({ route: entry.route, options: { ...entry.query }, $vm: entry.$vm, entry }))
+}
+
+/** The page right below the caller's page, whose exposed opener callbacks the caller may call. */
+export function pageBelow(entry: PageEntry): PageInfo | undefined {
+  const i = state.stack.indexOf(entry)
+  if (i <= 0) return undefined
+  return getCurrentPages()[i - 1]
+}
+
+export function topEntry(): PageEntry | undefined {
+  return top()
+}
+
+/** The page host hands over what the page exposed, once it is mounted. */
+export function bindPageInstance(entry: PageEntry, vm: Record<string, unknown> | null): void {
+  entry.$vm = vm
+}
+
+export function setRefreshing(entry: PageEntry, on: boolean): void {
+  entry.view.refreshing = on
+}
+
+/** Ends the pull-down indicator of the page on top. */
+export function stopPullDownRefresh(): void {
+  const t = top()
+  if (t) setRefreshing(t, false)
+}
+
+/** Runs a hook of the page on top (the app's own show and hide, the scroll container's events). */
+export function fireTopHook(name: HookName, arg?: unknown): void {
+  const t = top()
+  if (t) fireHooks(t, name, arg)
+}
+
+export { runHooks as runPageHooks }
+
+type Listener = (top: PageEntry | undefined) => void
+const listeners = new Set<Listener>()
+
+/** Called after every change of the top page (the address bar follows it). */
+export function onTopChange(fn: Listener): () => void {
+  listeners.add(fn)
+  return () => listeners.delete(fn)
+}
+
+function notify(): void {
+  const t = top()
+  for (const fn of listeners) fn(t)
+}
+
+/** Test hook: forgets every page without running hooks. */
+export function resetNavigator(): void {
+  state.stack = []
+  state.tabs = []
+  queue = Promise.resolve()
+}
+
+/** Resolves when every queued navigation has finished. */
+export function navigationSettled(): Promise<void> {
+  return queue.then(() => undefined)
+}

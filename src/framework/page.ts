@@ -1,0 +1,78 @@
+/**
+ * Page lifecycle hooks. A page (or any component inside it) registers them during setup; the
+ * navigator runs them: onLoad(query), onShow, onReady, onHide, onUnload, onPullDownRefresh,
+ * onReachBottom. A component outside any page gets no hooks.
+ */
+import { inject, type InjectionKey } from 'vue'
+import { EventChannel } from './events'
+import { pageBelow, stopPullDownRefresh, type HookName, type PageEntry, type PageInfo } from './navigator'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+function currentEntry(): PageEntry | undefined {
+  return inject(PAGE_ENTRY, undefined)
+}
+
+function register(name: HookName, fn: (arg?: unknown) => unknown): void {
+  const entry = currentEntry()
+  if (!entry) return
+  entry.hooks[name].push(fn)
+}
+
+export function onLoad(fn: (query: Record<string, string>) => unknown): void {
+  register('load', (q) => fn(q as Record<string, string>))
+}
+export function onShow(fn: () => unknown): void {
+  register('show', fn)
+}
+export function onReady(fn: () => unknown): void {
+  register('ready', fn)
+}
+export function onHide(fn: () => unknown): void {
+  register('hide', fn)
+}
+export function onUnload(fn: () => unknown): void {
+  register('unload', fn)
+}
+/** Registering the handler turns pull-down refresh on for the page; end it with stopPullDownRefresh(). */
+export function onPullDownRefresh(fn: () => unknown): void {
+  const entry = currentEntry()
+  if (!entry) return
+  entry.view.pullDownEnabled = true
+  entry.hooks.pullDownRefresh.push(fn)
+}
+export function onReachBottom(fn: () => unknown): void {
+  register('reachBottom', fn)
+}
+
+export { stopPullDownRefresh }
+
+/** What a page knows of its own place in the stack. */
+export interface PageContext {
+  entry: PageEntry | undefined
+  /** The page below this one, to call its exposed opener callbacks. */
+  below(): PageInfo | undefined
+  /** The channel from this page back to the page that opened it. */
+  getOpenerEventChannel(): EventChannel
+}
+
+export function usePage(): PageContext {
+  const entry = currentEntry()
+  return {
+    entry,
+    below: () => (entry ? pageBelow(entry) : undefined),
+    getOpenerEventChannel: () => entry?.channel ?? new EventChannel(),
+  }
+}
+
+/**
+ * Calls a named opener callback on the page below, when that page has one; a page without it is
+ * skipped silently.
+ */
+export function callBelow(ctx: PageContext, name: string, ...args: unknown[]): boolean {
+  const vm = ctx.below()?.$vm
+  const fn = vm?.[name]
+  if (typeof fn !== 'function') return false
+  ;(fn as (...a: unknown[]) => unknown)(...args)
+  return true
+}

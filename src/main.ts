@@ -1,0 +1,28 @@
+/** Start-up: storage first (pages read it synchronously), then the store, widgets and the root. */
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import './styles/theme.css'
+import { hydrateStorage } from './framework/storage'
+import { configureNavigator } from './framework/navigator'
+import { installBrowserHistory } from './framework/history'
+import { installBackKey, onAppForeground } from './framework/device/app'
+import { toast } from './framework/ui'
+import { registerGlobalWidgets } from './components'
+import { pageTable, TAB_PAGES } from './pageTable'
+import { onAppHide, onAppShow, onLaunch } from './app'
+
+async function start(): Promise<void> {
+  await hydrateStorage()
+  configureNavigator({ pages: pageTable, tabs: [...TAB_PAGES], refuse: toast })
+  const app = createApp(App)
+  app.use(createPinia())
+  registerGlobalWidgets(app)
+  app.mount('#app')
+  installBrowserHistory()
+  void installBackKey()
+  void onAppForeground(onAppShow, onAppHide)
+  await onLaunch()
+}
+
+void start()
