@@ -12,6 +12,8 @@ export default mergeConfig(
       restoreMocks: true,
       server: { deps: { inline: [/vant/] } },
       testTimeout: 15000,
+      // The request client's diagnostic lines would drown the report.
+      onConsoleLog: (log) => !/请求前|服务器返回/.test(log),
     },
   }),
 )

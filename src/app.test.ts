@@ -5,10 +5,11 @@ import { getStorageSync } from '@/framework/storage'
 import { layout, setSystemInfoForTest } from '@/framework/device/system'
 import { useAppStore } from '@/store'
 import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable'
+import { EMPLOYEE_CENTRE } from './domain/session/shop'
 import { merchant_item_brand_list_fun, onLaunch } from './app'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
-const pages = { [LOGIN_PAGE]: plain('login'), [ENTRY_PAGE]: plain('cashier') }
+const pages = { [LOGIN_PAGE]: plain('login'), [ENTRY_PAGE]: plain('cashier'), [EMPLOYEE_CENTRE.slice(1)]: plain('centre') }
 
 async function launch(storage: Record<string, unknown>) {
   const a = mountApp({ pages, storage })
@@ -30,10 +31,13 @@ describe('launch', () => {
     expect(getStorageSync('loginPhoneCheck')).toBe(tick)
   })
 
-  it('with a token opens the cashier tab and fills the employee index and the shop list', async () => {
+  it.each([
+    ['without a shop session opens the employee centre', {}, EMPLOYEE_CENTRE.slice(1)],
+    ['with a cashier shop session opens the cashier tab', { shopInfo: { id: '1820458871935045633' }, shopPermission: 1327 }, ENTRY_PAGE],
+  ])('with a token %s and fills the employee index and the shop list', async (_n, session, route) => {
     const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: null, env: 'pre' })
-    const a = await launch({ access_token: token })
-    expect(a.stack().map((p) => p.route)).toEqual([ENTRY_PAGE])
+    const a = await launch({ access_token: token, ...session })
+    expect(a.stack().map((p) => p.route)).toEqual([route])
     const info = useAppStore().employee_index_info as { employee: { nick: string }; merchantList: { id: string }[] }
     expect(info.employee.nick).toBe('林晓')
     expect((getStorageSync('merchantList') as { id: string }[]).map((s) => s.id)).toEqual(info.merchantList.map((s) => s.id))

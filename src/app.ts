@@ -8,7 +8,8 @@ import { toast } from './framework/ui'
 import { reLaunch, fireTopHook } from './framework/navigator'
 import { applySystemInfo, getSystemInfo } from './framework/device/system'
 import { useAppStore } from './store'
-import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable'
+import { LOGIN_PAGE } from './pageTable'
+import { startupRoute } from './domain/session/shop'
 
 /** Reloads the employee index into the store and the shop list into storage. */
 export async function employee_index_fun(_page?: unknown): Promise<void> {
@@ -61,7 +62,8 @@ export async function onLaunch(): Promise<void> {
   const token = getStorageSync('access_token')
   if (token) {
     void employee_index_fun(appRoot)
-    await reLaunch(`/${ENTRY_PAGE}`)
+    // With a shop session, land as entering that shop does; without one, pick a shop first.
+    await reLaunch(startupRoute())
   } else {
     await reLaunch(`/${LOGIN_PAGE}`)
   }

@@ -4,12 +4,13 @@ import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/theme.css'
 import { hydrateStorage } from './framework/storage'
-import { configureNavigator } from './framework/navigator'
+import { configureNavigator, navigateBack } from './framework/navigator'
 import { installBrowserHistory } from './framework/history'
 import { installBackKey, onAppForeground } from './framework/device/app'
 import { toast } from './framework/ui'
 import { registerGlobalWidgets } from './components'
 import { pageTable, TAB_PAGES } from './pageTable'
+import * as utils from './utils'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
 async function start(): Promise<void> {
@@ -18,6 +19,9 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(createPinia())
   registerGlobalWidgets(app)
+  // What every page template may reach without an import.
+  app.config.globalProperties.$back = () => navigateBack()
+  app.config.globalProperties.$utils = utils
   app.mount('#app')
   installBrowserHistory()
   void installBackKey()

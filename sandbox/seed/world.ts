@@ -1,8 +1,36 @@
-/** The shop's business records: members and pets, goods, services and staff. */
+/**
+ * The shop's business records: members and pets, levels and equity cards, the catalogue (categories,
+ * brands, goods, service items), staff and living animals. Every call builds a fresh world, dated
+ * from the sandbox's now (`seedNow`).
+ */
+import { seedNow } from './clock'
+import { seedMembers, type SeedEntitlementCard, type SeedMember, type SeedStoreCardLevel } from './members'
+import { seedCatalogue, type SeedBrand, type SeedCategory, type SeedGoods, type SeedServiceItem } from './catalogue'
+import { seedStaff, type SeedEmployeeRow } from './staff'
+import { seedAnimals, type SeedAnimalCharacter, type SeedBreed, type SeedLivingAnimal } from './animals'
+
 export interface SeedWorld {
-  brands: Record<string, unknown>[]
+  /** Members with their stored-value account, equity cards and pets (`petList`). */
+  members: SeedMember[]
+  storeCardLevels: SeedStoreCardLevel[]
+  entitlementCards: SeedEntitlementCard[]
+  /** Top-level categories of every kind with their second level. */
+  categories: SeedCategory[]
+  brands: SeedBrand[]
+  /** Goods and catering items with their SKUs. */
+  goods: SeedGoods[]
+  serviceItems: SeedServiceItem[]
+  /** The employees of each shop as the employee list gives them. */
+  staff: SeedEmployeeRow[]
+  livingAnimals: SeedLivingAnimal[]
+  breeds: SeedBreed[]
+  animalCharacters: SeedAnimalCharacter[]
 }
 
 export function seedWorld(): SeedWorld {
-  return { brands: [] }
+  const now = seedNow()
+  const { members, storeCardLevels, entitlementCards } = seedMembers(now)
+  const { categories, brands, goods, serviceItems } = seedCatalogue(now)
+  const { livingAnimals, breeds, animalCharacters } = seedAnimals(now)
+  return { members, storeCardLevels, entitlementCards, categories, brands, goods, serviceItems, staff: seedStaff(), livingAnimals, breeds, animalCharacters }
 }

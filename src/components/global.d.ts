@@ -10,6 +10,10 @@ declare module 'vue' {
     modelBase: typeof modalBase
     modalBase: typeof modalBase
   }
+  export interface ComponentCustomProperties {
+    $back: () => Promise<unknown>
+    $utils: typeof import('../utils')
+  }
 }
 
 export {}

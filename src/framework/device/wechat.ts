@@ -1,0 +1,102 @@
+/**
+ * The WeChat messenger: OAuth sign-in, launching the service's mini program, and (later) sharing.
+ * The native shell plugs in a bridge; a browser has no WeChat, so every call there reports that
+ * the service is missing. Tests script the answers with `setWeChatForTest`.
+ */
+
+export interface WeChatAuthAnswer {
+  code: string
+  state: string
+}
+
+export interface WeChatBridge {
+  /** Whether the WeChat service exists on this device. */
+  available(): Promise<boolean>
+  /** Asks WeChat for an authorisation code; rejects when the user refuses or it fails. */
+  authorize(options: { scope: string; state: string }): Promise<WeChatAuthAnswer>
+  launchMiniProgram(options: { id: string; path?: string }): Promise<void>
+}
+
+const browser: WeChatBridge = {
+  available: async () => false,
+  authorize: async () => {
+    throw new Error('WeChat is not available')
+  },
+  launchMiniProgram: async () => {
+    throw new Error('WeChat is not available')
+  },
+}
+
+let bridge: WeChatBridge = browser
+
+/** The native shell installs its bridge at start-up. */
+export function installWeChatBridge(next: WeChatBridge): void {
+  bridge = next
+}
+
+export function wechat(): WeChatBridge {
+  return bridge
+}
+
+/** A fresh random state per authorisation, checked when the answer comes back. */
+export function newOAuthState(): string {
+  const bytes = new Uint8Array(16)
+  globalThis.crypto.getRandomValues(bytes)
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')
+}
+
+/**
+ * Runs one OAuth attempt: resolves with the code when WeChat answered for this very attempt,
+ * or null when the service is missing, the user refused, or the answer's state is not ours.
+ */
+export async function wechatSignIn(scope = 'snsapi_userinfo'): Promise<{ code: string } | { missing: true } | null> {
+  if (!(await bridge.available())) return { missing: true }
+  const state = newOAuthState()
+  try {
+    const answer = await bridge.authorize({ scope, state })
+    if (!answer || answer.state !== state || !answer.code) return null
+    return { code: answer.code }
+  } catch {
+    return null
+  }
+}
+
+export interface WeChatScript {
+  available?: boolean
+  /** The code WeChat answers with; null makes the authorisation fail. */
+  authCode?: string | null
+  /** Answer with another state than the one asked for (a forged or stale answer). */
+  wrongState?: boolean
+  launches: { id: string; path?: string }[]
+  authorizations: { scope: string; state: string }[]
+}
+
+/** Test hook: a scripted WeChat; returns the record of what was asked of it. */
+export function setWeChatForTest(script: Partial<WeChatScript> | null): WeChatScript {
+  const record: WeChatScript = { available: true, authCode: 'wx-auth-code', wrongState: false, launches: [], authorizations: [], ...(script ?? {}) }
+  if (!script) {
+    bridge = browser
+    return record
+  }
+  bridge = {
+    available: async () => record.available !== false,
+    authorize: async (o) => {
+      record.authorizations.push(o)
+      if (record.authCode == null) throw new Error('refused')
+      return { code: record.authCode, state: record.wrongState ? 'forged' : o.state }
+    },
+    launchMiniProgram: async (o) => {
+      record.launches.push(o)
+    },
+  }
+  return record
+}
+
+declare global {
+  interface Window {
+    /** Browser tests script WeChat through this hook. */
+    __setWeChat?: typeof setWeChatForTest
+  }
+}
+
+if (typeof window !== 'undefined') window.__setWeChat = setWeChatForTest
