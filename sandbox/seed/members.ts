@@ -436,7 +436,7 @@ export function seedMembers(now: number): SeedMembers {
         expireTime: shopTime(now, daysLeft, 23, 59),
       })),
       storeCardList: level
-        ? [{ storeCardId: level.id, levelName: '金卡', balance: def.balance ?? 0, extraBalance: def.extra ?? 0, totalDiscount: def.saved ?? 0, points: def.points }]
+        ? [{ storeCardId: level.id, levelName: level.levelName, balance: def.balance ?? 0, extraBalance: def.extra ?? 0, totalDiscount: def.saved ?? 0, points: def.points }]
         : [],
       petList: [],
     }
