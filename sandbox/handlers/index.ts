@@ -7,6 +7,7 @@ import { control, takeOverride } from '../control'
 import { toWireJson } from '../json'
 import { sessionHandlers } from './session'
 import { catalogueHandlers } from './catalogue'
+import { cashierHandlers } from './cashier'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -51,4 +52,4 @@ const unknownPath = http.all(SANDBOX_PATH, ({ request }) =>
   HttpResponse.json({ code: '404', message: `沙箱没有这个接口: ${new URL(request.url).pathname}`, data: null }, { status: 404 }),
 )
 
-export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, unknownPath]
+export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...cashierHandlers, unknownPath]
