@@ -1,0 +1,261 @@
+/**
+ * The cashier home's rules: how picked rows become bill lines, how new lines merge into the bill,
+ * the footer's totals, the quantity box and the price modal, removing the member, and what "结算"
+ * hands to settlement. The page only wires these to the screen.
+ */
+import Decimal from 'decimal.js'
+import { Good, ItemType, type ChosenCoupon, type Id, type PetRef } from './bill'
+import type { BillSummary } from './pricing'
+
+type Row = Record<string, unknown>
+
+const dec = (v: unknown) => {
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+/** Yuan from cents, exact. */
+const yuan = (cents: unknown) => dec(cents).div(100).toNumber()
+/** A subtotal in yuan: unit (yuan) times count, to the cent. */
+export function subtotal(unitYuan: unknown, count: unknown): number {
+  return dec(unitYuan).mul(dec(count)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+}
+
+/**
+ * A line's discounted unit price in yuan. A line not priced yet holds it in cents (the catalogue
+ * price as picked); a subtotal worked out from it must not mix the two units.
+ */
+export function discountPriceYuan(line: Good): number {
+  const priced = line.summary && line.summary.actualPrice !== undefined
+  return priced ? dec(line.DiscountPrice).toNumber() : yuan(line.DiscountPrice)
+}
+
+function livingAnimalPrice(row: Row): unknown {
+  return Number(row.priceType) === 1 ? row.price : row.maxPrice
+}
+
+/** Lines from the item picker's or the barcode scan's rows (prices in cents). */
+export function linesFromSelectResult(rows: Row[]): Good[] {
+  return rows.map((row) => {
+    const type = Number(row.type ?? row.GoodsType)
+    const animal = type === ItemType.livingAnimal && !row.isSpecial
+    const price = animal ? livingAnimalPrice(row) : row.price
+    const number = row.number ?? 1
+    return Good.create(
+      {
+        GoodsId: row.id as Id,
+        GoodsType: type,
+        UnitPrice: yuan(price),
+        DiscountPrice: Number(price ?? 0),
+        AllMoney: dec(price).mul(dec(number)).div(100).toNumber(),
+        number,
+      },
+      row,
+    )
+  })
+}
+
+/** Lines from the count-card picker. */
+export function linesFromTimeCards(cards: Row[]): Good[] {
+  return cards.map((card) => {
+    const line = Good.create(
+      {
+        GoodsId: card.id as Id,
+        GoodsType: Number(card.GoodsType ?? ItemType.countCardSold),
+        UnitPrice: yuan(card.price),
+        DiscountPrice: Number(card.price ?? 0),
+        AllMoney: dec(card.price).mul(dec(card.number ?? 1)).div(100).toNumber(),
+        extraId: card.id as Id,
+        Day: card.Day == null || card.Day === '' ? null : Number(card.Day),
+        number: card.number ?? 1,
+      },
+      card,
+    )
+    line.IsWeekend = card.IsWeekend
+    return line
+  })
+}
+
+/** The promotions picker: one promotion-group line, or package lines for a package step. */
+export function linesFromPromotion(rows: Row[], step: { id: Id; type: string; [k: string]: unknown }): Good[] {
+  if (step.type === '003') {
+    return rows.map((row) =>
+      Good.create(
+        {
+          GoodsId: row.promotionId as Id,
+          GoodsType: ItemType.packageSold,
+          UnitPrice: yuan(row.price),
+          DiscountPrice: Number(row.promotionPrice ?? 0),
+          AllMoney: dec(row.promotionPrice).mul(dec(row.number ?? 1)).div(100).toNumber(),
+          name: String(row.promotionName ?? ''),
+          promotionImageUrl: (row.promotionImageUrl as string) ?? null,
+          number: row.number ?? 1,
+        },
+        undefined,
+      ),
+    ).map((line, i) => Object.assign(line, { price: rows[i].price }))
+  }
+  const group = Good.create({ GoodsId: 0, GoodsType: ItemType.promotionGroup, Activity: step, number: 1 })
+  group.scopeList = rows.map((row) =>
+    Good.create({ GoodsId: row.id as Id, DiscountPrice: Number(row.price ?? 0), AllMoney: dec(row.price).mul(dec(row.number ?? 1)).div(100).toNumber() }, row),
+  )
+  return [group]
+}
+
+function sameCountCard(a: Good, b: Good): boolean {
+  return Boolean(a.IsWeekend) === Boolean(b.IsWeekend) && (a.Day ?? null) === (b.Day ?? null)
+}
+
+/**
+ * Merges new lines into the bill and appends what is left. A new line joins a bill line of the
+ * same id and kind (count cards also of the same weekend rule and validity); new lines never merge
+ * with each other, and price-difference items, which have no goods id, never merge at all.
+ */
+export function mergeLines(bill: Good[], incoming: Good[]): Good[] {
+  const left = [...incoming]
+  for (const line of bill) {
+    for (let i = left.length - 1; i >= 0; i--) {
+      const n = left[i]
+      if (n.isSpecial || line.isSpecial) continue
+      if (line.isGiveGood || String(n.GoodsId) !== String(line.GoodsId) || n.GoodsType !== line.GoodsType) continue
+      if (n.GoodsType === ItemType.countCardSold && !sameCountCard(line, n)) continue
+      line.number = dec(line.number).plus(dec(n.number)).toNumber()
+      line.AllMoney = subtotal(discountPriceYuan(line), line.number)
+      left.splice(i, 1)
+    }
+  }
+  return [...bill, ...left]
+}
+
+/** The footer's count and total, or null while some line has not been priced yet. */
+export function footerTotals(lines: Good[]): { count: number; total: string } | null {
+  let count = new Decimal(0)
+  let total = new Decimal(0)
+  for (const line of lines) {
+    if (line.isGiveGood) continue
+    const s = line.summary
+    if (!s || s.number === undefined || s.actualPrice === undefined) return null
+    count = count.plus(dec(s.number))
+    total = total.plus(dec(s.actualPrice))
+  }
+  return { count: count.toNumber(), total: total.toFixed(2) }
+}
+
+/** "+" and "-": never below 1; the line last opened in the price modal counts as set by hand. */
+export function stepNumber(line: Good, delta: 1 | -1, isModalLine: boolean): void {
+  const current = validQuantity(line.number) ?? Number(line.lastValidNumber ?? 1)
+  const next = Math.max(1, current + delta)
+  if (isModalLine) line.manual = '1'
+  line.number = next
+  line.lastValidNumber = next
+  line.AllMoney = subtotal(discountPriceYuan(line), next)
+}
+
+/** A whole number of at least 1, or null. */
+export function validQuantity(value: unknown): number | null {
+  const text = String(value ?? '').trim()
+  if (!/^\d+$/.test(text)) return null
+  const n = Number(text)
+  return n >= 1 ? n : null
+}
+
+/**
+ * The quantity box as it is left: a valid whole number stays; "0", empty or not a number shows
+ * "请输入正确的商品数量" and falls back to the last valid quantity, so no quantity below 1 is priced.
+ */
+export function commitQuantity(line: Good): { toast: string | null } {
+  const n = validQuantity(line.number)
+  if (n === null) {
+    line.number = Number(line.lastValidNumber ?? 1) || 1
+    line.AllMoney = subtotal(discountPriceYuan(line), line.number)
+    return { toast: '请输入正确的商品数量' }
+  }
+  line.number = n
+  line.lastValidNumber = n
+  line.AllMoney = subtotal(discountPriceYuan(line), n)
+  return { toast: null }
+}
+
+export const PRICE_TOO_HIGH = '折后价不得高于原价！'
+
+export interface ModalCheck {
+  /** Whether the bill is priced again. */
+  price: boolean
+  toast: string | null
+}
+
+function backToUndiscounted(line: Good): void {
+  line.DiscountPrice = line.UnitPrice
+  line.discount = 100
+  line.AllMoney = subtotal(line.UnitPrice, line.number)
+}
+
+/** "折扣" left: above 100 refused; otherwise the subtotal follows and the line counts as set by hand. */
+export function discountLeft(line: Good): ModalCheck {
+  if (dec(line.discount).gt(100)) {
+    line.discount = 100
+    return { price: false, toast: PRICE_TOO_HIGH }
+  }
+  line.AllMoney = dec(line.UnitPrice).mul(dec(line.discount)).div(100).mul(dec(line.number)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  line.manual = '1'
+  return { price: true, toast: null }
+}
+
+/** "折后价" left: above the undiscounted price refused (except on a price-difference item, whose price it sets). */
+export function discountPriceLeft(line: Good): ModalCheck {
+  if (!line.isSpecial && dec(line.DiscountPrice).gt(dec(line.UnitPrice))) {
+    backToUndiscounted(line)
+    return { price: false, toast: PRICE_TOO_HIGH }
+  }
+  if (line.isSpecial) {
+    line.discount = 100
+    line.UnitPrice = dec(line.DiscountPrice).toNumber()
+  }
+  line.manual = '1'
+  line.AllMoney = subtotal(line.DiscountPrice, line.number)
+  return { price: true, toast: null }
+}
+
+/** "小计" left: above the undiscounted subtotal refused (a price-difference item sets its unit price from it). */
+export function allMoneyLeft(line: Good, unitPriceWhenOpened: number): ModalCheck {
+  if (line.isSpecial) {
+    line.manual = '1'
+    const n = dec(line.number)
+    line.UnitPrice = n.gt(0) ? dec(line.AllMoney).div(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() : 0
+    return { price: true, toast: null }
+  }
+  if (dec(line.AllMoney).gt(dec(unitPriceWhenOpened).mul(dec(line.number)))) {
+    backToUndiscounted(line)
+    return { price: false, toast: PRICE_TOO_HIGH }
+  }
+  line.manual = '1'
+  line.AllMoney = dec(line.AllMoney).toNumber()
+  return { price: true, toast: null }
+}
+
+/** Removing the member: coupon and gift lines go, other lines (a service order's too) stay. */
+export function linesWithoutMember(lines: Good[]): Good[] {
+  return lines.filter((l) => !l.isGiveGoodCard && !l.isGiveGood)
+}
+
+export interface BillInfo {
+  goodServeList: Good[]
+  appintId: Id | null
+  prePaymentAmount: number
+  prePaymentWay: number | null
+  cardChosenList: ChosenCoupon[]
+  userVipId: Id | null
+  summary: BillSummary
+}
+
+/** The pets the pet-health page asks about after a sale of periodic goods, or null when there are none. */
+export function periodicPets(lines: Good[], memberPets: PetRef[] | undefined): PetRef[] | null {
+  const periodic = lines.filter((l) => l.isCycle)
+  if (!periodic.length) return null
+  const chosen = periodic.flatMap((l) => l.choosePetList ?? [])
+  if (chosen.length) return chosen
+  return memberPets?.length ? memberPets : null
+}
