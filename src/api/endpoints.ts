@@ -8,9 +8,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT'
 
 export const endpoints = {
   // App shell and backend access
-  oss_upload: '/common/upload/image',  // multipart target of Part 1.112; not sent through the client
+  oss_upload: '/common/upload/image',  // multipart upload target; not sent through the request client
   query_client_version: '/api/tenant-system/client-version-index/query-client-version',
-  save_client_version: '/api/tenant-system/client-version-index/save-client-version',  // both Part 1.109
+  save_client_version: '/api/tenant-system/client-version-index/save-client-version',
   get_oss_key: '/api/tenant-manage-system/home-window/get-oss-key',
   check_version: '/check/version',
   // Sign-in, shop session and employee centre

@@ -2,6 +2,7 @@
 import type cuCustom from './cuCustom.vue'
 import type myLoading from './myLoading.vue'
 import type modalBase from './modalBase.vue'
+import type chargeModal from './shopChargeModal.vue'
 
 declare module 'vue' {
   export interface GlobalComponents {
@@ -9,6 +10,7 @@ declare module 'vue' {
     myLoading: typeof myLoading
     modelBase: typeof modalBase
     modalBase: typeof modalBase
+    chargeModal: typeof chargeModal
   }
   export interface ComponentCustomProperties {
     $back: () => Promise<unknown>

@@ -8,6 +8,7 @@ import showToast from './showToast.vue'
 import topBar from './topBar.vue'
 import cuCustom from './cuCustom.vue'
 import myLoading from './myLoading.vue'
+import chargeModal from './shopChargeModal.vue'
 
 export { modalBase, modalBase as modelBase, modalBase as modal, showToast, topBar, cuCustom, myLoading }
 
@@ -19,5 +20,6 @@ export function registerGlobalWidgets(app: App): void {
   app.component('myLoading', myLoading)
   app.component('modelBase', modalBase)
   app.component('modalBase', modalBase)
+  app.component('chargeModal', chargeModal)
   /* eslint-enable vue/component-definition-name-casing */
 }

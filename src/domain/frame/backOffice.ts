@@ -1,0 +1,137 @@
+/**
+ * The back-office home: its menu, each section guarded by one permission power, and today's three
+ * figures against yesterday's.
+ */
+import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
+import { centsToYuanNumber, subCents } from '@/utils/money'
+import type { EndpointKey } from '@/api/endpoints'
+
+export interface MenuEntry {
+  label: string
+  route: string
+  /** The tile's picture (a Vant icon name). */
+  icon: string
+}
+
+export interface MenuSection {
+  title: string
+  /** The permission id whose power guards every entry of the section. */
+  permissionId: number
+  entries: readonly MenuEntry[]
+}
+
+const BACK = 'pages/backstageManagePages/backstageComponentsPages'
+const CHART = 'pages/backstageManagePages/chartManagePages'
+const entry = (label: string, route: string, icon: string): MenuEntry => ({ label, route: `/${route}`, icon })
+
+export const BACK_OFFICE_MENU: readonly MenuSection[] = Object.freeze([
+  {
+    title: '商品管理',
+    permissionId: PermissionId.goods,
+    entries: [
+      entry('商品', `${BACK}/goodsManage`, 'bag-o'),
+      entry('服务', `${BACK}/servicesManage`, 'service-o'),
+      entry('活体', `${BACK}/livingThingManage`, 'smile-o'),
+    ],
+  },
+  {
+    title: '库存管理',
+    permissionId: PermissionId.stock,
+    entries: [
+      entry('库存清单', `${BACK}/stockInventory`, 'todo-list-o'),
+      entry('出库', `${BACK}/stockOutLibrary`, 'logistics'),
+      entry('入库', `${BACK}/stockInLibrary`, 'cart-o'),
+      entry('盘点', `${BACK}/stockMakeAnInventory`, 'records-o'),
+      entry('店间调货', `${BACK}/stockTransfer`, 'exchange'),
+      entry('供应商', `${BACK}/stockSupplier`, 'shop-o'),
+    ],
+  },
+  {
+    title: '财务报表',
+    permissionId: PermissionId.reports,
+    entries: [
+      entry('销售详情', `${CHART}/salesAnalysis`, 'chart-trending-o'),
+      entry('顾客分析', `${CHART}/customerAnalysis`, 'friends-o'),
+      entry('店员统计', `${CHART}/clerkStatistics`, 'manager-o'),
+      entry('记账本', `${CHART}/chartBookkeeping`, 'balance-list-o'),
+    ],
+  },
+  {
+    title: '线上商城',
+    permissionId: PermissionId.online,
+    entries: [entry('商品上架', `${BACK}/onlineGood`, 'goods-collect-o'), entry('活体上架', `${BACK}/onlineLiving`, 'like-o')],
+  },
+])
+
+/** The revenue card's header opens the shop overview, under the overview power alone. */
+export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', route: `/${CHART}/shopOverview`, permissionId: PermissionId.overview })
+
+export const REMINDERS_ROUTE = '/pages/remind/storeRemind'
+
+/** The banner list is named by its path, not through the endpoint table; it belongs to this page. */
+export const BANNER_LIST_PATH = '/common/banner/list'
+/** The banners of the merchant app's back office. */
+export const BANNER_TYPE = 1
+
+/** Whether the mask grants the power of this permission id. */
+export function mayOpenEntry(permissionId: number, mask: PermissionMask, config = new PermissionConfig()): boolean {
+  return config.checkPermissionByPower(config.getPowerById(permissionId), mask)
+}
+
+export interface FigureDef {
+  key: EndpointKey
+  label: string
+}
+
+export const FIGURES: readonly FigureDef[] = Object.freeze([
+  { key: 'merchant_report_count_turnover', label: '营业额(元)' },
+  { key: 'merchant_report_count_income', label: '实收(元)' },
+  { key: 'merchant_report_count_profit', label: '利润(元)' },
+] as FigureDef[])
+
+/** One figure in cents: the viewed period and the comparison period. */
+export interface ReportFigure {
+  value: number
+  compareValue: number
+}
+
+export const ZERO_FIGURE: ReportFigure = Object.freeze({ value: 0, compareValue: 0 })
+
+/** The whole cents of an answer's value, which may come as text; decimals are dropped, anything else is 0. */
+export function wholeCents(raw: unknown): number {
+  if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) || 0 : 0
+  if (typeof raw !== 'string') return 0
+  const m = /^\s*([+-]?\d+)/.exec(raw)
+  return m ? Number(m[1]) || 0 : 0
+}
+
+export function readFigure(data: unknown): ReportFigure {
+  const d = (data ?? {}) as { value?: unknown; compareValue?: unknown }
+  return { value: wholeCents(d.value), compareValue: wholeCents(d.compareValue) }
+}
+
+export type Trend = 'up' | 'down' | 'level'
+
+export interface FigureView {
+  trend: Trend
+  /** Yuan without padding: 1250 cents is "12.5", 0 is "0". */
+  amount: string
+  /** The difference to the comparison period, "+" before a gain. */
+  difference: string
+  gain: boolean
+}
+
+/** Yuan as a plain number text: trailing zeros of the decimals dropped. */
+export function plainYuan(cents: number): string {
+  return String(centsToYuanNumber(cents))
+}
+
+export function figureView(f: ReportFigure): FigureView {
+  const diff = subCents(f.value, f.compareValue)
+  return {
+    trend: diff > 0 ? 'up' : diff < 0 ? 'down' : 'level',
+    amount: plainYuan(f.value),
+    difference: diff > 0 ? `+${plainYuan(diff)}` : plainYuan(diff),
+    gain: diff > 0,
+  }
+}

@@ -1,0 +1,4 @@
+export * from './tabs'
+export * from './drawer'
+export * from './backOffice'
+export * from './releaseNotes'

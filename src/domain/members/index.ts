@@ -1,0 +1,4 @@
+export * from './records'
+export * from './rules'
+export * from './requests'
+export * from './history'

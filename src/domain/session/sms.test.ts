@@ -1,0 +1,119 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { sandbox } from '../../../tests/harness'
+import { issueCaptchaToken } from '../../../sandbox/handlers/signIn'
+import { toastLog } from '@/framework/ui'
+import {
+  afterPhoneCheck,
+  CODE_IDLE,
+  CodeCountdown,
+  codeLabelText,
+  nextCodeLabel,
+  sendSmsWithCaptcha,
+  webViewAddress,
+  type CodeLabel,
+} from './sms'
+
+describe('code label', () => {
+  it.each<[CodeLabel, string]>([
+    [CODE_IDLE, '获取验证码'],
+    [59, '59S 重新获取'],
+    [0, '0S 重新获取'],
+  ])('%s reads "%s"', (label, text) => expect(codeLabelText(label)).toBe(text))
+
+  it.each<[CodeLabel, CodeLabel]>([
+    [CODE_IDLE, 59],
+    [59, 58],
+    [1, 0],
+    [0, CODE_IDLE],
+  ])('a tick turns %s into %s', (from, to) => expect(nextCodeLabel(from)).toBe(to))
+})
+
+describe('countdown', () => {
+  beforeEach(() => vi.useFakeTimers())
+  afterEach(() => vi.useRealTimers())
+
+  it('reads "获取验证码" until the first tick, 59 after one second, 0 after 60 and idle after 61, then stops', () => {
+    const label = { value: CODE_IDLE as CodeLabel }
+    const countdown = new CodeCountdown()
+    countdown.start(label)
+    vi.advanceTimersByTime(999)
+    expect(codeLabelText(label.value)).toBe('获取验证码')
+    vi.advanceTimersByTime(1)
+    expect(codeLabelText(label.value)).toBe('59S 重新获取')
+    vi.advanceTimersByTime(59_000)
+    expect(label.value).toBe(0)
+    vi.advanceTimersByTime(1000)
+    expect(label.value).toBe(CODE_IDLE)
+    expect(countdown.running).toBe(false)
+    vi.advanceTimersByTime(5000)
+    expect(label.value).toBe(CODE_IDLE)
+  })
+
+  it('keeps one timer: starting on another label leaves the first where it was', () => {
+    const first = { value: CODE_IDLE as CodeLabel }
+    const second = { value: CODE_IDLE as CodeLabel }
+    const countdown = new CodeCountdown()
+    countdown.start(first)
+    vi.advanceTimersByTime(3000)
+    countdown.start(second)
+    vi.advanceTimersByTime(2000)
+    expect([first.value, second.value]).toEqual([57, 58])
+    countdown.stop()
+    vi.advanceTimersByTime(2000)
+    expect(second.value).toBe(58)
+  })
+})
+
+describe('SMS after the captcha', () => {
+  beforeEach(() => setActivePinia(createPinia()))
+
+  it('trades the token for a verification id and asks for the code with it', async () => {
+    const token = issueCaptchaToken()
+    expect(await sendSmsWithCaptcha(token, '13800138000', 1)).toBe(true)
+    const [check] = sandbox.requestsTo('/common/sms/captcha')
+    const [sms] = sandbox.requestsTo('/common/sms/get/mobile')
+    expect(check.body).toEqual({ captchaVerifyParam: token })
+    expect(sms.body).toEqual({ mobile: '13800138000', smsType: 1, certifyId: expect.stringMatching(/^cert_/) })
+    expect(sandbox.db.sms.get('13800138000:1')?.code).toBe(sandbox.db.issueSms('13800138000', 1))
+  })
+
+  it('passes a refused captcha on without judging it; the SMS refusal is what the user sees', async () => {
+    expect(await sendSmsWithCaptcha('made-up', '13800138000', 1)).toBe(false)
+    expect(sandbox.requestsTo('/common/sms/get/mobile')[0].body).toEqual({ mobile: '13800138000', smsType: 1, certifyId: null })
+    expect(toastLog).toEqual(['安全验证已失效，请重新验证'])
+  })
+
+  it('stops when the captcha check fails in transport', async () => {
+    sandbox.fail('/common/sms/captcha', { networkError: true })
+    expect(await sendSmsWithCaptcha(issueCaptchaToken(), '13800138000', 1)).toBe(false)
+    expect(sandbox.requestsTo('/common/sms/get/mobile')).toEqual([])
+  })
+
+  it('shows the refusal of the SMS request', async () => {
+    expect(await sendSmsWithCaptcha(issueCaptchaToken(), '13700137000', '2')).toBe(false)
+    expect(toastLog).toEqual(['该手机号未注册'])
+  })
+})
+
+describe('phone verification outcome', () => {
+  it.each([
+    [{ phone: '13800138000', smsType: '2', pwdType: '2' }, { kind: 'redirect', url: '/pages/loginPages/updatePassword?phone=13800138000' }],
+    [{ phone: '13800138000', smsType: '4' }, { kind: 'done' }],
+    [{ phone: '13800138000', smsType: '2', pwdType: '1' }, { kind: 'done' }],
+    [{ phone: '13800138000', smsType: '2', pwdType: '3', updatePayType: '2' }, { kind: 'done' }],
+    [{ phone: '13800138000', smsType: '1', pwdType: '2' }, { kind: 'none' }],
+    [{ phone: '13800138000' }, { kind: 'none' }],
+  ])('%o leads to %o', (query, step) => expect(afterPhoneCheck(query)).toEqual(step))
+})
+
+describe('web-view address', () => {
+  it.each([
+    ['https://shop.example.com/a?b=%2F', 'https://shop.example.com/a?b=%2F'],
+    [encodeURIComponent('https://shop.example.com/a?b=1&c=2'), 'https://shop.example.com/a?b=1&c=2'],
+    ['javascript:alert(1)', ''],
+    [encodeURIComponent('javascript:alert(1)'), ''],
+    ['data:text/html,<b>x</b>', ''],
+    ['/pages/relative', ''],
+  ])('%s shows %s', (raw, shown) => expect(webViewAddress(raw)).toBe(shown))
+})
