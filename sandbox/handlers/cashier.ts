@@ -157,6 +157,8 @@ export function priceBill(merchantId: string, body: Body) {
 }
 
 export const cashierHandlers = [
+  // The flagship shop offers points exchange; the others do not.
+  main.post('/merchant/point/rule/scope/check', ({ session }) => ok({ bool: session!.merchantId === '1820458871935045633' })),
   main.post('/merchant/checkout/order/item/calculate', ({ body, session }) => {
     if (!Array.isArray(body.groupList) || !body.groupList.length) return refuse('1010001', '请选择商品')
     return ok(priceBill(session!.merchantId!, body))
