@@ -92,6 +92,7 @@ test('a number without an account opens the registration panel and registers', a
   await panel.getByPlaceholder('请确认登录密码').fill('abc12')
   await panel.getByRole('button', { name: '立即进入' }).click()
   await expect(panel.locator('.panel__error')).toHaveText('两次密码不一致')
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
   await shot(page, testInfo, 'registration-panel')
 
   await panel.getByRole('button', { name: '获取验证码' }).click()

@@ -7,6 +7,7 @@ import { control, takeOverride } from '../control'
 import { toWireJson } from '../json'
 import { sessionHandlers } from './session'
 import { catalogueHandlers } from './catalogue'
+import { mediaHandlers } from './media'
 import { signInHandlers } from './signIn'
 import { frameHandlers } from './frame'
 import { cashierHandlers } from './cashier'
@@ -56,4 +57,4 @@ const unknownPath = http.all(SANDBOX_PATH, ({ request }) =>
   HttpResponse.json({ code: '404', message: `沙箱没有这个接口: ${new URL(request.url).pathname}`, data: null }, { status: 404 }),
 )
 
-export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...cashierHandlers, ...pickerHandlers, ...frameHandlers, ...memberHandlers, ...signInHandlers, unknownPath]
+export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...cashierHandlers, ...pickerHandlers, ...frameHandlers, ...memberHandlers, ...signInHandlers, ...mediaHandlers, unknownPath]

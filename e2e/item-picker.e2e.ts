@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test'
+import { test, expect, shot, openWithStorage } from './fixtures'
+import { shopSessionStorage } from '../tests/shopSession'
+import { SHOP_IDS } from '../sandbox/seed/people'
+
+const PICKER = 'pages/tabBarPages/checkoutCenter/chooseGood'
+const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
+const visible = (page: Page) => page.locator('.page-host:visible')
+const row = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
+
+/** Screenshots wait for the request client's loading indicator to be gone. */
+async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], name: string): Promise<void> {
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await shot(page, testInfo, name)
+}
+
+test('the item picker: services, goods by category, catering with an attribute, a price-difference item, handed to the cashier', async ({ page, sandbox }, testInfo) => {
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await visible(page).getByRole('button', { name: '添加商品' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', PICKER)
+
+  await expect(visible(page).locator('.van-sidebar-item').first()).toHaveText('全部')
+  await row(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
+  await visible(page).locator('.van-sidebar-item', { hasText: '洗澡' }).click()
+  await expect(visible(page).locator('.picker__chip')).toHaveText(['全部', '犬只洗澡', '猫咪洗澡'])
+  await settledShot(page, testInfo, 'item-picker-services')
+
+  await visible(page).getByRole('tab', { name: '商品', exact: true }).click()
+  await visible(page).locator('.van-sidebar-item', { hasText: '主粮' }).click()
+  await expect(row(page, '北护-成犬全价粮-1.5kg')).toContainText('库存：36')
+  if (testInfo.project.name === 'tablet') {
+    // Two columns of rows on a tablet.
+    const rows = visible(page).locator('.pick-row')
+    const [a, b] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()]
+    expect(Math.round(a!.y)).toBe(Math.round(b!.y))
+    expect(b!.x).toBeGreaterThan(a!.x + a!.width)
+  }
+  await row(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
+  await row(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
+  await visible(page).locator('.van-sidebar-item', { hasText: '医疗保健' }).click()
+  await row(page, '宠安-犬用体内驱虫片-10kg以下').locator('.stepper__plus').click()
+  await expect(row(page, '宠安-犬用体内驱虫片-10kg以下').locator('.pick-row__tag')).toHaveText('周期性商品')
+  await expect(visible(page).locator('.picker__badge .van-badge')).toHaveText('4')
+  await settledShot(page, testInfo, 'item-picker-goods')
+
+  await visible(page).getByRole('tab', { name: '餐饮', exact: true }).click()
+  await row(page, '毛孩子厨房-宠物鲜羊奶').locator('.stepper__plus').click()
+  const sheet = visible(page).locator('.sheet__inner')
+  await sheet.locator('.sheet__value', { hasText: '温热' }).click()
+  await sheet.locator('.stepper__plus').click()
+  await settledShot(page, testInfo, 'item-picker-catering')
+  await sheet.getByRole('button', { name: '加入收银清单' }).click()
+  await expect(sheet).toBeHidden()
+
+  await visible(page).getByRole('tab', { name: '差价商品', exact: true }).click()
+  await row(page, '差价服务').locator('.pick-row__amount-box').fill('19.99')
+  await row(page, '差价服务').locator('.pick-row__amount-box').press('Enter')
+  await row(page, '差价服务').locator('.stepper__plus').click()
+  await expect(row(page, '差价服务').locator('.pick-row__price')).toContainText('￥19.99')
+  await settledShot(page, testInfo, 'item-picker-difference')
+
+  await visible(page).getByRole('button', { name: '收银清单' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await expect(visible(page).locator('.line__name')).toHaveText(['犬只洗澡-小型犬5kg以下', '北护-成犬全价粮-1.5kg', '宠安-犬用体内驱虫片-10kg以下', '毛孩子厨房-宠物鲜羊奶-温热', '差价服务'])
+  // The bill is priced with what was picked: the price-difference item at the amount typed.
+  const priced = sandbox.requestsTo('/merchant/checkout/order/item/calculate').at(-1)!.body as { groupList: { calculationType: string; itemList: Record<string, unknown>[] }[] }
+  expect(priced.groupList.map((g) => [g.calculationType, g.itemList[0].itemType, g.itemList[0].number])).toEqual([
+    ['1', '2', 1],
+    ['1', '1', 2],
+    ['1', '1', 1],
+    ['1', '4', 1],
+    ['3', '2', 1],
+  ])
+  await settledShot(page, testInfo, 'item-picker-bill')
+})

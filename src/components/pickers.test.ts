@@ -1,0 +1,161 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { openPage } from '../../tests/harness'
+import dateRangeModal from './dateRangeModal.vue'
+import timeRange from './timeRange.vue'
+import lCalendar from './lCalendar.vue'
+
+const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+const button = (root: ParentNode, label: string) => [...root.querySelectorAll('button')].find((b) => text(b) === label) as HTMLButtonElement | undefined
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('dateRangeModal', () => {
+  const confirmed: unknown[] = []
+  const end = ref('2024-04-01')
+  const Host = defineComponent({
+    setup: () => () =>
+      h(dateRangeModal, { isShow: true, choseStart: '2024-01-01', choseEnd: end.value, filterRange: 3, onOnConfirm: (r: unknown) => confirmed.push(r) }),
+  })
+
+  it('refuses a range above its limit with its message and stays open, then lets a shorter one through', async () => {
+    confirmed.length = 0
+    end.value = '2024-04-01'
+    const app = await openPage('/pages/t/host', { pages: { 'pages/t/host': Host } })
+    const sheet = () => app.topEl()!.querySelector('.drm')!
+    expect(text(sheet())).toContain('提示：最多可一次性筛选3个月信息')
+    const range = () => [...sheet().querySelector('.drm__range')!.children].map(text)
+    expect(range()).toEqual(['开始时间', '至', '结束时间'])
+
+    button(sheet(), '确认')!.click()
+    await app.settle()
+    expect(app.toasts).toEqual(['请选择开始时间'])
+
+    ;(sheet().querySelector('.drm__box--start') as HTMLElement).click()
+    ;(sheet().querySelector('.drm__box--end') as HTMLElement).click()
+    await app.settle()
+    expect(range()).toEqual(['2024-01-01', '至', '2024-04-01'])
+    expect(sheet().querySelector('.drm__box--active')!.classList).toContain('drm__box--end')
+
+    button(sheet(), '确认')!.click()
+    await app.settle()
+    expect(app.toasts.at(-1)).toBe('筛选范围不得大于3个月')
+    expect(confirmed).toEqual([])
+    expect(app.topEl()!.querySelector('.drm')).not.toBeNull()
+
+    // The page moves its end day back to 90 days after the start.
+    end.value = '2024-03-31'
+    await app.settle()
+    button(sheet(), '确认')!.click()
+    await app.settle()
+    expect(confirmed).toEqual([{ startDate: '2024-01-01', endDate: '2024-03-31' }])
+  })
+
+  it('tells the page the wheels’ day when closed, without hiding itself', async () => {
+    const cancelled: unknown[] = []
+    const Closing = defineComponent({ setup: () => () => h(dateRangeModal, { defaultValue: '2024-02-29', onOnCancel: (s: unknown) => cancelled.push(s) }) })
+    const app = await openPage('/pages/t/closing', { pages: { 'pages/t/closing': Closing } })
+    ;(app.topEl()!.querySelector('.drm__close') as HTMLElement).click()
+    await app.settle()
+    expect(cancelled).toEqual([{ dateValue: '2024-02-29', dateValueIndex: [54, 1, 28] }])
+    expect(app.topEl()!.querySelector('.drm')).not.toBeNull()
+  })
+})
+
+describe('timeRange', () => {
+  const picks: unknown[] = []
+  const Host = defineComponent({
+    setup: () => () => h(timeRange, { isShow: true, titleType: 2, defaultTime: '2025-03-05 10:20:00', onConfirmDate: (p: unknown) => picks.push(p) }),
+  })
+
+  async function open() {
+    picks.length = 0
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    vi.setSystemTime(new Date(2025, 2, 13, 9, 30))
+    const app = await openPage('/pages/t/host', { pages: { 'pages/t/host': Host } })
+    return app
+  }
+
+  it('highlights the slot holding the default time and hands the tapped slot on 300 ms later', async () => {
+    const app = await open()
+    const sheet = app.topEl()!.querySelector('.tr')!
+    expect(text(sheet.querySelector('.tr__title'))).toBe('选择结束时间')
+    expect(text(sheet.querySelector('.tr__month--active'))).toBe('3月')
+    // The lists are drawn only once their scroll targets are set.
+    expect(sheet.querySelectorAll('.hta__slot')).toHaveLength(0)
+    vi.advanceTimersByTime(350)
+    await nextTick()
+    expect(sheet.querySelectorAll('.hta__slot')).toHaveLength(72)
+    expect(text(sheet.querySelector('.hta__day--selected'))).toBe('3月05日')
+    expect([...sheet.querySelectorAll('.hta__slot--checked')].map(text)).toEqual(['10:15'])
+    expect(text(sheet.querySelectorAll('.hta__day')[12])).toBe('今天 13 日')
+
+    ;(sheet.querySelector('.hta__slot--checked') as HTMLElement).click()
+    vi.advanceTimersByTime(299)
+    expect(picks).toEqual([])
+    vi.advanceTimersByTime(1)
+    expect(picks).toEqual([{ dateStr: '2025-03-05 10:15', timeStamp: new Date(2025, 2, 5, 10, 15).getTime() }])
+    expect(app.topEl()!.querySelector('.tr')).not.toBeNull()
+  })
+
+  it('hands on another day’s slot after a tap on that day, and null 300 ms after a close', async () => {
+    const app = await open()
+    vi.advanceTimersByTime(350)
+    await nextTick()
+    const sheet = app.topEl()!.querySelector('.tr')!
+    ;(sheet.querySelector('[data-date="2025-03-20"]') as HTMLElement).click()
+    await nextTick()
+    expect(sheet.querySelectorAll('.hta__slot--checked')).toHaveLength(0)
+    ;(sheet.querySelector('[data-scroll-id="r23m45"]') as HTMLElement).click()
+    ;(sheet.querySelector('.tr__close') as HTMLElement).click()
+    vi.advanceTimersByTime(300)
+    expect(picks).toEqual([{ dateStr: '2025-03-20 23:45', timeStamp: new Date(2025, 2, 20, 23, 45).getTime() }, null])
+  })
+
+  it('shows the days of a month outside the strip, with no strip item highlighted', async () => {
+    const app = await open()
+    const Far = defineComponent({ setup: () => () => h(timeRange, { defaultTime: '2023-02-10 08:00' }) })
+    const far = await openPage('/pages/t/far', { pages: { 'pages/t/far': Far } })
+    vi.advanceTimersByTime(350)
+    await nextTick()
+    const sheet = far.topEl()!.querySelector('.tr')!
+    expect(sheet.querySelector('.tr__month--active')).toBeNull()
+    expect(sheet.querySelectorAll('.hta__day')).toHaveLength(28)
+    expect(text(sheet.querySelector('.hta__day--selected'))).toBe('2月10日')
+    expect(text(sheet.querySelector('.hta__slot--checked'))).toBe('08:00')
+    app.unmount()
+  })
+})
+
+describe('l-calendar', () => {
+  it('opens on the preset range, hands on a confirmed range and asks the page to close it', async () => {
+    const open = ref(true)
+    const changes: unknown[] = []
+    const Host = defineComponent({
+      setup: () => () =>
+        h(lCalendar, {
+          show: open.value,
+          initStartDate: '2025-03-18',
+          initEndDate: '2025-03-20',
+          'onUpdate:show': (v: boolean) => (open.value = v),
+          onChange: (r: unknown) => changes.push(r),
+        }),
+    })
+    const app = await openPage('/pages/t/cal', { pages: { 'pages/t/cal': Host } })
+    const cal = app.topEl()!.querySelector('.l-calendar')!
+    expect(text(cal.querySelector('.van-calendar__day--start'))).toContain('18')
+    expect(text(cal.querySelector('.van-calendar__day--end'))).toContain('20')
+    expect(cal.querySelectorAll('.van-calendar__day--middle')).toHaveLength(1)
+
+    ;(cal.querySelector('.van-calendar__confirm') as HTMLElement).click()
+    await app.settle()
+    expect(changes).toEqual([{ startDate: '2025-03-18', endDate: '2025-03-20' }])
+    expect(open.value).toBe(true)
+
+    ;(cal.querySelector('.van-popup__close-icon') as HTMLElement).click()
+    await app.settle()
+    expect(open.value).toBe(false)
+  })
+})
