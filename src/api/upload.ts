@@ -51,7 +51,9 @@ async function bytesOf(path: string): Promise<Blob> {
 export async function postFile(url: string, path: string, options: PostFileOptions = {}): Promise<PostFileAnswer> {
   const form = new FormData()
   for (const [name, value] of options.fields ?? []) form.append(name, value)
-  form.append(options.fileField ?? 'file', await bytesOf(path), localFileName(path))
+  const bytes = await bytesOf(path)
+  const name = localFileName(path)
+  form.append(options.fileField ?? 'file', bytes instanceof File && bytes.name === name ? bytes : new File([bytes], name, { type: bytes.type }))
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? DEFAULT_UPLOAD_TIMEOUT_MS)
   try {

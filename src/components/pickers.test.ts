@@ -70,12 +70,11 @@ describe('timeRange', () => {
     setup: () => () => h(timeRange, { isShow: true, titleType: 2, defaultTime: '2025-03-05 10:20:00', onConfirmDate: (p: unknown) => picks.push(p) }),
   })
 
-  async function open() {
+  async function open(page = Host) {
     picks.length = 0
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     vi.setSystemTime(new Date(2025, 2, 13, 9, 30))
-    const app = await openPage('/pages/t/host', { pages: { 'pages/t/host': Host } })
-    return app
+    return openPage('/pages/t/host', { pages: { 'pages/t/host': page } })
   }
 
   it('highlights the slot holding the default time and hands the tapped slot on 300 ms later', async () => {
@@ -115,9 +114,7 @@ describe('timeRange', () => {
   })
 
   it('shows the days of a month outside the strip, with no strip item highlighted', async () => {
-    const app = await open()
-    const Far = defineComponent({ setup: () => () => h(timeRange, { defaultTime: '2023-02-10 08:00' }) })
-    const far = await openPage('/pages/t/far', { pages: { 'pages/t/far': Far } })
+    const far = await open(defineComponent({ setup: () => () => h(timeRange, { defaultTime: '2023-02-10 08:00' }) }))
     vi.advanceTimersByTime(350)
     await nextTick()
     const sheet = far.topEl()!.querySelector('.tr')!
@@ -125,7 +122,6 @@ describe('timeRange', () => {
     expect(sheet.querySelectorAll('.hta__day')).toHaveLength(28)
     expect(text(sheet.querySelector('.hta__day--selected'))).toBe('2月10日')
     expect(text(sheet.querySelector('.hta__slot--checked'))).toBe('08:00')
-    app.unmount()
   })
 })
 

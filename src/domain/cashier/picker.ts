@@ -4,7 +4,7 @@
  * count), the catering sheet's checks and the price-difference items. The page only wires these
  * to the screen and to the request client.
  */
-import { centsToYuan, yuanToCents } from '@/utils/money'
+import { centsToYuan } from '@/utils/money'
 import { ItemType, type Id } from './bill'
 import { validQuantity } from './home'
 
@@ -248,18 +248,6 @@ export function isCateringRow(row: PickRow): boolean {
   return kindOf(row) === ItemType.catering && !isDifference(row)
 }
 
-/**
- * The amount typed for a price-difference item, in yuan, as whole cents: "19.99" is 1999. Empty
- * is 0 (the cashier sets it in its price dialog); a negative amount or more than two decimals is
- * no amount (null).
- */
-export function differencePrice(text: unknown): number | null {
-  const t = String(text ?? '').trim()
-  if (!t) return 0
-  if (!/^(\d+(\.\d{0,2})?|\.\d{1,2})$/.test(t)) return null
-  return yuanToCents(t)
-}
-
 /** What a row shows: the title line, the stock line (goods only) and the price. */
 export interface RowView {
   title: string
@@ -317,12 +305,6 @@ export function setCount(selection: Selection, row: PickRow, count: number): Sel
 /** Plus and minus on a row: by one, never below 0. */
 export function stepRow(selection: Selection, row: PickRow, delta: 1 | -1): Selection {
   return setCount(selection, row, Math.max(0, countOf(selection, row) + delta))
-}
-
-/** A price-difference item's amount, on its entry too when it is chosen. */
-export function repriceDifference(selection: Selection, row: PickRow, cents: number): Selection {
-  const key = entryKey(row)
-  return selection.map((e) => (entryKey(e) === key ? { ...e, price: cents } : e))
 }
 
 /** The cart badge: the sum of the counts. */

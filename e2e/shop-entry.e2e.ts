@@ -1,0 +1,58 @@
+import { test, expect, shot } from './fixtures'
+import type { Page } from '@playwright/test'
+import { SHOP_IDS } from '../sandbox/seed/people'
+
+/** Signs in with the demo account and waits for the employee centre's shop sections. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto('/')
+  const card = page.locator('.login__card')
+  await card.getByPlaceholder('请输入手机号').fill('13800138000')
+  await card.getByPlaceholder('请输入密码').fill('123456')
+  await page.getByRole('checkbox', { name: '同意协议' }).click()
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+  await expect(page.locator('.shops__title')).toHaveText(['连锁门店', '独立门店'])
+  // This version's release notes come up once; they are read here.
+  await page.getByRole('button', { name: '我知道了' }).click()
+  await expect(page.locator('.update-remind')).toHaveCount(0)
+}
+
+const shop = (page: Page, id: string) => page.locator(`.page-host:visible [data-shop-id="${id}"] .shop__name`)
+const toast = (page: Page) => page.locator('.app-toast:visible').last()
+
+test('the employee centre lists the shops; entering the full shop lands on the cashier, the drawer leads back', async ({ page }, testInfo) => {
+  await signIn(page)
+  await expect(page.locator('.head__name')).toHaveText('林晓')
+  await expect(page.locator(`[data-shop-id="${SHOP_IDS.reviewing}"]`)).toContainText('店铺状态：审核中')
+  await page.waitForTimeout(300)
+  await shot(page, testInfo, 'employee-centre')
+
+  await shop(page, SHOP_IDS.flagship).click()
+  await expect(page).toHaveURL(/#\/pages\/tabBarPages\/checkoutCenter\/index$/)
+  await expect(page.locator('.tab-head__title:visible')).toHaveText('毛孩子宠物生活馆')
+
+  await page.locator('.page-host:visible .tab-head__logo-btn').click()
+  await expect(page.getByText('返回个人中心').first()).toBeVisible()
+  await expect(page.getByText('虚拟钱包').first()).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, testInfo, 'cashier-drawer')
+  await page.getByText('返回个人中心').first().click()
+  await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+})
+
+test('a back-office shop lands on the back office; a shop under review or without bits is refused', async ({ page, sandbox }) => {
+  await signIn(page)
+  const before = sandbox.log.length
+  await shop(page, SHOP_IDS.reviewing).click()
+  await expect(toast(page)).toHaveText('店铺审核中')
+  await shop(page, SHOP_IDS.wallet).click()
+  await expect(toast(page)).toHaveText('暂无店铺权限!')
+  expect(sandbox.log.length).toBe(before)
+
+  await shop(page, SHOP_IDS.branch).click()
+  await expect(page).toHaveURL(/#\/pages\/tabBarPages\/backstageManage$/)
+  // The cashier tabs need the cashier bit.
+  await page.locator('.page-host:visible').getByText('收银', { exact: true }).click()
+  await expect(toast(page)).toHaveText('暂无权限')
+  await expect(page).toHaveURL(/#\/pages\/tabBarPages\/backstageManage$/)
+})
