@@ -54,16 +54,13 @@ test('the item picker: services, goods by category, catering with an attribute, 
   await expect(sheet).toBeHidden()
 
   await visible(page).getByRole('tab', { name: '差价商品', exact: true }).click()
-  await row(page, '差价服务').locator('.pick-row__amount-box').fill('19.99')
-  await row(page, '差价服务').locator('.pick-row__amount-box').press('Enter')
   await row(page, '差价服务').locator('.stepper__plus').click()
-  await expect(row(page, '差价服务').locator('.pick-row__price')).toContainText('￥19.99')
   await settledShot(page, testInfo, 'item-picker-difference')
 
   await visible(page).getByRole('button', { name: '收银清单' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveText(['犬只洗澡-小型犬5kg以下', '北护-成犬全价粮-1.5kg', '宠安-犬用体内驱虫片-10kg以下', '毛孩子厨房-宠物鲜羊奶-温热', '差价服务'])
-  // The bill is priced with what was picked: the price-difference item at the amount typed.
+  // The bill is priced with what was picked, the price-difference item as one of its own kind.
   const priced = sandbox.requestsTo('/merchant/checkout/order/item/calculate').at(-1)!.body as { groupList: { calculationType: string; itemList: Record<string, unknown>[] }[] }
   expect(priced.groupList.map((g) => [g.calculationType, g.itemList[0].itemType, g.itemList[0].number])).toEqual([
     ['1', '2', 1],

@@ -5,7 +5,6 @@ import {
   addCatering,
   cartCount,
   countOf,
-  differencePrice,
   differenceRows,
   enterTab,
   initialFilter,
@@ -14,7 +13,6 @@ import {
   pickChip,
   pickLeft,
   readAttributes,
-  repriceDifference,
   rowView,
   search,
   selectResult,
@@ -153,29 +151,6 @@ describe('number boxes', () => {
     [' 12 ', 2, 12, null],
   ])('a box left at %j (count %i) is at %i', (typed, current, count, toast) => {
     expect(leaveCountBox(typed, current)).toEqual({ count, toast })
-  })
-})
-
-describe('price-difference amounts', () => {
-  it.each([
-    ['19.99', 1999],
-    ['0.1', 10],
-    ['12.3', 1230],
-    ['.5', 50],
-    ['8', 800],
-    ['', 0],
-    ['abc', null],
-    ['-1', null],
-    ['1.999', null],
-  ])('%j yuan is %j cents', (typed, cents) => {
-    expect(differencePrice(typed)).toBe(cents)
-  })
-
-  it('reprices the chosen entry and reaches the cashier in cents and exact yuan', () => {
-    const row = differenceRows()[0]
-    const sel = repriceDifference(stepRow([], row, 1), row, differencePrice('19.99')!)
-    const [line] = linesFromSelectResult(selectResult(stepRow(sel, row, 1)))
-    expect([line.price, line.UnitPrice, line.DiscountPrice, line.AllMoney, line.number]).toEqual([1999, 19.99, 1999, 39.98, 2])
   })
 })
 

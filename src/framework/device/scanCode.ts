@@ -46,7 +46,8 @@ const browserScanner: ScanCodeBridge = {
   async scan() {
     if (!hasCamera() || typeof document === 'undefined') return { failed: true }
     const view = overlay()
-    let stop: (() => void) | null = null
+    // The camera is released however the scan ends.
+    const camera: { stop?: () => void } = {}
     try {
       const [{ BrowserMultiFormatReader }, { BarcodeFormat, DecodeHintType }] = await Promise.all([import('@zxing/browser'), import('@zxing/library')])
       const hints = new Map([[DecodeHintType.POSSIBLE_FORMATS, [BarcodeFormat.QR_CODE, BarcodeFormat.CODE_128, BarcodeFormat.EAN_13]]])
@@ -56,7 +57,7 @@ const browserScanner: ScanCodeBridge = {
         const finish = (outcome: ScanOutcome) => {
           if (done) return
           done = true
-          stop?.()
+          camera.stop?.()
           resolve(outcome)
         }
         view.cancel.addEventListener('click', () => finish({ cancelled: true }))
@@ -66,7 +67,7 @@ const browserScanner: ScanCodeBridge = {
             if (text) finish({ code: text })
           })
           .then((controls) => {
-            stop = () => controls.stop()
+            camera.stop = () => controls.stop()
             if (done) controls.stop()
           })
           .catch(() => finish({ failed: true }))
@@ -74,7 +75,7 @@ const browserScanner: ScanCodeBridge = {
     } catch {
       return { failed: true }
     } finally {
-      stop?.()
+      camera.stop?.()
       view.root.remove()
     }
   },

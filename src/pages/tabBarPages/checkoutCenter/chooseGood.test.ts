@@ -159,21 +159,19 @@ describe('item picker', () => {
     expect(app.stack().map((p) => p.route)).toEqual([BELOW])
   })
 
-  it('keeps price-difference items apart by kind, with the amount typed in yuan as exact cents', async () => {
+  it('keeps price-difference items apart by kind, each with its own count and no id', async () => {
     const app = await openPicker()
     await tab(app, '差价商品')
     expect(all(app, '.pick-row__name').map((e) => text(e))).toEqual(['差价商品', '差价服务', '差价活体', '差价餐饮'])
     expect(app.topEl()!.querySelector('.pick-row__stock')).toBeNull()
+    expect(app.topEl()!.querySelector('.picker__search')).toBeNull()
     await plus(app, '差价商品', 2)
-    await typeInto(app, row(app, '差价商品').querySelector<HTMLInputElement>('.pick-row__amount-box')!, '19.99')
-    await typeInto(app, row(app, '差价服务').querySelector<HTMLInputElement>('.pick-row__amount-box')!, '0.1')
     await plus(app, '差价服务')
-    await typeInto(app, row(app, '差价活体').querySelector<HTMLInputElement>('.pick-row__amount-box')!, '1.234')
-    expect(app.toasts).toEqual(['请输入正确的金额'])
     await cart(app)
+    const image = '../../../static/checkoutCenter/icon-packageImg.png'
     expect(handed[0]).toEqual([
-      { name: '差价商品', isSpecial: true, mainImage: '../../../static/checkoutCenter/icon-packageImg.png', number: 2, price: 1999, type: 1 },
-      { name: '差价服务', isSpecial: true, mainImage: '../../../static/checkoutCenter/icon-packageImg.png', number: 1, price: 10, type: 2 },
+      { name: '差价商品', isSpecial: true, mainImage: image, number: 2, price: 0, type: 1 },
+      { name: '差价服务', isSpecial: true, mainImage: image, number: 1, price: 0, type: 2 },
     ])
   })
 

@@ -1,0 +1,430 @@
+/**
+ * Settlement at the cashier: store orders created from a priced bill, rounding, the shop's
+ * employees for commissions and the commission suggestions.
+ *
+ * The sandbox's rules, so that every answer can be checked:
+ * - an order is priced again with the cashier's pricing rule; the payment list must add up to the
+ *   amount due (price less a service order's prepayment, then rounded when `wipingType` is set);
+ *   a bill whose prepayment exceeds its price is closed by one entry paying out the change;
+ * - rounding: 1 "抹元" erases everything below ten yuan, 2 "抹角" everything below one yuan,
+ *   3 "抹分" the fen; 0 erases nothing;
+ * - a balance payment above the member's balance (gift money included) is refused with "1010007"
+ *   unless the order is on credit (`creditPayment` "1"): then the balance is used up and the rest
+ *   recorded as credit;
+ * - a scan-code payment needs the shop's payment channel and an 18-digit payment code;
+ * - a commission suggestion is 10% of a service's amount and 5% of anything else, half up to the cent.
+ *
+ * The orders and the prepayments live beside the seeded world and start afresh with it.
+ */
+import Decimal from 'decimal.js'
+import { http } from 'msw'
+import { db, type World } from '../db'
+import { SESSION_OVER, main, mainPage, ok, refuse, wire, type Answer } from '../http'
+import { SHOP_IDS } from '../seed/people'
+import type { SeedMember } from '../seed/members'
+import { priceBill } from './cashier'
+
+export interface StoreOrderShare {
+  employeeId: string
+  employeeName: string
+  /** Cents. */
+  actualAmount: number
+}
+
+export interface StoreOrderItem {
+  id: string
+  itemId: string
+  itemType: number
+  itemName: string
+  itemImageUrl: string
+  itemNum: number
+  /** Cents. */
+  itemPrice: number
+  itemDiscount: number
+  itemDiscountPrice: number
+  actualAmount: number
+  isGive: 0 | 1
+  petIdList: string[]
+  employeeList: StoreOrderShare[]
+}
+
+export interface StoreOrderPayment {
+  paymentWay: number
+  /** Cents. */
+  paymentAmount: number
+  dynamicId: string | null
+  installmentNum: number | null
+  isInstallment: 0 | 1 | null
+}
+
+export interface StoreOrder {
+  id: string
+  orderNo: string
+  merchantId: string
+  /** "0" for a walk-in customer. */
+  userId: string
+  memberId: string | null
+  createTime: number
+  orderTime: number
+  remark: string
+  /** Cents: the bill's price before the prepayment and rounding. */
+  totalAmount: number
+  /** Cents: what this order collected (negative when it paid change out). */
+  actualAmount: number
+  prePaymentAmount: number
+  wipingType: number | null
+  erasedAmount: number
+  creditPayment: boolean
+  /** Cents put on credit. */
+  creditAmount: number
+  extraId: string | null
+  orderType: number | null
+  /** 0 none, 4 fully refunded. */
+  refundStatus: number
+  paymentList: StoreOrderPayment[]
+  itemList: StoreOrderItem[]
+}
+
+export interface ServicePrepayment {
+  merchantId: string
+  /** Cents. */
+  amount: number
+  paymentWay: number
+  /** The member who prepaid, by platform account. */
+  userId: string | null
+  settled: boolean
+}
+
+interface SettlementState {
+  storeOrders: StoreOrder[]
+  prepayments: Map<string, ServicePrepayment>
+}
+
+// Keyed by the world itself: a reset makes a new world, and so a fresh state.
+const states = new WeakMap<World, SettlementState>()
+
+function state(world: World = db.world): SettlementState {
+  let s = states.get(world)
+  if (!s) {
+    s = { storeOrders: [], prepayments: new Map() }
+    states.set(world, s)
+  }
+  return s
+}
+
+/** The store orders the cashier created since the last reset. */
+export function storeOrdersOf(world: World = db.world): StoreOrder[] {
+  return state(world).storeOrders
+}
+
+/** A prepayment taken on a service order (the service pages' record), which settlement then deducts. */
+export function recordServicePrepayment(serviceOrderId: string, record: Omit<ServicePrepayment, 'settled'>): void {
+  state().prepayments.set(String(serviceOrderId), { ...record, settled: false })
+}
+
+const SCAN_OPEN_SHOPS = new Set([SHOP_IDS.flagship])
+const PAY_WAYS = new Set([0, 1, 2, 3, 4, 6])
+const CHANGE_WAYS = new Set([0, 1, 2, 3])
+const PAYMENT_CODE = /^\d{18}$/
+
+const cents = (yuan: Decimal.Value) => new Decimal(yuan).mul(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+
+/** A cents amount the app sent (number or decimal text), or null when it is no whole number of cents. */
+function wholeCents(value: unknown): Decimal | null {
+  if (typeof value !== 'number' && typeof value !== 'string') return null
+  try {
+    const d = new Decimal(value)
+    return d.isFinite() && d.isInteger() ? d : null
+  } catch {
+    return null
+  }
+}
+
+export function wipe(code: number, amount: number): number {
+  const step = code === 1 ? 1000 : code === 2 ? 100 : code === 3 ? 10 : 1
+  return amount - (amount % step)
+}
+
+function shopMember(merchantId: string, userId: unknown): SeedMember | undefined {
+  return db.world.members.find((m) => m.merchantId === merchantId && m.userId === String(userId))
+}
+
+function staffOf(merchantId: string) {
+  return db.world.staff.filter((s) => s.merchantId === merchantId)
+}
+
+function imageOf(merchantId: string, itemType: string, itemId: string): string {
+  if (itemType === '1' || itemType === '4') {
+    for (const g of db.world.goods) {
+      if (g.merchantId !== merchantId) continue
+      const sku = g.skus.find((s) => s.id === itemId)
+      if (sku) return sku.mainImage || g.mainImage
+    }
+  }
+  if (itemType === '3') return db.world.livingAnimals.find((a) => a.id === itemId)?.mainImage ?? ''
+  return ''
+}
+
+/** 10% of a service, 5% of anything else, in cents. */
+export function suggestedCommission(itemType: string | number, amountCents: Decimal.Value): number {
+  const rate = String(itemType) === '2' ? 10 : 5
+  return new Decimal(amountCents).mul(rate).div(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+}
+
+type Body = Record<string, unknown>
+interface WireShare {
+  employeeId?: unknown
+  employeeName?: unknown
+  actualAmount?: unknown
+}
+interface WireItem {
+  itemId?: unknown
+  itemName?: unknown
+  itemType?: unknown
+  number?: unknown
+  petIdList?: unknown
+  employeeList?: WireShare[]
+}
+interface WireGroup {
+  calculationType?: string
+  itemList?: WireItem[]
+}
+interface WirePayment {
+  paymentWay?: unknown
+  paymentAmount?: unknown
+  dynamicId?: unknown
+  installmentNum?: unknown
+  isInstallment?: unknown
+}
+
+function orderItems(merchantId: string, groups: WireGroup[], priced: ReturnType<typeof priceBill>): StoreOrderItem[] | Answer {
+  const staff = staffOf(merchantId)
+  const items: StoreOrderItem[] = []
+  for (const [g, group] of groups.entries()) {
+    const answered = priced.groupList[g]
+    for (const [i, item] of (group.itemList ?? []).entries()) {
+      const a = answered?.itemList[i]
+      if (!a) continue
+      if (a.checkResultList.length) return refuse('1010002', `第${g + 1}项商品不存在`)
+      const shares: StoreOrderShare[] = []
+      for (const share of item.employeeList ?? []) {
+        const who = staff.find((s) => s.employeeId === String(share.employeeId))
+        if (!who) return refuse('1010011', '提成员工不存在')
+        const amount = wholeCents(share.actualAmount)
+        if (!amount || amount.isNegative()) return refuse('1010012', '提成金额有误')
+        shares.push({ employeeId: who.employeeId, employeeName: String(share.employeeName ?? who.nick), actualAmount: amount.toNumber() })
+      }
+      const type = String(item.itemType ?? '1')
+      if (group.calculationType === '5') continue
+      items.push({
+        id: db.nextId(),
+        itemId: String(item.itemId ?? ''),
+        itemType: Number(type),
+        itemName: a.itemName || String(item.itemName ?? ''),
+        itemImageUrl: imageOf(merchantId, type, String(item.itemId ?? '')),
+        itemNum: Math.max(0, Math.floor(Number(item.number) || 0)),
+        itemPrice: cents(a.unitPrice),
+        itemDiscount: a.discount,
+        itemDiscountPrice: cents(a.discountUnitPrice),
+        actualAmount: cents(a.actualPrice),
+        isGive: 0,
+        petIdList: Array.isArray(item.petIdList) ? item.petIdList.map(String) : [],
+        employeeList: shares,
+      })
+    }
+  }
+  return items
+}
+
+function isAnswer(x: unknown): x is Answer {
+  return !!x && typeof x === 'object' && 'body' in x && !Array.isArray(x)
+}
+
+function createOrder(merchantId: string, body: Body): Answer {
+  const groups = (Array.isArray(body.groupList) ? body.groupList : []) as WireGroup[]
+  if (!groups.length) return refuse('1010001', '请选择商品')
+  const userId = body.userId == null ? '0' : String(body.userId)
+  const member = userId !== '0' ? shopMember(merchantId, userId) : undefined
+  if (userId !== '0' && !member) return refuse('1010004', '会员不存在或已被删除')
+
+  const priced = priceBill(merchantId, { ...body, userId: member ? userId : null })
+  const price = cents(priced.summary.actualPrice)
+
+  const serviceOrderId = body.extraId == null || body.extraId === '' ? null : String(body.extraId)
+  const isServiceOrder = String(body.orderType) === '6'
+  let prepay: ServicePrepayment | undefined
+  if (isServiceOrder && serviceOrderId) {
+    prepay = state().prepayments.get(serviceOrderId)
+    if (!prepay || prepay.merchantId !== merchantId || prepay.settled) return refuse('1010020', '服务单不存在或已结算')
+  }
+  const pre = prepay?.amount ?? 0
+
+  let due = price - pre
+  const wipingType = body.wipingType == null || body.wipingType === '' || Number(body.wipingType) === 0 ? null : Number(body.wipingType)
+  let erased = 0
+  if (wipingType !== null) {
+    if (![1, 2, 3].includes(wipingType)) return refuse('1010013', '抹零方式有误')
+    if (due <= 0) return refuse('1010014', '当前金额无需抹零')
+    const wiped = wipe(wipingType, due)
+    erased = due - wiped
+    due = wiped
+  }
+
+  const payments: StoreOrderPayment[] = []
+  for (const p of (Array.isArray(body.paymentList) ? body.paymentList : []) as WirePayment[]) {
+    const way = Number(p.paymentWay)
+    const amount = wholeCents(p.paymentAmount)
+    if (!PAY_WAYS.has(way) || p.paymentWay === null || p.paymentWay === '') return refuse('1010015', '支付方式有误')
+    if (!amount || !amount.gt(0)) return refuse('1010005', '支付金额有误')
+    payments.push({
+      paymentWay: way,
+      paymentAmount: amount.toNumber(),
+      dynamicId: p.dynamicId == null ? null : String(p.dynamicId),
+      installmentNum: p.installmentNum == null || p.installmentNum === '' ? null : Number(p.installmentNum),
+      isInstallment: p.isInstallment == null ? null : Number(p.isInstallment) === 1 ? 1 : 0,
+    })
+  }
+  const paid = payments.reduce((sum, p) => sum + p.paymentAmount, 0)
+
+  let credit = 0
+  let fromBalance = 0
+  if (due < 0) {
+    // The prepayment exceeds the price: one entry pays the change out.
+    const [change] = payments
+    if (payments.length !== 1 || change.paymentAmount !== -due) return refuse('1010006', '找零金额与预付款不一致')
+    if (change.paymentWay === 4 ? prepay?.paymentWay !== 4 : !CHANGE_WAYS.has(change.paymentWay)) return refuse('1010016', '找零方式有误')
+  } else {
+    if (paid !== due) return refuse('1010006', '支付金额与应付金额不一致')
+    for (const p of payments) {
+      if (p.paymentWay === 4) {
+        if (!member) return refuse('1010008', '散客不能使用余额支付')
+        const card = member.storeCardList[0]
+        const spendable = (card?.balance ?? 0) + (card?.extraBalance ?? 0)
+        if (p.paymentAmount > spendable) {
+          if (String(body.creditPayment) !== '1') return refuse('1010007', '会员余额不足')
+          credit += p.paymentAmount - spendable
+          fromBalance += spendable
+        } else fromBalance += p.paymentAmount
+      }
+      if (p.paymentWay === 6) {
+        if (!SCAN_OPEN_SHOPS.has(merchantId)) return refuse('1010017', '当前店铺扫码支付不可用')
+        if (!PAYMENT_CODE.test(p.dynamicId ?? '')) return refuse('1010009', '付款码无效，请重新扫码')
+        if (p.isInstallment === 1 && ![3, 6, 12].includes(p.installmentNum ?? 0)) return refuse('1010010', '分期数有误')
+      }
+    }
+  }
+
+  const items = orderItems(merchantId, groups, priced)
+  if (isAnswer(items)) return items
+
+  if (fromBalance > 0 && member) {
+    const card = member.storeCardList[0]
+    const fromMain = Math.min(card.balance, fromBalance)
+    card.balance -= fromMain
+    card.extraBalance -= fromBalance - fromMain
+  }
+  if (due < 0 && payments[0].paymentWay === 4 && member?.storeCardList[0]) member.storeCardList[0].balance += -due
+  if (prepay) prepay.settled = true
+
+  const now = Date.now()
+  const id = db.nextId()
+  const order: StoreOrder = {
+    id,
+    orderNo: `SO${id.slice(-12)}`,
+    merchantId,
+    userId: member ? member.userId : '0',
+    memberId: member ? member.id : null,
+    createTime: now,
+    orderTime: Number(body.orderTime) || now,
+    remark: String(body.remark ?? ''),
+    totalAmount: price,
+    actualAmount: due,
+    prePaymentAmount: pre,
+    wipingType,
+    erasedAmount: erased,
+    creditPayment: credit > 0,
+    creditAmount: credit,
+    extraId: serviceOrderId,
+    orderType: isServiceOrder ? 6 : null,
+    refundStatus: 0,
+    paymentList: payments,
+    itemList: items,
+  }
+  state().storeOrders.push(order)
+  return ok({ orderId: order.id, orderNo: order.orderNo, actualAmount: due }, '结算成功')
+}
+
+const PRICING_ROUTE = /\/sandbox\/(dev|test|prod|pre)\/+merchant\/checkout\/order\/item\/calculate$/
+
+function hasEmployeeList(body: Body): boolean {
+  const groups = (Array.isArray(body.groupList) ? body.groupList : []) as WireGroup[]
+  return groups.some((g) => (g.itemList ?? []).some((i) => Array.isArray(i.employeeList) && i.employeeList.length > 0))
+}
+
+/**
+ * Pricing a line for a commission: the bill's price, and for every employee an item names, the
+ * suggested commission in yuan. Bills without employees are left to the cashier's pricing.
+ */
+const commissionPricing = http.post(PRICING_ROUTE, async ({ request }) => {
+  let body: Body
+  try {
+    body = (await request.clone().json()) as Body
+  } catch {
+    return undefined
+  }
+  if (!body || typeof body !== 'object' || !hasEmployeeList(body)) return undefined
+  const base = PRICING_ROUTE.exec(new URL(request.url).pathname)?.[1]
+  const auth = request.headers.get('authorization') ?? ''
+  const session = db.sessions.get(auth.startsWith('Bearer ') ? auth.slice(7) : '')
+  if (!session || session.env !== base || !session.merchantId) return wire({ body: SESSION_OVER })
+  const priced = priceBill(session.merchantId, body)
+  const groups = body.groupList as WireGroup[]
+  const staff = staffOf(session.merchantId)
+  const groupList = priced.groupList.map((g, gi) => ({
+    ...g,
+    itemList: g.itemList.map((item, ii) => {
+      const sent = groups[gi]?.itemList?.[ii]
+      const employeeList = (sent?.employeeList ?? []).map((e) => {
+        const who = staff.find((s) => s.employeeId === String(e.employeeId))
+        const amount = suggestedCommission(String(sent?.itemType ?? '1'), cents(item.actualPrice))
+        return { employeeId: e.employeeId, employeeName: who?.nick ?? String(e.employeeName ?? ''), actualAmount: who ? new Decimal(amount).div(100).toNumber() : 0 }
+      })
+      return { ...item, employeeList }
+    }),
+  }))
+  return wire(ok({ ...priced, groupList }))
+})
+
+export const settlementHandlers = [
+  commissionPricing,
+
+  main.post('/merchant/checkout/order/create', ({ body, session }) => createOrder(session!.merchantId!, body)),
+
+  main.post('/merchant/checkout/order/wiping', ({ body }) => {
+    const code = Number(body.wipingType)
+    if (body.wipingType == null || ![0, 1, 2, 3].includes(code)) return refuse('1010013', '抹零方式有误')
+    const amount = wholeCents(body.amount)
+    if (!amount || amount.lte(0)) return refuse('1010014', '当前金额无需抹零')
+    const price = wipe(code, amount.toNumber())
+    return ok({ price, erasedAmount: amount.toNumber() - price, wipingType: code })
+  }),
+
+  main.post('/merchant/employee/list', ({ body, session }) =>
+    mainPage(
+      staffOf(session!.merchantId!).map(({ merchantId: _shop, ...row }) => ({ ...row })),
+      body,
+    ),
+  ),
+
+  main.post('/merchant/order/action/employee/commission/calculate', ({ body, session }) => {
+    const order = state().storeOrders.find((o) => o.id === String(body.orderId ?? '') && o.merchantId === session!.merchantId)
+    if (!order) return refuse('1020001', '订单不存在')
+    const item = order.itemList.find((i) => i.id === String(body.orderItemId ?? ''))
+    if (!item) return refuse('1020002', '订单商品不存在')
+    const ids = (Array.isArray(body.employeeIdList) ? body.employeeIdList : []).map(String)
+    if (!ids.length) return refuse('1020003', '请选择员工')
+    const staff = staffOf(session!.merchantId!)
+    if (ids.some((id) => !staff.some((s) => s.employeeId === id))) return refuse('1010011', '提成员工不存在')
+    return ok({ commissionList: ids.map((employeeId) => ({ employeeId, amount: suggestedCommission(item.itemType, item.actualAmount) })) })
+  }),
+]
