@@ -35,6 +35,14 @@ function randomToken(): string {
 class Db {
   world: World = fresh()
   sessions = new Map<string, Session>()
+  private resetters: (() => void)[] = []
+
+  /** Area state kept beside the seed (orders created, coupons given) is cleared with it. */
+  onReset(fn: () => void): void {
+    this.resetters.push(fn)
+    fn()
+  }
+
   /** SMS codes sent, by mobile and code type. */
   sms = new Map<string, { code: string; at: number }>()
   private seq = 0
@@ -44,6 +52,7 @@ class Db {
     this.sessions.clear()
     this.sms.clear()
     this.seq = 0
+    for (const fn of this.resetters) fn()
   }
 
   /** Sends (records) an SMS code; the sandbox's codes are six digits derived from the number. */

@@ -13,7 +13,22 @@ import { pageTable, TAB_PAGES } from './pageTable'
 import * as utils from './utils'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
+/** A picture that fails to load (a broken address from the backend) shows the goods placeholder instead of a broken icon. */
+function installImageFallback(): void {
+  document.addEventListener(
+    'error',
+    (event) => {
+      const img = event.target
+      if (!(img instanceof HTMLImageElement) || img.dataset.fallback) return
+      img.dataset.fallback = '1'
+      img.src = '/static/backstageManage/backstageManage_113.png'
+    },
+    true,
+  )
+}
+
 async function start(): Promise<void> {
+  installImageFallback()
   await hydrateStorage()
   configureNavigator({ pages: pageTable, tabs: [...TAB_PAGES], refuse: toast })
   const app = createApp(App)

@@ -10,7 +10,9 @@
  *   else the percentage); walk-in customers and living animals pay the catalogue price;
  * - the discounted unit price is rounded half up to whole cents; a line's subtotal is that times
  *   the quantity; the bill's amount due is the sum of the subtotals;
- * - an item the catalogue does not know is answered with check code 100 and a price of 0.
+ * - an item the catalogue does not know is answered with check code 100 and a price of 0;
+ * - chosen coupons then come off the amount due: a voucher its amount (times the number used)
+ *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free.
  *
  * Everything is answered in yuan, as the backend does.
  */
@@ -18,6 +20,7 @@ import Decimal from 'decimal.js'
 import { db } from '../db'
 import { main, ok, refuse } from '../http'
 import type { SeedLevelScope, SeedMember } from '../seed/members'
+import { applyCoupons } from './coupons'
 
 type Body = Record<string, unknown>
 interface Item {
@@ -103,7 +106,7 @@ export function priceBill(merchantId: string, body: Body) {
     const itemList = (g.itemList ?? []).map((item) => {
       const n = Math.max(0, Math.floor(Number(item.number) || 0))
       const type = String(item.itemType ?? '1')
-      if (g.calculationType === '5') return { unitPrice: 0, discountUnitPrice: 0, discount: 100, discountTotalPrice: 0, actualPrice: 0, petIdList: [], checkResultList: [] }
+      if (g.calculationType === '5' || ['20', '21', '24'].includes(type)) return { unitPrice: 0, discountUnitPrice: 0, discount: 100, discountTotalPrice: 0, actualPrice: 0, petIdList: [], checkResultList: [] }
       const p = catalogueItem(merchantId, type, String(item.itemId ?? ''))
       let unit = p.unit
       let discounted: number
@@ -139,17 +142,21 @@ export function priceBill(merchantId: string, body: Body) {
     due = due.plus(gDue)
     return { summary: { number: gCount, actualPrice: yuan(gDue) }, itemList, giveList: [], promotionDescription: '' }
   })
+  const chosen = groups
+    .filter((g) => g.calculationType === '5' && g.itemList?.[0]?.itemType === '6')
+    .map((g) => ({ id: String(g.itemList![0].extraId ?? ''), number: Number(g.itemList![0].number) || 0 }))
+  const coupons = applyCoupons(merchantId, body.userId, due.toNumber(), chosen)
   return {
     summary: {
       number: count,
       totalPrice: yuan(total),
       activityReduceAmount: 0,
       merchantReduceAmount: yuan(total.minus(due)),
-      couponReduceAmount: 0,
+      couponReduceAmount: yuan(coupons.reduce),
       discountTotalPrice: yuan(due),
-      actualPrice: yuan(due),
+      actualPrice: yuan(due.minus(coupons.reduce)),
     },
-    memberCouponList: [],
+    memberCouponList: coupons.usable,
     prePaymentAmount: 0,
     prePaymentWay: null,
     groupList: answerGroups,

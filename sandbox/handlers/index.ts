@@ -11,6 +11,7 @@ import { mediaHandlers } from './media'
 import { signInHandlers } from './signIn'
 import { frameHandlers } from './frame'
 import { cashierHandlers } from './cashier'
+import { couponHandlers } from './coupons'
 import { settlementHandlers } from './settlement'
 import { pickerHandlers } from './picker'
 import { memberHandlers } from './members'
@@ -58,4 +59,4 @@ const unknownPath = http.all(SANDBOX_PATH, ({ request }) =>
   HttpResponse.json({ code: '404', message: `沙箱没有这个接口: ${new URL(request.url).pathname}`, data: null }, { status: 404 }),
 )
 
-export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...settlementHandlers, ...cashierHandlers, ...pickerHandlers, ...frameHandlers, ...memberHandlers, ...signInHandlers, ...mediaHandlers, unknownPath]
+export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...settlementHandlers, ...cashierHandlers, ...couponHandlers, ...pickerHandlers, ...frameHandlers, ...memberHandlers, ...signInHandlers, ...mediaHandlers, unknownPath]
