@@ -37,6 +37,8 @@ async function start(): Promise<void> {
   // What every page template may reach without an import.
   app.config.globalProperties.$back = () => navigateBack()
   app.config.globalProperties.$utils = utils
+  // The object-storage upload loads with the first page that uploads.
+  app.config.globalProperties.$uploadFile = (path: string) => import('./api/oss').then((m) => m.uploadFile(path))
   app.mount('#app')
   installBrowserHistory()
   void installBackKey()

@@ -29,7 +29,7 @@ const ScanPage = defineComponent({
       ])
   },
 })
-const Other = defineComponent({ setup: () => () => h('div', 'goods editor') })
+const Other = () => h('div', 'goods editor')
 
 async function open() {
   reads.length = 0

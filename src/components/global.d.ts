@@ -15,6 +15,7 @@ declare module 'vue' {
   export interface ComponentCustomProperties {
     $back: () => Promise<unknown>
     $utils: typeof import('../utils')
+    $uploadFile: (path: string) => Promise<string | undefined>
   }
 }
 

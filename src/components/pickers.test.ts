@@ -1,11 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type VNode } from 'vue'
 import { openPage } from '../../tests/harness'
 import dateRangeModal from './dateRangeModal.vue'
 import timeRange from './timeRange.vue'
 import lCalendar from './lCalendar.vue'
 
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
+// A test page that draws one widget.
+const host = (render: () => VNode) => defineComponent({ setup: () => render })
 const button = (root: ParentNode, label: string) => [...root.querySelectorAll('button')].find((b) => text(b) === label) as HTMLButtonElement | undefined
 
 afterEach(() => {
@@ -15,10 +17,7 @@ afterEach(() => {
 describe('dateRangeModal', () => {
   const confirmed: unknown[] = []
   const end = ref('2024-04-01')
-  const Host = defineComponent({
-    setup: () => () =>
-      h(dateRangeModal, { isShow: true, choseStart: '2024-01-01', choseEnd: end.value, filterRange: 3, onOnConfirm: (r: unknown) => confirmed.push(r) }),
-  })
+  const Host = host(() => h(dateRangeModal, { isShow: true, choseStart: '2024-01-01', choseEnd: end.value, filterRange: 3, onOnConfirm: (r: unknown) => confirmed.push(r) }))
 
   it('refuses a range above its limit with its message and stays open, then lets a shorter one through', async () => {
     confirmed.length = 0
@@ -55,7 +54,7 @@ describe('dateRangeModal', () => {
 
   it('tells the page the wheels’ day when closed, without hiding itself', async () => {
     const cancelled: unknown[] = []
-    const Closing = defineComponent({ setup: () => () => h(dateRangeModal, { defaultValue: '2024-02-29', onOnCancel: (s: unknown) => cancelled.push(s) }) })
+    const Closing = host(() => h(dateRangeModal, { defaultValue: '2024-02-29', onOnCancel: (s: unknown) => cancelled.push(s) }))
     const app = await openPage('/pages/t/closing', { pages: { 'pages/t/closing': Closing } })
     ;(app.topEl()!.querySelector('.drm__close') as HTMLElement).click()
     await app.settle()
@@ -66,9 +65,7 @@ describe('dateRangeModal', () => {
 
 describe('timeRange', () => {
   const picks: unknown[] = []
-  const Host = defineComponent({
-    setup: () => () => h(timeRange, { isShow: true, titleType: 2, defaultTime: '2025-03-05 10:20:00', onConfirmDate: (p: unknown) => picks.push(p) }),
-  })
+  const Host = host(() => h(timeRange, { isShow: true, titleType: 2, defaultTime: '2025-03-05 10:20:00', onConfirmDate: (p: unknown) => picks.push(p) }))
 
   async function open(page = Host) {
     picks.length = 0
@@ -114,7 +111,7 @@ describe('timeRange', () => {
   })
 
   it('shows the days of a month outside the strip, with no strip item highlighted', async () => {
-    const far = await open(defineComponent({ setup: () => () => h(timeRange, { defaultTime: '2023-02-10 08:00' }) }))
+    const far = await open(host(() => h(timeRange, { defaultTime: '2023-02-10 08:00' })))
     vi.advanceTimersByTime(350)
     await nextTick()
     const sheet = far.topEl()!.querySelector('.tr')!
@@ -129,16 +126,15 @@ describe('l-calendar', () => {
   it('opens on the preset range, hands on a confirmed range and asks the page to close it', async () => {
     const open = ref(true)
     const changes: unknown[] = []
-    const Host = defineComponent({
-      setup: () => () =>
-        h(lCalendar, {
-          show: open.value,
-          initStartDate: '2025-03-18',
-          initEndDate: '2025-03-20',
-          'onUpdate:show': (v: boolean) => (open.value = v),
-          onChange: (r: unknown) => changes.push(r),
-        }),
-    })
+    const Host = host(() =>
+      h(lCalendar, {
+        show: open.value,
+        initStartDate: '2025-03-18',
+        initEndDate: '2025-03-20',
+        'onUpdate:show': (v: boolean) => (open.value = v),
+        onChange: (r: unknown) => changes.push(r),
+      }),
+    )
     const app = await openPage('/pages/t/cal', { pages: { 'pages/t/cal': Host } })
     const cal = app.topEl()!.querySelector('.l-calendar')!
     expect(text(cal.querySelector('.van-calendar__day--start'))).toContain('18')

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, sandbox } from '../../tests/harness'
 import { layout } from '@/framework/device/system'
@@ -70,9 +70,10 @@ describe('cropping page', () => {
     const { app, record, controls, tap } = await pickToCrop(['a.jpg', 'b.jpg'], { sizes: { 'a.jpg': { width: 1200, height: 600 }, 'b.jpg': { width: 600, height: 900 } } })
     await tap('下一张')
     expect(controls()).toEqual(['取消', '上一张', '2/2', '确定'])
-    sandbox.delay(UPLOAD, 60)
-    if (fail) sandbox.fail(UPLOAD, { status: 500 })
+    // The first answer comes late: the second upload must wait for it.
+    sandbox.override({ path: UPLOAD, delayMs: 60, times: 1, ...(fail ? { status: 500, body: { code: '500', message: '' } } : {}) })
     await tap('确定')
+    await vi.waitFor(() => expect(app.stack().map((p) => p.route)).toEqual(['pages/t/goods']))
 
     expect(record.draws).toEqual([
       { src: expect.any(String), left: 0, top: 0, width: 670, height: 335, side: 335 },
@@ -89,7 +90,6 @@ describe('cropping page', () => {
     expect(images).toHaveLength(urls)
     for (const url of images) expect(url).toMatch(/\/sandbox\/oss\/pet-shop-media\/upload\/image\/[0-9a-f-]{36}\.jpg$/)
     expect(app.toasts).toEqual(toasts)
-    expect(app.stack().map((p) => p.route)).toEqual(['pages/t/goods'])
   })
 
   it('goes back without storing anything on "取消"', async () => {

@@ -12,8 +12,12 @@ export const CROP_OUTPUT = { width: 500, height: 500, quality: 50 } as const
 
 export const round2 = (n: number) => Math.round(n * 100) / 100
 
-export function frameSide(windowWidth: number): number {
-  return round2((FRAME_RPX * windowWidth) / RPX_BASE)
+/**
+ * 670/750 of the window's width; on a window lying on its side (a tablet in landscape) at most
+ * `maxSide`, so the whole frame stays on the screen.
+ */
+export function frameSide(windowWidth: number, maxSide = Infinity): number {
+  return round2(Math.min((FRAME_RPX * windowWidth) / RPX_BASE, maxSide))
 }
 
 export interface Shown {

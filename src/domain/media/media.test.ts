@@ -70,11 +70,12 @@ describe('object storage', () => {
 
 describe('cropping frame', () => {
   it.each([
-    { width: 750, side: 670 },
-    { width: 390, side: 348.4 },
-    { width: 375, side: 335 },
-  ])('a window $width px wide has a frame of $side px', ({ width, side }) => {
-    expect(frameSide(width)).toBe(side)
+    { width: 750, max: undefined, side: 670 },
+    { width: 390, max: 700, side: 348.4 },
+    { width: 375, max: undefined, side: 335 },
+    { width: 1366, max: 900, side: 900 },
+  ])('a window $width px wide has a frame of $side px', ({ width, max, side }) => {
+    expect(frameSide(width, max)).toBe(side)
   })
 
   it.each([

@@ -1,0 +1,162 @@
+import { readdirSync } from 'node:fs'
+import type { Page } from '@playwright/test'
+import { test, expect, shot } from './fixtures'
+
+const UPLOAD = '/common/upload/image'
+
+/** Opens the fixture's host page of the shared widgets (its chunk carries the opening hook). */
+async function openHost(page: Page): Promise<void> {
+  const chunk = readdirSync('dist-fixture/assets').find((f) => /^mediaHost-.*\.js$/.test(f))
+  expect(chunk, 'the fixture build holds the host page').toBeTruthy()
+  await page.goto('/fixture/')
+  await expect(page.locator('.page-host:visible h1')).toHaveText('首页')
+  await page.evaluate(async (src) => {
+    await import(src)
+    await window.__openFixturePage!('/pages/shared/mediaHost')
+  }, `/fixture/assets/${chunk}`)
+  await expect(page.locator('.page-host:visible h1')).toHaveText('商品图片')
+}
+
+/**
+ * Taps the upload button and hands files to the picker's file input. Listening for the chooser
+ * keeps headless Chromium from cancelling it at once.
+ */
+async function pick(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '上传商品图片' }).click()
+  expect((await chooser).isMultiple()).toBe(true)
+  const input = page.locator('input[type=file][data-media-picker]')
+  await expect(input).toHaveCount(1)
+  await input.setInputFiles(files)
+}
+
+/** A real photo-like JPEG, drawn by the browser itself. */
+async function photo(page: Page, width: number, height: number, hue: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ({ width, height, hue }) => {
+      const c = document.createElement('canvas')
+      c.width = width
+      c.height = height
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, width, height)
+      grad.addColorStop(0, `hsl(${hue}, 70%, 72%)`)
+      grad.addColorStop(1, `hsl(${hue + 60}, 65%, 48%)`)
+      g.fillStyle = grad
+      g.fillRect(0, 0, width, height)
+      g.fillStyle = 'rgba(255,255,255,.85)'
+      const r = Math.min(width, height) / 7
+      const cx = width / 2
+      const cy = height / 2
+      g.beginPath()
+      g.ellipse(cx, cy + r * 0.5, r * 1.1, r * 0.9, 0, 0, Math.PI * 2)
+      g.fill()
+      for (const [dx, dy] of [[-1.2, -0.9], [-0.4, -1.5], [0.4, -1.5], [1.2, -0.9]]) {
+        g.beginPath()
+        g.ellipse(cx + dx * r, cy + dy * r, r * 0.38, r * 0.48, 0, 0, Math.PI * 2)
+        g.fill()
+      }
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1]
+    },
+    { width, height, hue },
+  )
+  return Buffer.from(data, 'base64')
+}
+
+test('pick two photos, crop them, "确定" uploads them one after another into the store field', async ({ page, sandbox }, testInfo) => {
+  await openHost(page)
+  const wide = await photo(page, 1200, 800, 330)
+  const tall = await photo(page, 800, 1200, 190)
+
+  await pick(page, [
+    { name: 'corgi.jpg', mimeType: 'image/jpeg', buffer: wide },
+    { name: 'kitten.jpg', mimeType: 'image/jpeg', buffer: tall },
+  ])
+
+  const crop = page.locator('.page-host:visible .crop')
+  await expect(crop.locator('.crop__pos')).toHaveText('1/2')
+  await expect(crop.getByRole('button', { name: '下一张' })).toBeVisible()
+  await expect(crop.getByRole('button', { name: '确定' })).toHaveCount(0)
+  const image = crop.locator('.crop__image')
+  await expect(image).toHaveClass(/crop__image--ready/)
+
+  // The frame is 670/750 of the window; the wide photo covers it by its height.
+  const side = Math.round(((670 * page.viewportSize()!.width) / 750) * 100) / 100
+  const box = (await crop.locator('.crop__frame').boundingBox())!
+  expect(box.width).toBeCloseTo(side, 0)
+  // Dragged left by 90 px of finger: the photo moves 30 px.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.mouse.move(box.x + box.width / 2 - 90, box.y + box.height / 2 + 40, { steps: 6 })
+  await page.mouse.up()
+  await expect(image).toHaveCSS('left', '-30px')
+  await shot(page, testInfo, 'cropping')
+
+  await crop.getByRole('button', { name: '下一张' }).click()
+  await expect(crop.locator('.crop__pos')).toHaveText('2/2')
+  await expect(crop.getByRole('button', { name: '上一张' })).toBeVisible()
+  await crop.getByRole('button', { name: '确定' }).click()
+
+  const host = page.locator('.page-host:visible .media-host')
+  await expect(host.locator('.media-host__count')).toHaveText('已上传 2 张')
+  await expect(host.locator('.media-host__img')).toHaveCount(2)
+  // The uploaded crops are served back and drawn.
+  await expect.poll(() => host.locator('.media-host__img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth))).toEqual([500, 500])
+  await expect(page.locator('.app-loading:visible')).toHaveCount(0)
+  await shot(page, testInfo, 'cropped-uploaded')
+
+  const sent = sandbox.requestsTo(UPLOAD)
+  expect(sent).toHaveLength(2)
+  expect(sent.map((r) => r.base)).toEqual(['pre', 'pre'])
+  expect(sent[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
+  expect(String(sent[0].body)).toMatch(/name="file"; filename="\d{13}\.jpg"/)
+  expect(sent[1].at).toBeGreaterThanOrEqual(sent[0].at)
+})
+
+test('a failed upload is named in a toast and the other crop is kept', async ({ page, sandbox }) => {
+  await openHost(page)
+  sandbox.override({ path: UPLOAD, status: 500, body: { code: '500', message: '' }, times: 1 })
+  const a = await photo(page, 900, 900, 20)
+  const b = await photo(page, 900, 600, 250)
+  await pick(page, [
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: a },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: b },
+  ])
+  const crop = page.locator('.page-host:visible .crop')
+  await crop.getByRole('button', { name: '下一张' }).click()
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.app-toast').filter({ hasText: '第1张图片上传失败，请重新上传' })).toBeVisible()
+  await expect(page.locator('.page-host:visible .media-host__count')).toHaveText('已上传 1 张')
+})
+
+test('the pickers: date range, date and time, and the range calendar', async ({ page }, testInfo) => {
+  await page.clock.setFixedTime(new Date(2025, 2, 13, 9, 30))
+  await openHost(page)
+
+  await page.getByRole('button', { name: '筛选日期' }).click()
+  const sheet = page.locator('.drm')
+  await sheet.locator('.drm__box--start').click()
+  await sheet.locator('.drm__box--end').click()
+  await expect(sheet.locator('.drm__box--end')).toHaveText('2025-03-31')
+  await expect(sheet.locator('.van-picker-column').first()).toBeVisible()
+  await page.waitForTimeout(400)
+  await shot(page, testInfo, 'date-range-picker')
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.media-host__range')).toHaveText('2025-03-01 至 2025-03-31')
+
+  await page.getByRole('button', { name: '选择时间' }).click()
+  const time = page.locator('.tr')
+  await expect(time.locator('.hta__slot--checked')).toHaveText('10:15')
+  await expect(time.locator('.hta__day--selected')).toHaveText('3月05日')
+  await page.waitForTimeout(300)
+  await shot(page, testInfo, 'date-time-picker')
+  await time.locator('[data-scroll-id="r14m30"]').click()
+  await expect(page.locator('.media-host__time')).toHaveText('2025-03-05 14:30')
+
+  await page.getByRole('button', { name: '入住时间' }).click()
+  const cal = page.locator('.l-calendar .van-calendar')
+  await expect(cal.locator('.van-calendar__day--middle')).toHaveCount(2)
+  await page.waitForTimeout(400)
+  await shot(page, testInfo, 'range-calendar')
+  await cal.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.media-host__stay')).toHaveText('2025-03-18 至 2025-03-21')
+})
