@@ -169,7 +169,7 @@ if (isMain) {
   if (process.env.FIXTURE_DIR) apps.push({ prefix: '/fixture/', root: process.env.FIXTURE_DIR })
   startServer({ port, apps })
     .then(({ url }) => {
-      console.log(`宠物店商家端 (sandbox) running at ${url}`)
+      console.log(`Tandrel商家端 with the sandbox backend: ${url}`)
       console.log(`Demo account: mobile ${DEMO_ACCOUNT.mobile}, password ${DEMO_ACCOUNT.password}`)
     })
     .catch((err: unknown) => {
