@@ -26,6 +26,12 @@ test('the item picker: services, goods by category, catering with an attribute, 
   await expect(visible(page).locator('.picker__chip')).toHaveText(['全部', '犬只洗澡', '猫咪洗澡'])
   await settledShot(page, testInfo, 'item-picker-services')
 
+  await visible(page).getByRole('tab', { name: '活体', exact: true }).click()
+  await expect(visible(page).locator('.van-sidebar-item')).toHaveText(['全部', '狗狗', '猫咪', '其他宠物'])
+  // An animal with a price range shows its lowest and highest price.
+  await expect(row(page, '蓝胖').locator('.pick-row__price-value')).toHaveText('￥3000.00-4500.00')
+  await settledShot(page, testInfo, 'item-picker-animals')
+
   await visible(page).getByRole('tab', { name: '商品', exact: true }).click()
   await visible(page).locator('.van-sidebar-item', { hasText: '主粮' }).click()
   await expect(row(page, '北护-成犬全价粮-1.5kg')).toContainText('库存：36')
