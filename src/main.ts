@@ -13,7 +13,7 @@ import { pageTable, TAB_PAGES } from './pageTable'
 import * as utils from './utils'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
-/** A picture that fails to load (a broken address from the backend) shows the goods placeholder instead of a broken icon. */
+/** A picture that fails to load (a broken address from the backend) shows its placeholder (`data-fallback-src`, else the goods one) instead of a broken icon. */
 function installImageFallback(): void {
   document.addEventListener(
     'error',
@@ -21,7 +21,7 @@ function installImageFallback(): void {
       const img = event.target
       if (!(img instanceof HTMLImageElement) || img.dataset.fallback) return
       img.dataset.fallback = '1'
-      img.src = '/static/backstageManage/backstageManage_113.png'
+      img.src = img.dataset.fallbackSrc || '/static/backstageManage/backstageManage_113.png'
     },
     true,
   )
