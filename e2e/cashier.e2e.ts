@@ -79,10 +79,23 @@ test('a member bill: member from the list, goods of two categories and a service
   expect(sandbox.requestsTo('/merchant/checkout/order/item/calculate').length).toBe(before)
   await page.getByRole('button', { name: '确认改价' }).click()
 
-  // "结算" hands the bill and the dewormer's pets to the settlement page.
+  // "结算" hands the bill and the dewormer's pets to the settlement page (which takes the bill
+  // out of storage as it loads, so the hand-over is read as it is written).
+  await page.evaluate(() => {
+    const w = window as unknown as { __writes: Record<string, string> }
+    w.__writes = {}
+    const set = localStorage.setItem.bind(localStorage)
+    localStorage.setItem = (k: string, v: string) => {
+      w.__writes[k] = v
+      set(k, v)
+    }
+  })
   await visible(page).getByRole('button', { name: '结算' }).click()
   await expect(page).toHaveURL(/#\/pages\/tabBarPages\/checkoutCenter\/calculateBill/)
-  const stored = await page.evaluate(() => ({ bill: JSON.parse(localStorage.getItem('CapacitorStorage.billInfo') ?? 'null'), pets: JSON.parse(localStorage.getItem('CapacitorStorage.petList') ?? 'null') }))
+  const stored = await page.evaluate(() => {
+    const w = (window as unknown as { __writes: Record<string, string> }).__writes
+    return { bill: JSON.parse(w['CapacitorStorage.billInfo'] ?? 'null'), pets: JSON.parse(w['CapacitorStorage.petList'] ?? 'null') }
+  })
   expect(stored.bill.goodServeList).toHaveLength(3)
   expect(stored.bill.userVipId).toBe('739046210000000002')
   expect(stored.pets).toHaveLength(1)

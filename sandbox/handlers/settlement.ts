@@ -18,7 +18,7 @@
  */
 import Decimal from 'decimal.js'
 import { http } from 'msw'
-import { db, type World } from '../db'
+import { db } from '../db'
 import { SESSION_OVER, main, mainPage, ok, refuse, wire, type Answer } from '../http'
 import { SHOP_IDS } from '../seed/people'
 import type { SeedMember } from '../seed/members'
@@ -100,21 +100,19 @@ interface SettlementState {
   prepayments: Map<string, ServicePrepayment>
 }
 
-// Keyed by the world itself: a reset makes a new world, and so a fresh state.
-const states = new WeakMap<World, SettlementState>()
+let current: SettlementState = { storeOrders: [], prepayments: new Map() }
 
-function state(world: World = db.world): SettlementState {
-  let s = states.get(world)
-  if (!s) {
-    s = { storeOrders: [], prepayments: new Map() }
-    states.set(world, s)
-  }
-  return s
+db.onReset(() => {
+  current = { storeOrders: [], prepayments: new Map() }
+})
+
+function state(): SettlementState {
+  return current
 }
 
 /** The store orders the cashier created since the last reset. */
-export function storeOrdersOf(world: World = db.world): StoreOrder[] {
-  return state(world).storeOrders
+export function storeOrdersOf(): StoreOrder[] {
+  return state().storeOrders
 }
 
 /** A prepayment taken on a service order (the service pages' record), which settlement then deducts. */
@@ -179,6 +177,8 @@ interface WireShare {
 }
 interface WireItem {
   itemId?: unknown
+  manual?: unknown
+  discountTotalPrice?: unknown
   itemName?: unknown
   itemType?: unknown
   number?: unknown
@@ -247,7 +247,18 @@ function createOrder(merchantId: string, body: Body): Answer {
   const member = userId !== '0' ? shopMember(merchantId, userId) : undefined
   if (userId !== '0' && !member) return refuse('1010004', '会员不存在或已被删除')
 
-  const priced = priceBill(merchantId, { ...body, userId: member ? userId : null })
+  // A line priced by hand is charged its subtotal (cents on both order forms), whatever unit
+  // its unit price travels in.
+  const groupsAsPriced = groups.map((g) => ({
+    ...g,
+    itemList: (g.itemList ?? []).map((item) => {
+      const byHand = g.calculationType === '3' || item.manual === '1'
+      const total = wholeCents(item.discountTotalPrice)
+      const n = Number(item.number) || 0
+      return byHand && total && n > 0 ? { ...item, discountUnitPrice: total.div(n).div(100).toNumber() } : item
+    }),
+  }))
+  const priced = priceBill(merchantId, { ...body, groupList: groupsAsPriced, userId: member ? userId : null })
   const price = cents(priced.summary.actualPrice)
 
   const serviceOrderId = body.extraId == null || body.extraId === '' ? null : String(body.extraId)

@@ -5,7 +5,6 @@
  */
 import Decimal from 'decimal.js'
 import { CalculationType, Good, ItemType, calculationTypeOf, promotionTag, type Id } from './bill'
-import type { PricingAnswer } from './pricing'
 import { exactCents, exactCentsOr0, money2, yuanDecimal, type CommissionRow, type WireGroup, type WireItem } from './settlement'
 
 export interface EmployeeRow extends CommissionRow {
@@ -45,7 +44,7 @@ export function tickExistingShares(rows: EmployeeRow[], serverList: unknown): vo
 
 function centsToYuanText(cents: unknown): string {
   const d = yuanDecimal(cents as string | number)
-  return d ? d.div(100).toFixed() : ''
+  return d ? money2(d.div(100).toFixed()) : ''
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -100,20 +99,20 @@ export function commissionPricingBody(line: Good, employee: Pick<EmployeeRow, 'e
 }
 
 /** The suggestion (yuan text) on the priced line: the chosen entry's item for a promotion group. */
-export function suggestionFromPricing(answer: PricingAnswer | null | undefined, line: Good, scopeIndex: number | null): string | null {
+export function suggestionFromPricing(answer: { groupList?: { itemList?: object[] }[] } | null | undefined, line: Good, scopeIndex: number | null): string | null {
   const group = answer?.groupList?.[0]
   const at = line.GoodsType === ItemType.promotionGroup ? (scopeIndex ?? 0) : 0
   const item = group?.itemList?.[at] as { employeeList?: { actualAmount?: unknown }[] } | undefined
   const amount = item?.employeeList?.[0]?.actualAmount
   const d = yuanDecimal(amount as string | number)
-  return d ? d.toFixed() : null
+  return d ? money2(d.toFixed()) : null
 }
 
 /** The order item's suggestion: cents in `commissionList`, to yuan. */
 export function suggestionFromOrder(data: unknown): string | null {
   const list = (data as { commissionList?: { amount?: unknown }[] } | null)?.commissionList
   const cents = yuanDecimal(list?.[0]?.amount as string | number)
-  return cents ? cents.div(100).toFixed() : null
+  return cents ? money2(cents.div(100).toFixed()) : null
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -207,13 +207,13 @@ export function leaveAmount(split: PaySplit, index: number, dueCents: number): v
   else split.payList[other].money = yuanText(rest)
 }
 
-/** The chosen ways' amounts in cents (exact), or null when one is no number. */
+/** The chosen ways' amounts in cents (exact), or null when one is no number or holds a fraction of a cent. */
 export function chosenTotalCents(split: PaySplit): Dec | null {
   let sum = new D(0)
   for (const i of split.chosenPayList) {
-    const d = yuanDecimal(split.payList[i].money)
-    if (!d) return null
-    sum = sum.plus(d.times(100))
+    const cents = yuanDecimal(split.payList[i].money)?.times(100)
+    if (!cents || !cents.isInteger()) return null
+    sum = sum.plus(cents)
   }
   return sum
 }
@@ -510,33 +510,6 @@ export function settlementPricingBody(input: {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Coupons the bill uses
-
-/**
- * How many of each member coupon the bill uses, from its coupon-use lines (goods and catering
- * coupons, count cards) and its chosen vouchers and discount coupons. A coupon list loaded again
- * takes its use counts from here, so a count never falls back to 0 while the bill still uses it.
- */
-export function couponUseCounts(lines: Good[], chosen: ChosenCoupon[]): Map<string, number> {
-  const counts = new Map<string, number>()
-  const add = (id: Id, n: unknown) => {
-    const k = String(id)
-    counts.set(k, (counts.get(k) ?? 0) + (Number(n) || 0))
-  }
-  for (const line of lines) if (line.isGiveGoodCard) add(line.GoodsId, line.number)
-  for (const c of chosen) add(c.id, c.number)
-  return counts
-}
-
-export function withBillUseCounts<T extends { id: Id; number?: number }>(coupons: T[], lines: Good[], chosen: ChosenCoupon[]): (T & { useNumber: number })[] {
-  const counts = couponUseCounts(lines, chosen)
-  return coupons.map((c) => {
-    const used = counts.get(String(c.id)) ?? 0
-    return { ...c, useNumber: c.number !== undefined ? Math.min(used, Number(c.number) || 0) : used }
-  })
-}
-
-// ---------------------------------------------------------------------------------------------
 // The member and the lock
 
 export type MemberLoad = 'none' | 'loading' | 'loaded' | 'failed'
@@ -546,7 +519,7 @@ export type MemberLoad = 'none' | 'loading' | 'loaded' | 'failed'
  * as a walk-in sale that still carries the member's coupons and balance.
  */
 export function memberHold(state: MemberLoad): string | null {
-  if (state === 'loading') return '会员信息加载中，请稍候'
+  if (state === 'loading') return '会员信息加载中，请稍后'
   if (state === 'failed') return '会员信息加载失败，请重试'
   return null
 }

@@ -1,0 +1,97 @@
+import type { Page } from '@playwright/test'
+import { test, expect, shot, openWithStorage } from './fixtures'
+import { shopSessionStorage } from '../tests/shopSession'
+import { SHOP_IDS } from '../sandbox/seed/people'
+import { storeOrdersOf } from '../sandbox/handlers/settlement'
+
+const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
+const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
+const CHEN = '1820458871935040012'
+const visible = (page: Page) => page.locator('.page-host:visible')
+const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
+
+/** Screenshots wait for the request client's loading indicator to be gone. */
+async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], name: string): Promise<void> {
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await shot(page, testInfo, name)
+}
+
+async function openCashier(page: Page, sandboxUrl: string): Promise<void> {
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship))
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+}
+
+/** A bath and the 1.5 kg staple food, through the item picker, then "结算". */
+async function billAndSettle(page: Page): Promise<void> {
+  await visible(page).getByRole('button', { name: '添加商品' }).click()
+  await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
+  await visible(page).getByRole('tab', { name: '商品', exact: true }).click()
+  await visible(page).locator('.van-sidebar-item', { hasText: '主粮' }).click()
+  await pickRow(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
+  await visible(page).getByRole('button', { name: '收银清单' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await expect(visible(page).locator('.line__name')).toHaveCount(2)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await visible(page).getByRole('button', { name: '结算' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', SETTLEMENT)
+}
+
+test('a walk-in sale: a commission on the bath, cash and Alipay split, a store order and an empty cashier', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await billAndSettle(page)
+  await expect(visible(page).locator('.customer__name')).toHaveText('散客')
+  await expect(visible(page).locator('.settle__total-value')).toHaveText('157.00')
+  await settledShot(page, testInfo, 'settlement')
+
+  await visible(page).locator('.commission-row[data-line="0"]').click()
+  await expect(visible(page).locator('.employee')).toHaveCount(7)
+  await visible(page).locator(`.employee[data-employee-id="${CHEN}"] .employee__tick`).click()
+  await expect(visible(page).locator(`.employee[data-employee-id="${CHEN}"] input`)).toHaveValue('6.80')
+  await settledShot(page, testInfo, 'settlement-commission')
+  await visible(page).locator('.commission__save').click()
+  await expect(visible(page).locator('.commission-row[data-line="0"]')).toContainText('陈雨桐：￥6.80')
+
+  await visible(page).locator('.tile[data-way="CashPay"]').click()
+  await visible(page).locator('.tile[data-way="OfflineAliPay"]').click()
+  const cash = visible(page).locator('.amount[data-way="CashPay"] input')
+  await cash.fill('100')
+  await cash.blur()
+  await expect(visible(page).locator('.amount[data-way="OfflineAliPay"] input')).toHaveValue('57.00')
+  await settledShot(page, testInfo, 'settlement-pay')
+
+  await visible(page).locator('.settle__submit').click()
+  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await expect(visible(page).locator('.line__name')).toHaveCount(0)
+  const [order] = storeOrdersOf()
+  expect(order.paymentList.map((p) => [p.paymentWay, p.paymentAmount])).toEqual([
+    [1, 10000],
+    [2, 5700],
+  ])
+  expect(order.itemList[0].employeeList).toEqual([{ employeeId: CHEN, employeeName: '陈雨桐', actualAmount: 680 }])
+})
+
+test('a member whose balance is too low: "余额不足", then the order on credit', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  const search = visible(page).getByPlaceholder('选择/搜索会员')
+  await search.fill('15057123498')
+  await search.press('Enter')
+  await visible(page).locator('.members .member .member__name', { hasText: '张伟' }).click()
+  await expect(visible(page).locator('.member__name')).toHaveText('张伟')
+  await billAndSettle(page)
+
+  await expect(visible(page).locator('.customer__name')).toHaveText('张伟')
+  await expect(visible(page).locator('.customer__balance-value')).toHaveText('￥5.00')
+  await visible(page).locator('.tile[data-way="CardPay"]').click()
+  await visible(page).locator('.settle__submit').click()
+  const dialog = page.locator('.van-dialog')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('余额不足')
+  await settledShot(page, testInfo, 'settlement-low-balance')
+  await dialog.getByRole('button', { name: '赊账' }).click()
+
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  const [order] = storeOrdersOf()
+  expect(order).toMatchObject({ memberId: '1831046700000000003', creditPayment: true })
+  expect(sandbox.db.world.members.find((m) => m.id === '1831046700000000003')!.storeCardList[0].balance).toBe(0)
+})
