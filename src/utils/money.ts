@@ -11,13 +11,15 @@ import Decimal from 'decimal.js'
 /** Our own Decimal, so that nobody's global Decimal.set() changes money rounding. */
 const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 type Dec = InstanceType<typeof D>
+export { D as MoneyDecimal, type Dec as MoneyDec }
 
 export type MoneyInput = string | number | null | undefined
 
 const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
 
 /** The input as a decimal, or null when it is empty, invalid or not finite. */
-function toDecimal(value: MoneyInput): Dec | null {
+export function toDecimal(value: unknown): Dec | null {
+  if (Decimal.isDecimal(value)) return (value as Decimal).isFinite() ? new D(value as Decimal) : null
   if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : null
   if (typeof value !== 'string') return null
   const text = value.trim()
@@ -40,11 +42,36 @@ export function yuanToCents(yuan: MoneyInput): number {
 }
 
 /** Cents to yuan text with two decimals: 1250 → "12.50", -5 → "-0.05"; empty/invalid → "0.00". */
-export function centsToYuan(cents: MoneyInput): string {
+export function centsToYuan(cents: MoneyInput | Decimal): string {
   const d = toDecimal(cents)
   if (!d) return '0.00'
   const yuan = d.div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
   return yuan.isZero() ? '0.00' : yuan.toFixed(2)
+}
+
+/**
+ * Yuan to cents by exact multiplication, as decimal text, the way payment amounts travel:
+ * "12.34" → "1234", 0.07 → "7". A fraction of a cent is kept ("12.345" → "1234.5"), so such an
+ * amount never passes for a price; null for no number.
+ */
+export function exactCents(yuan: unknown): string | null {
+  const d = toDecimal(yuan)
+  if (!d) return null
+  const c = d.times(100)
+  return c.isZero() ? '0' : c.toFixed()
+}
+
+/** Exact cents, "0" for no number: for fields the backend needs filled. */
+export function exactCentsOr0(yuan: unknown): string {
+  return exactCents(yuan) ?? '0'
+}
+
+/** A yuan amount with two decimals (half-up; empty and junk as "0.00"). */
+export function money2(yuan: unknown): string {
+  const d = toDecimal(yuan)
+  if (!d) return '0.00'
+  const r = d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
+  return r.isZero() ? '0.00' : r.toFixed(2)
 }
 
 /** Cents to yuan as a number (for inputs and charts, not for arithmetic): 1250 → 12.5. */

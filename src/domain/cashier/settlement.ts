@@ -4,54 +4,12 @@
  * what happens after a sale. Amounts are yuan in page state and cents on the wire; every
  * conversion and comparison is exact decimal arithmetic, so 0.07 yuan is 7 cents, never 7.000001.
  */
-import Decimal from 'decimal.js'
 import { CalculationType, Good, ItemType, calculationTypeOf, type ChosenCoupon, type Id } from './bill'
 import { couponGroup, type BillSummary } from './pricing'
 
-/** Our own Decimal, so that nobody's global Decimal.set() changes money rounding. */
-const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
-type Dec = InstanceType<typeof D>
-
-const DECIMAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)$/
-
-/** A yuan amount as an exact decimal, or null for no number (empty text, "abc", NaN). */
-export function yuanDecimal(value: unknown): Dec | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? new D(value) : null
-  if (typeof value !== 'string') return null
-  const text = value.trim()
-  return DECIMAL_TEXT.test(text) ? new D(text) : null
-}
-
-/**
- * Yuan to cents by exact multiplication, as decimal text: "12.34" → "1234", 0.07 → "7", 4.35 → "435".
- * A fraction of a cent is kept ("12.345" → "1234.5"), so such an amount never matches a price.
- */
-export function exactCents(yuan: unknown): string | null {
-  const d = yuanDecimal(yuan)
-  if (!d) return null
-  const c = d.times(100)
-  return c.isZero() ? '0' : c.toFixed()
-}
-
-/** Exact cents, "0" for no number: for fields the backend needs filled. */
-export function exactCentsOr0(yuan: unknown): string {
-  return exactCents(yuan) ?? '0'
-}
-
-/** Cents (whole) to yuan text with two decimals. */
-export function yuanText(cents: Decimal.Value | null | undefined): string {
-  if (cents === null || cents === undefined) return '0.00'
-  const y = new D(cents).div(100).toDecimalPlaces(2)
-  return y.isZero() ? '0.00' : y.toFixed(2)
-}
-
-/** A yuan value shown with two decimals (exact half-up; "" and junk as 0.00). */
-export function money2(yuan: unknown): string {
-  const d = yuanDecimal(yuan)
-  if (!d) return '0.00'
-  const r = d.toDecimalPlaces(2)
-  return r.isZero() ? '0.00' : r.toFixed(2)
-}
+// The one money module's exact conversions, under the names this area's callers use.
+import { MoneyDecimal as D, type MoneyDec as Dec, toDecimal as yuanDecimal, exactCents, exactCentsOr0, centsToYuan as yuanText, money2 } from '@/utils/money'
+export { yuanDecimal, exactCents, exactCentsOr0, yuanText, money2 }
 
 // ---------------------------------------------------------------------------------------------
 // Pay ways
