@@ -12,16 +12,11 @@ async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], nam
   await shot(page, testInfo, name)
 }
 
-type NavHook = { navigateTo: (url: string) => Promise<unknown> }
-const navHook = (page: Page) => page.evaluate(() => !!(window as unknown as { __nav?: NavHook }).__nav)
-
 test('the member picker: the shop\'s members, search with history, the end of the list, picking', async ({ page, sandbox }, testInfo) => {
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
-  // Nothing in the app opens the picker yet (the cashier's "选择/搜索会员" comes with the cashier);
-  // the browser reaches it through the app's navigation hook once that is installed.
-  test.skip(!(await navHook(page)), 'needs window.__nav (navigateTo) in the built app')
-  await page.evaluate((url) => (window as unknown as { __nav: NavHook }).__nav.navigateTo(url), ROUTE)
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', ROUTE.slice(1))
 
   const flagship = sandbox.db.world.members.filter((m) => m.merchantId === SHOP_IDS.flagship)
   await expect(cards(page)).toHaveCount(flagship.length)
