@@ -14,7 +14,7 @@ declare global {
 }
 
 export async function platformName(): Promise<string> {
-  const posed = typeof window !== 'undefined' ? window.__platformForTest : undefined
+  const posed = typeof window !== 'undefined' && !Capacitor.isNativePlatform() ? window.__platformForTest : undefined
   if (typeof posed === 'string' && posed) return posed
   return (await getSystemInfo()).platform
 }

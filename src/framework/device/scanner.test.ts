@@ -1,18 +1,23 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { clearScanAnswers, queueScanAnswer, scanCode, SCAN_FAILED_TEXT } from './scanner'
+import { readOneCode, SCAN_FAILED_TEXT } from './scanner'
+import { scanCode, setScanCodeForTest } from './scanCode'
 
-afterEach(() => clearScanAnswers())
+afterEach(() => {
+  setScanCodeForTest(null)
+})
 
 describe('one-shot scan', () => {
   it('answers a code, a cancel and a failure in the order scripted', async () => {
-    queueScanAnswer({ code: '283456789012345678' }, 'cancel', 'fail')
-    expect(await scanCode()).toEqual({ ok: true, code: '283456789012345678' })
-    expect(await scanCode()).toEqual({ ok: false, cancelled: true, message: '扫码失败，请重试' })
-    expect(await scanCode()).toEqual({ ok: false, cancelled: false, message: '扫码失败，请重试' })
+    const record = setScanCodeForTest([{ code: '283456789012345678' }, 'cancel', 'fail'])
+    expect(await scanCode()).toEqual({ code: '283456789012345678' })
+    expect(await scanCode()).toEqual({ cancelled: true })
+    expect(await scanCode()).toEqual({ failed: true })
+    expect(record.calls).toBe(3)
   })
 
   it('fails without a camera, leaving nothing on the screen', async () => {
-    expect(await scanCode()).toEqual({ ok: false, cancelled: false, message: SCAN_FAILED_TEXT })
+    expect(await readOneCode()).toEqual({ ok: false, cancelled: false, message: SCAN_FAILED_TEXT })
+    expect(await scanCode()).toEqual({ failed: true })
     expect(document.querySelector('[data-scan-overlay]')).toBeNull()
   })
 })

@@ -10,9 +10,10 @@
  * read or the user cancels; payment codes are read this way.
  *
  * Both decode with @zxing/browser, loaded only when a camera is opened. Test hooks:
- * `feedScanCode` hands a code to the open readers as the camera would; `queueScanAnswer` answers
- * the next one-shot scans.
+ * `feedScanCode` hands a code to the open readers as the camera would; one-shot scans are scripted
+ * through `setScanCodeForTest` of `./scanCode`.
  */
+import { Capacitor } from '@capacitor/core'
 
 export const SCAN_FORMATS = ['EAN_13', 'EAN_8', 'UPC_A', 'UPC_E', 'CODABAR', 'CODE_39', 'CODE_93', 'CODE_128'] as const
 export type ScanFormat = (typeof SCAN_FORMATS)[number]
@@ -173,24 +174,15 @@ export function setCameraOffForTest(off: boolean): void {
 
 export type ScanOutcome = { ok: true; code: string } | { ok: false; cancelled: boolean; message: string }
 
-type ScriptedAnswer = { code: string } | 'cancel' | 'fail'
-const answers: ScriptedAnswer[] = []
 
 /** Test hook: the answers of the next one-shot scans, in order. */
-export function queueScanAnswer(...next: ScriptedAnswer[]): void {
-  answers.push(...next)
-}
-
-export function clearScanAnswers(): void {
-  answers.length = 0
-}
-
 const failed = (cancelled: boolean): ScanOutcome => ({ ok: false, cancelled, message: SCAN_FAILED_TEXT })
 
-/** Reads one code of any kind with the camera, over the whole screen. */
-export async function scanCode(): Promise<ScanOutcome> {
-  const scripted = answers.shift()
-  if (scripted) return scripted === 'cancel' ? failed(true) : scripted === 'fail' ? failed(false) : { ok: true, code: scripted.code }
+/**
+ * Reads one code of any kind with the camera, over the whole screen. Pages scan through
+ * `scanCode` of `./scanCode`, whose browser bridge this is.
+ */
+export async function readOneCode(): Promise<ScanOutcome> {
   if (!hasCamera() || cameraOff || typeof document === 'undefined') return failed(false)
 
   const overlay = document.createElement('div')
@@ -231,4 +223,5 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__feedScanCode = feedScanCode
+// Browser tests script the device through these hooks; the native shell has its own bridges.
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__feedScanCode = feedScanCode

@@ -3,6 +3,7 @@
  * The native shell plugs in a bridge; a browser has no WeChat, so every call there reports that
  * the service is missing. Tests script the answers with `setWeChatForTest`.
  */
+import { Capacitor } from '@capacitor/core'
 
 export interface WeChatAuthAnswer {
   code: string
@@ -99,4 +100,5 @@ declare global {
   }
 }
 
-if (typeof window !== 'undefined') window.__setWeChat = setWeChatForTest
+// Browser tests script the device through these hooks; the native shell has its own bridges.
+if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__setWeChat = setWeChatForTest
