@@ -1,0 +1,67 @@
+/**
+ * What both commission pages do alike: load the shop's employees (the list must be in before
+ * "保存" is offered, so a failed load never hands back "nobody"), ask for a suggested amount when
+ * an employee is ticked, and hand the ticked rows to the page below through `setCommiss`.
+ */
+import { reactive, ref } from 'vue'
+import { endpoints, isOk, request } from '@/api'
+import { navigateBack } from '@/framework/navigator'
+import { callBelow, usePage } from '@/framework/page'
+import { toast } from '@/framework/ui'
+import { employeeRows, rowsToSave, type EmployeeRow } from '@/domain/cashier/commission'
+
+export interface CommissionPageOptions {
+  /** Asks the backend for the ticked employee's amount; null when there is none to take. */
+  suggest: (row: EmployeeRow) => Promise<string | null>
+  /** Marks the rows already sharing before the list is shown (an order's current commissions). */
+  prepare?: (rows: EmployeeRow[]) => void
+  /** The extra arguments `setCommiss` takes after the rows. */
+  handBack: () => unknown[]
+}
+
+export function useCommissionPage(options: CommissionPageOptions) {
+  const page = usePage()
+  const employees = reactive<EmployeeRow[]>([])
+  const listState = ref<'loading' | 'loaded' | 'failed'>('loading')
+  let leaving = false
+
+  async function merchant_employee_list_fun(): Promise<void> {
+    listState.value = 'loading'
+    try {
+      const res = await request<{ data?: unknown[] }>({ url: endpoints.merchant_employee_list, method: 'POST', data: { pageIndex: 1, pageSize: 99 } })
+      if (res && isOk(res)) {
+        const rows = employeeRows(res.data.data?.data)
+        options.prepare?.(rows)
+        employees.splice(0, employees.length, ...rows)
+        listState.value = 'loaded'
+        return
+      }
+      if (res) toast(res.data.message)
+      listState.value = 'failed'
+    } catch {
+      // The request client has told the user.
+      listState.value = 'failed'
+    }
+  }
+
+  async function chooseEmployee(row: EmployeeRow): Promise<void> {
+    row.isChoose = !row.isChoose
+    try {
+      const amount = await options.suggest(row)
+      if (amount !== null) row.actualAmount = amount
+    } catch {
+      // The amount can still be typed by hand.
+    }
+  }
+
+  function save(): void {
+    if (leaving || listState.value !== 'loaded') return
+    const result = rowsToSave(employees)
+    if ('refusal' in result) return toast(result.refusal)
+    leaving = true
+    callBelow(page, 'setCommiss', result.rows, ...options.handBack())
+    void navigateBack()
+  }
+
+  return { employees, listState, merchant_employee_list_fun, chooseEmployee, save }
+}
