@@ -75,6 +75,8 @@ test('a member bill: member from the list, goods of two categories and a service
   await price.fill('120')
   await price.blur()
   await expect(page.locator('.app-toast:visible').last()).toHaveText('折后价不得高于原价！')
+  // The dialog's own fade-in has ended by now.
+  await page.waitForTimeout(400)
   await shot(page, testInfo, 'cashier-price-modal')
   expect(sandbox.requestsTo('/merchant/checkout/order/item/calculate').length).toBe(before)
   await page.getByRole('button', { name: '确认改价' }).click()
