@@ -1,5 +1,6 @@
 // Shared set-up of every unit and page test: the sandbox in-process, a clean app state per test.
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { requestsInFlight } from '@/api/request'
 import { closeToast, closeDialog } from 'vant'
 import { sandbox, sandboxServer } from '../sandbox/node'
 import { toastLog } from '@/framework/ui'
@@ -9,7 +10,10 @@ beforeEach(() => {
   sandbox.reset()
   toastLog.length = 0
 })
-afterEach(() => {
+afterEach(async () => {
+  // A request still on its way would be answered by the next test's fresh sandbox.
+  vi.useRealTimers()
+  for (let i = 0; i < 100 && requestsInFlight() > 0; i++) await new Promise((r) => setTimeout(r, 20))
   sandboxServer.resetHandlers()
   closeToast(true)
   closeDialog()

@@ -59,6 +59,13 @@ const FIXED_HEADER: Record<string, HeaderValue> = {
 
 const ABSOLUTE = /^([a-z][a-z0-9+.-]*:)?\/\//i
 
+let inFlight = 0
+
+/** How many requests are on their way (tests wait for none before the next one starts). */
+export function requestsInFlight(): number {
+  return inFlight
+}
+
 function on(flag: HeaderValue | undefined): boolean {
   return flag === true || flag === 'true' || flag === 1 || flag === '1'
 }
@@ -194,14 +201,17 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
   let res: Response
   let text: string
+  inFlight++
   try {
     res = await fetch(url, { method, headers, body, signal: controller.signal })
     text = await res.text()
   } catch (err) {
+    inFlight--
     clearTimeout(timer)
     const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim()
     return fail({ errMsg, config }, flags)
   }
+  inFlight--
   clearTimeout(timer)
 
   const header = headersToRecord(res.headers)
