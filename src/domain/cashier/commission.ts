@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js'
 import { CalculationType, Good, ItemType, calculationTypeOf, promotionTag, type Id } from './bill'
-import { exactCents, exactCentsOr0, money2, yuanDecimal, type CommissionRow, type WireGroup, type WireItem } from './settlement'
+import { exactCents, money2, wireLineCore, yuanDecimal, type CommissionRow, type WireGroup, type WireItem } from './settlement'
 
 export interface EmployeeRow extends CommissionRow {
   employeeId: Id
@@ -75,15 +75,8 @@ export function commissionGroup(line: Good, employee: Pick<EmployeeRow, 'employe
   } else {
     group.itemList = [
       {
-        itemId: line.GoodsId,
-        itemType: String(line.GoodsType),
-        number: line.number,
-        discount: line.discount,
-        unitPrice: exactCentsOr0(line.UnitPrice),
-        discountUnitPrice: line.DiscountPrice,
-        discountTotalPrice: exactCentsOr0(line.AllMoney),
+        ...wireLineCore(line),
         petId: null,
-        manual: line.manual,
         extraId: line.GoodsId,
         employeeList: employeeList(),
       },

@@ -13,6 +13,7 @@ import {
   commissionShares,
   exactCentsOr0,
   orderLineGroup,
+  wireLineCore,
   yuanDecimal,
   yuanText,
   type WireGroup,
@@ -208,16 +209,11 @@ function changeLineGroup(line: Good): WireGroup {
   if (line.GoodsType === ItemType.packageSold) delete group.promotionId
   group.itemList = [
     {
-      itemId: line.GoodsId,
-      itemType: String(line.GoodsType),
-      number: line.number,
-      discount: line.discount,
+      ...wireLineCore(line),
       extraId: line.extraId ?? null,
-      unitPrice: exactCentsOr0(line.UnitPrice),
+      // The change order sends its unit prices in exact cents.
       discountUnitPrice: exactCentsOr0(line.DiscountPrice),
-      discountTotalPrice: exactCentsOr0(line.AllMoney),
       petId: null,
-      manual: line.manual,
       employeeList: commissionShares(line.serverList),
     },
   ]

@@ -357,6 +357,20 @@ function petIdsForOrder(line: Good): Id[] {
 }
 
 /** A line's group on the order request, with its commission shares. */
+/** What every wire form of a bill line carries, cents exact; each request adds or replaces its own fields. */
+export function wireLineCore(line: Good): WireItem {
+  return {
+    itemId: line.GoodsId,
+    itemType: String(line.GoodsType),
+    number: line.number,
+    discount: line.discount,
+    unitPrice: exactCentsOr0(line.UnitPrice),
+    discountUnitPrice: line.DiscountPrice,
+    discountTotalPrice: exactCentsOr0(line.AllMoney),
+    manual: line.manual,
+  }
+}
+
 export function orderLineGroup(line: Good): WireGroup {
   const itemList: WireItem[] =
     line.GoodsType === ItemType.promotionGroup
@@ -364,16 +378,9 @@ export function orderLineGroup(line: Good): WireGroup {
       : [
           {
             itemName: line.name,
-            itemId: line.GoodsId,
-            itemType: String(line.GoodsType),
-            number: line.number,
-            discount: line.discount,
+            ...wireLineCore(line),
             extraId: line.extraId ?? null,
-            unitPrice: exactCentsOr0(line.UnitPrice),
-            discountUnitPrice: line.DiscountPrice,
-            discountTotalPrice: exactCentsOr0(line.AllMoney),
             petIdList: petIdsForOrder(line),
-            manual: line.manual,
             employeeList: commissionShares(line.serverList),
             serviceOrderSettlementItemDetailId: line.serviceOrderSettlementItemDetailId,
           },
@@ -439,15 +446,8 @@ export function settlementPricingBody(input: {
           ? line.scopeList.map(promotionEntryItem)
           : [
               {
-                itemId: line.GoodsId,
-                itemType: String(line.GoodsType),
-                number: line.number,
-                discount: line.discount,
-                unitPrice: exactCentsOr0(line.UnitPrice),
-                discountUnitPrice: line.DiscountPrice,
-                discountTotalPrice: exactCentsOr0(line.AllMoney),
+                ...wireLineCore(line),
                 petId: null,
-                manual: line.manual,
                 expireDays: line.Day != null && line.Day > 0 ? line.Day : -1,
                 unavailableTimeType: line.IsWeekend ? 1 : 0,
                 extraId: line.extraId ?? null,
