@@ -35,11 +35,15 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { server: { url: str
     { scope: 'worker' },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  sandbox: async ({ server }, use) => {
-    db.reset()
-    clearControl()
-    await use({ url: server.url, db, log: control.log, requestsTo, override: addOverride })
-  },
+  // Automatic, so that a test that never names the sandbox still starts from the seed.
+  sandbox: [
+    async ({ server }, use) => {
+      db.reset()
+      clearControl()
+      await use({ url: server.url, db, log: control.log, requestsTo, override: addOverride })
+    },
+    { auto: true },
+  ],
 })
 
 export { expect }
