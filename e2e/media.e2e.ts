@@ -1,6 +1,8 @@
 import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
+import { SHOP_IDS } from '../sandbox/seed/people'
+import { DEMO_EMPLOYEE_ID } from '../sandbox/seed/staff'
 
 const UPLOAD = '/common/upload/image'
 
@@ -21,10 +23,10 @@ async function openHost(page: Page): Promise<void> {
  * Taps the upload button and hands files to the picker's file input. Listening for the chooser
  * keeps headless Chromium from cancelling it at once.
  */
-async function pick(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+async function pick(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[], button = '上传商品图片'): Promise<void> {
   const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('button', { name: '上传商品图片' }).click()
-  expect((await chooser).isMultiple()).toBe(true)
+  await page.getByRole('button', { name: button }).click()
+  expect((await chooser).isMultiple()).toBe(files.length > 1)
   const input = page.locator('input[type=file][data-media-picker]')
   await expect(input).toHaveCount(1)
   await input.setInputFiles(files)
@@ -110,6 +112,50 @@ test('pick two photos, crop them, "确定" uploads them one after another into t
   expect(sent[0].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
   expect(String(sent[0].body)).toMatch(/name="file"; filename="\d{13}\.jpg"/)
   expect(sent[1].at).toBeGreaterThanOrEqual(sent[0].at)
+})
+
+test('a pick of three with the second above 5 MB is refused whole and nothing is uploaded', async ({ page, sandbox }) => {
+  await openHost(page)
+  const small = await photo(page, 600, 600, 40)
+  // A real JPEG followed by padding, 6 MB in all.
+  const big = Buffer.concat([await photo(page, 800, 600, 100), Buffer.alloc(6 * 1024 * 1024)])
+  await pick(page, [
+    { name: 'a.jpg', mimeType: 'image/jpeg', buffer: small },
+    { name: 'b.jpg', mimeType: 'image/jpeg', buffer: big },
+    { name: 'c.jpg', mimeType: 'image/jpeg', buffer: small },
+  ])
+  await expect(page.locator('.app-toast').filter({ hasText: '第2张图片大于5兆，请重新选择' })).toBeVisible()
+  await page.waitForTimeout(300)
+  await expect(page.locator('.page-host:visible h1')).toHaveText('商品图片')
+  await expect(page.locator('.page-host:visible .crop')).toHaveCount(0)
+  expect(sandbox.requestsTo(UPLOAD)).toHaveLength(0)
+})
+
+test('an object-storage upload: a signed policy from the gateway, then the file under the directory and a fresh name', async ({ page, sandbox }) => {
+  // The policy is handed out to a signed-in shop only.
+  const token = sandbox.db.issueToken({ employeeId: DEMO_EMPLOYEE_ID, merchantId: SHOP_IDS.flagship, env: 'pre' })
+  await page.addInitScript((t) => localStorage.setItem('CapacitorStorage.access_token', JSON.stringify(t)), token)
+  await openHost(page)
+  const file = await photo(page, 640, 480, 260)
+  await pick(page, [{ name: 'poodle.jpg', mimeType: 'image/jpeg', buffer: file }], '上传到存储')
+  const stored = page.locator('.media-host__stored')
+  await expect(stored).toHaveText(/\.jpg$/)
+  const url = new URL((await stored.textContent())!)
+  expect(url.origin).toBe(new URL(sandbox.url).origin)
+  expect(url.pathname).toMatch(/^\/sandbox\/oss\/pet-shop-media\/merchant\/\d{8}\/[0-9a-f-]{36}\.jpg$/)
+  const post = sandbox.log.find((r) => r.base === 'oss' && r.method === 'POST')!
+  const fields = Object.fromEntries((post.body as { fields: [string, string][] }).fields)
+  expect(url.pathname.endsWith(fields.key)).toBe(true)
+  expect(fields.success_action_status).toBe('200')
+  // The object is really there: it is served back at that address.
+  const back = await page.request.get(url.href)
+  expect(back.status()).toBe(200)
+  expect((await back.body()).length).toBeGreaterThan(1000)
+
+  // A second upload of the same picture gets a name of its own.
+  await pick(page, [{ name: 'poodle.jpg', mimeType: 'image/jpeg', buffer: file }], '上传到存储')
+  await expect(stored).not.toHaveText(url.href)
+  await expect(stored).toHaveText(/\/merchant\/\d{8}\/[0-9a-f-]{36}\.jpg$/)
 })
 
 test('a failed upload is named in a toast and the other crop is kept', async ({ page, sandbox }) => {
