@@ -53,3 +53,12 @@ test('push, call the page below, redirect, switch tab, relaunch and the browser 
   expect(relaunch.filter((l) => l.endsWith('unload')).sort()).toEqual(['tabHome:unload', 'tabOther:unload'])
   await expect(page.locator('.page-host')).toHaveCount(1)
 })
+
+test('a missing picture is a 404 and a page address is the app, so a broken picture shows its placeholder', async ({ request }) => {
+  const missing = await request.get('/static/checkoutCenter/no-such-picture.png')
+  expect(missing.status()).toBe(404)
+  const shipped = await request.get('/static/checkoutCenter/serve-icon-wash.png')
+  expect([shipped.status(), shipped.headers()['content-type']]).toEqual([200, 'image/png'])
+  const page = await request.get('/pages/anything')
+  expect([page.status(), (await page.text()).includes('<div id="app">')]).toEqual([200, true])
+})

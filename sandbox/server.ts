@@ -51,7 +51,8 @@ async function serveFile(root: string, urlPath: string, res: ServerResponse, fal
     if (s.isDirectory()) file = join(file, 'index.html')
     await stat(file)
   } catch {
-    if (!fallback) return false
+    // Only page addresses fall back to the app; a missing picture or script is a 404, not HTML.
+    if (!fallback || extname(decoded)) return false
     file = fallback
   }
   try {
