@@ -5,6 +5,7 @@ import {
   centsToYuanNumber,
   change_money_data,
   formatDiscount,
+  money2,
   mulCents,
   subCents,
   yuanToCents,
@@ -106,5 +107,22 @@ describe('change_money_data', () => {
     [undefined, ['NaN']],
   ])('%j → %j', (value, parts) => {
     expect(change_money_data(value)).toEqual(parts)
+  })
+})
+
+describe('money2', () => {
+  // Floating point would show 1.005 as "1.00" and 2.675 as "2.67".
+  it.each([
+    [1.005, '1.01'],
+    [2.675, '2.68'],
+    ['84.55', '84.55'],
+    [169.1, '169.10'],
+    [-3.5, '-3.50'],
+    [-0.001, '0.00'],
+    ['', '0.00'],
+    ['abc', '0.00'],
+    [null, '0.00'],
+  ])('%s yuan reads %s', (yuan, shown) => {
+    expect(money2(yuan)).toBe(shown)
   })
 })
