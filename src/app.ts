@@ -11,18 +11,25 @@ import { useAppStore } from './store'
 import { LOGIN_PAGE } from './pageTable'
 import { startupRoute } from './domain/session/shop'
 
-/** Reloads the employee index into the store and the shop list into storage. */
-export async function employee_index_fun(_page?: unknown): Promise<void> {
+/**
+ * Reloads the employee index into the store and the shop list into storage. Resolves whether it
+ * did, so that a chain of steps can end at this one when it failed.
+ */
+export async function employee_index_fun(_page?: unknown): Promise<boolean> {
   try {
     const res = await request({ url: endpoints.employee_index, method: 'POST', data: {} })
-    if (!res) return
+    if (!res) return false
     if (res.data.code === '200') {
       const info = (res.data.data ?? {}) as Record<string, unknown>
       useAppStore().changeNameValue({ name: 'employee_index_info', value: info })
       setStorageSync('merchantList', (info.merchantList ?? []) as Record<string, unknown>[])
-    } else toast(res.data.message)
+      return true
+    }
+    toast(res.data.message)
+    return false
   } catch {
     // The request client has shown its toast.
+    return false
   }
 }
 

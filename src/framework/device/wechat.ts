@@ -39,6 +39,20 @@ export function wechat(): WeChatBridge {
   return bridge
 }
 
+/**
+ * The WeChat service among the platform's share services, or null when the device has none. A
+ * list that cannot be had is only logged: nobody is told.
+ */
+export async function acquireWeChatService(): Promise<WeChatBridge | null> {
+  const current = bridge
+  try {
+    return (await current.available()) ? current : null
+  } catch (err) {
+    console.log(`获取分享服务列表失败：${(err as Error)?.message ?? String(err)}`)
+    return null
+  }
+}
+
 /** A fresh random state per authorisation, checked when the answer comes back. */
 export function newOAuthState(): string {
   const bytes = new Uint8Array(16)

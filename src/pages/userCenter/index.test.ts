@@ -3,6 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, sandbox } from '../../../tests/harness'
 import { setWeChatForTest } from '@/framework/device/wechat'
 import { settings } from '@/framework/settings'
+import { fireTopHook, setRefreshing } from '@/framework/navigator'
 import { SHOP_IDS } from '../../../sandbox/seed/people'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', { class: `stub-${name}` }, name) })
@@ -59,8 +60,9 @@ describe('employee centre', () => {
   })
 
   it('opens the jump dialog from a section menu and launches the mini program on "确认"', async () => {
-    const app = await centre()
+    // The WeChat service is looked up when the page loads.
     const wx = setWeChatForTest({})
+    const app = await centre()
     ;(document.querySelectorAll('.shops__dot')[0] as HTMLElement).click()
     await app.settle()
     const create = [...document.querySelectorAll('.menu button')].find((b) => text(b) === '创建店铺') as HTMLElement
@@ -72,5 +74,38 @@ describe('employee centre', () => {
     await app.settle()
     expect(wx.launches).toEqual([{ id: settings.miniProgramId }])
     setWeChatForTest(null)
+  })
+
+  it('does nothing on "确认" on a device without WeChat', async () => {
+    const wx = setWeChatForTest({ available: false })
+    const app = await centre()
+    ;(document.querySelectorAll('.shops__dot')[0] as HTMLElement).click()
+    await app.settle()
+    ;([...document.querySelectorAll('.menu button')].find((b) => text(b) === '创建店铺') as HTMLElement).click()
+    await app.settle()
+    ;([...app.topEl()!.querySelectorAll('button')].find((b) => text(b) === '确认') as HTMLElement).click()
+    await app.settle()
+    expect(wx.launches).toEqual([])
+    setWeChatForTest(null)
+  })
+
+  it('a pull-down ends at a failed step and still stops its indicator', async () => {
+    const app = await centre()
+    const statistics = () => sandbox.requestsTo('/employee/statistics').length
+    const before = statistics()
+    sandbox.fail('/employee/index/v1', { networkError: true })
+    const entry = app.top()!.entry
+    setRefreshing(entry, true)
+    fireTopHook('pullDownRefresh')
+    await app.settle()
+    expect(statistics()).toBe(before)
+    await new Promise((r) => setTimeout(r, 1550))
+    expect(entry.view.refreshing).toBe(false)
+
+    // With every step answering, the statistics are fetched again.
+    setRefreshing(entry, true)
+    fireTopHook('pullDownRefresh')
+    await app.settle()
+    expect(statistics()).toBe(before + 1)
   })
 })
