@@ -101,5 +101,11 @@ describe('overlapping pricings', () => {
     const [a, b] = await Promise.all([first, second])
     expect(a.status).toBe('stale')
     expect(b).toMatchObject({ status: 'applied', result: { summary: { actualPrice: 2 } } })
+
+    // Emptying the bill is a change too: the answer for the last line, arriving after it, is dropped.
+    n = 0
+    const lastLine = price({ lines: [goods()], chosenCoupons: [], member: null })
+    expect(await price({ lines: [], chosenCoupons: [], member: null })).toEqual({ status: 'empty' })
+    expect(await lastLine).toEqual({ status: 'stale' })
   })
 })

@@ -247,8 +247,9 @@ export function createPricer() {
   return async function price(input: PricingInput): Promise<PricingOutcome> {
     const copy = cloneLines(input.lines)
     const body = buildPricingRequest({ ...input, lines: copy })
-    if (!body) return { status: 'empty' }
+    // An empty bill is the latest state as well: no answer asked for before it may bring lines back.
     const seq = ++latest
+    if (!body) return { status: 'empty' }
     try {
       const res = await request<PricingAnswer>({ url: endpoints.merchant_checkout_calcuate, method: 'POST', data: body })
       if (seq !== latest) return { status: 'stale' }

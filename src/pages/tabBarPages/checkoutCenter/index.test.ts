@@ -46,6 +46,20 @@ describe('cashier home', () => {
     expect(text('.footer__total')).toEqual(['合计￥379.04'])
   })
 
+  it('lists the member\'s pets for a line with their sex in words', async () => {
+    const { app, vm } = await cashier()
+    await vm().chooseMemberBack('739046210000000002')
+    await app.settle()
+    vm().getSelectResult([bath])
+    await app.settle()
+    ;(document.querySelector('.line__pets') as HTMLElement).click()
+    await app.settle()
+    const member = sandbox.db.world.members.find((m) => String(m.id) === '739046210000000002')!
+    const want = member.petList.map((p) => `${p.name}（${String(p.sex) === '1' ? '公' : '母'}）`)
+    expect(text('.pet-modal li > div > div')).toEqual(want)
+    expect(want.length).toBeGreaterThan(0)
+  })
+
   it('refuses a discounted price above the original in the price modal and sends nothing', async () => {
     const { app, vm } = await cashier()
     vm().getSelectResult([food()])
