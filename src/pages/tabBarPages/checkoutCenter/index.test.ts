@@ -60,6 +60,15 @@ describe('cashier home', () => {
     expect(want.length).toBeGreaterThan(0)
   })
 
+  it('shows the items of a promotion group with their numbers and no way to change them', async () => {
+    const { app, vm } = await cashier()
+    vm().getSelectPromotion([food({ number: 2 }), { ...catFood, number: 1 }], { id: 'p-5', type: '005', name: '99元任选' })
+    await app.settle()
+    const steppers = [...document.querySelectorAll('.line--group .line__scope .stepper')]
+    expect(steppers.map((st) => (st.querySelector('input') as HTMLInputElement).value)).toEqual(['2', '1'])
+    expect(steppers.every((st) => [...st.querySelectorAll('button, input')].every((c) => (c as HTMLButtonElement).disabled))).toBe(true)
+  })
+
   it('refuses a discounted price above the original in the price modal and sends nothing', async () => {
     const { app, vm } = await cashier()
     vm().getSelectResult([food()])
