@@ -338,6 +338,12 @@ export function leaveCountBox(text: unknown, current: number): { count: number; 
 // ---------------------------------------------------------------------------------------------
 // The catering sheet.
 
+/** Digits typed into the catering sheet's count set it as they are (0 included); anything else keeps the count. */
+export function typedSheetCount(text: unknown, current: number): number {
+  const t = String(text ?? '').trim()
+  return /^\d+$/.test(t) ? Number(t) : current
+}
+
 export const CATERING_ATTRIBUTE_TOAST = '请选择餐饮属性'
 export const CATERING_COUNT_TOAST = '请选择餐饮数量'
 

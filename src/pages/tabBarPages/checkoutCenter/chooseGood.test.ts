@@ -189,12 +189,25 @@ describe('item picker', () => {
     await click(app, byText(app, '.sheet__value', '温热'))
     await add()
     expect(app.toasts.at(-1)).toBe('请选择餐饮数量')
-    await typeInto(app, sheet().querySelector<HTMLInputElement>('.sheet__box')!, '0')
-    expect(app.toasts.at(-1)).toBe('请输入正确的商品数量')
+    // The sheet's count is the row's own: typed digits set it, and the row shows it.
+    const box = () => sheet().querySelector<HTMLInputElement>('.sheet__box')!
+    await typeInto(app, box(), '3')
+    expect(count(app, '毛孩子厨房-宠物鲜羊奶')).toBe(3)
+    await typeInto(app, box(), '0')
+    expect(box().value).toBe('0')
+    await add()
+    expect(app.toasts.at(-1)).toBe('请选择餐饮数量')
     await click(app, sheet().querySelector<HTMLElement>('.stepper__plus')!)
     await click(app, sheet().querySelector<HTMLElement>('.stepper__plus')!)
     await add()
     expect(count(app, '毛孩子厨房-宠物鲜羊奶')).toBe(2)
+
+    // Closing records nothing; the row keeps the count set in the sheet.
+    await plus(app, '毛孩子厨房-宠物鲜羊奶')
+    expect(box().value).toBe('2')
+    await click(app, sheet().querySelector<HTMLElement>('.stepper__plus')!)
+    await click(app, document.querySelector<HTMLElement>('.sheet .van-popup__close-icon')!)
+    expect(count(app, '毛孩子厨房-宠物鲜羊奶')).toBe(3)
 
     // The chosen position is kept for the next item: the second value of each of its groups.
     await plus(app, '毛孩子厨房-主人手冲咖啡')
