@@ -7,6 +7,7 @@
 import { centsToYuan } from '@/utils/money'
 import { ItemType, type Id } from './bill'
 import { validQuantity } from './home'
+import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
 
 export const PICKER_ROUTE = 'pages/tabBarPages/checkoutCenter/chooseGood'
 /** Every list asks for page 1 of this many rows; there is no further paging. */
@@ -187,7 +188,7 @@ export type PickRow = Record<string, unknown>
 
 export const ANIMAL_DEFAULT_IMAGE = '/static/service-icon/pet-default3.png'
 export const CATERING_DEFAULT_IMAGE = '/static/checkoutCenter/food_default_healder.png'
-export const ROW_DEFAULT_IMAGE = '/static/checkoutCenter/default-pic.png'
+export const ROW_DEFAULT_IMAGE = LINE_DEFAULT_IMAGE.goods
 export const DIFFERENCE_IMAGE = '../../../static/checkoutCenter/icon-packageImg.png'
 
 const SERVICE_ICONS: Record<string, string> = {

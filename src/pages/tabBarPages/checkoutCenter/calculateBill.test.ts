@@ -63,6 +63,9 @@ describe('settlement: paying', () => {
     const app = await openSettlement([goodsRow('成犬全价粮'), serviceRow(), odd.row], { manualPrices: { 2: odd.unit } })
     expect(text(q(app, '.customer__name'))).toBe('散客')
     expect(due(app)).toBe('161.35')
+    // Lines without a picture of their own: goods and price differences one default, services another.
+    const pictures = [...app.topEl()!.querySelectorAll('.line__pic img')].map((i) => new URL((i as HTMLImageElement).src).pathname)
+    expect(pictures.slice(1)).toEqual(['/static/checkoutCenter/defult-service.png', '/static/checkoutCenter/default-pic.png'])
     expect([...app.topEl()!.querySelectorAll('.tile')].map(text)).toEqual(['扫码支付', '现金银行卡', '支付宝', '微信', '其他平台'])
 
     await tap(app, way(app, 'CashPay'))
@@ -206,7 +209,9 @@ describe('settlement: rounding and change', () => {
     expect(text(q(app, '.rounding-row'))).toContain('-¥1.35抹元')
 
     sandbox.answer(WIPING, { code: '1010014', message: '当前金额无需抹零' }, { times: 1 })
+    const toastsBefore = app.toasts.length
     await chooseRounding('抹角')
+    expect(app.toasts.length).toBe(toastsBefore)
     sandbox.fail(WIPING, { networkError: true })
     await chooseRounding('抹分')
     expect(sandbox.requestsTo(WIPING)).toHaveLength(3)
