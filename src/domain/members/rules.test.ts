@@ -7,7 +7,7 @@ import {
   kgToGrams,
   memberDisplayName,
   petDateText,
-  petSexSign,
+  petSexText,
   petWeightText,
   pickedDateToMs,
   scopeRangeText,
@@ -97,11 +97,12 @@ describe('pets', () => {
   })
 
   it.each([
-    [1, '♂'],
-    [2, '♀'],
-    [0, ''],
-  ])('sex %j → %j', (sex, sign) => {
-    expect(petSexSign(sex)).toBe(sign)
+    [1, '公'],
+    ['1', '公'],
+    [2, '母'],
+    [0, '母'],
+  ])('sex %j → %j', (sex, word) => {
+    expect(petSexText(sex)).toBe(word)
   })
 
   it.each([0, '', null, undefined, '0'])('shows "--" for a date field holding %j', (time) => {

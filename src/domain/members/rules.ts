@@ -90,13 +90,6 @@ export function scopeRangeText(scopeType: ScopeType, scopeRange: 1 | 2): string 
 
 // Pets ---------------------------------------------------------------------------------------
 
-/** The male or female sign beside a pet's photo. */
-export function petSexSign(sex: unknown): string {
-  if (String(sex) === '1') return '♂'
-  if (String(sex) === '2') return '♀'
-  return ''
-}
-
 /** The pet's sex in words, as the cashier's pet list shows it: "公" for 1, "母" otherwise. */
 export function petSexText(sex: unknown): string {
   return String(sex) === '1' ? PET_SEX_LABEL[1] : PET_SEX_LABEL[2]
