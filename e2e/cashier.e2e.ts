@@ -1,29 +1,5 @@
-import type { Page } from '@playwright/test'
-import { test, expect, shot, openWithStorage } from './fixtures'
-import { shopSessionStorage } from '../tests/shopSession'
-import { SHOP_IDS } from '../sandbox/seed/people'
-
-const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
-const visible = (page: Page) => page.locator('.page-host:visible')
-const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
-
-async function openCashier(page: Page, sandboxUrl: string): Promise<void> {
-  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship))
-  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
-}
-
-async function pickMember(page: Page, search: string, name: string): Promise<void> {
-  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
-  const input = visible(page).getByPlaceholder('选择/搜索会员')
-  await input.fill(search)
-  await input.press('Enter')
-  await expect(visible(page).locator('.members .member')).toHaveCount(1)
-  await visible(page).locator('.members .member .member__name', { hasText: name }).click()
-  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
-  await expect(visible(page).locator('.member__name')).toHaveText(name)
-}
-
-const total = (page: Page) => visible(page).locator('.footer__total b')
+import { test, expect, shot } from './fixtures'
+import { CASHIER, footerTotal as total, openCashier, pickMember, pickRow, visible } from './steps'
 
 test('a member bill: member from the list, goods of two categories and a service, priced by the backend', async ({ page, sandbox }, testInfo) => {
   await openCashier(page, sandbox.url)

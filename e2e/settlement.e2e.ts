@@ -1,39 +1,14 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, openWithStorage } from './fixtures'
-import { shopSessionStorage } from '../tests/shopSession'
-import { SHOP_IDS } from '../sandbox/seed/people'
+import { test, expect } from './fixtures'
 import { storeOrdersOf } from '../sandbox/handlers/settlement'
-
-const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
-const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
+import { BATH, FOOD, addFromPicker, toSettlement, CASHIER, visible, settledShot, openCashier } from './steps'
 const CHEN = '1820458871935040012'
-const visible = (page: Page) => page.locator('.page-host:visible')
-const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
-
-/** Screenshots wait for the request client's loading indicator to be gone. */
-async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], name: string): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await shot(page, testInfo, name)
-}
-
-async function openCashier(page: Page, sandboxUrl: string): Promise<void> {
-  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship))
-  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
-}
 
 /** A bath and the 1.5 kg staple food, through the item picker, then "结算". */
 async function billAndSettle(page: Page): Promise<void> {
-  await visible(page).getByRole('button', { name: '添加商品' }).click()
-  await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
-  await visible(page).getByRole('tab', { name: '商品', exact: true }).click()
-  await visible(page).locator('.van-sidebar-item', { hasText: '主粮' }).click()
-  await pickRow(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
-  await visible(page).getByRole('button', { name: '收银清单' }).click()
-  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await addFromPicker(page, [BATH, FOOD])
   await expect(visible(page).locator('.line__name')).toHaveCount(2)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await visible(page).getByRole('button', { name: '结算' }).click()
-  await expect(visible(page)).toHaveAttribute('data-route', SETTLEMENT)
+  await toSettlement(page)
 }
 
 test('a walk-in sale: a commission on the bath, cash and Alipay split, a store order and an empty cashier', async ({ page, sandbox }, testInfo) => {

@@ -32,6 +32,8 @@ export interface OverrideSpec {
   headers?: Record<string, string>
   /** A transport failure: the connection is dropped. */
   networkError?: boolean
+  /** The answer's body as raw text (a body cut short, not JSON), sent with `status` or 200. */
+  rawBody?: string
 }
 
 export interface ActiveOverride extends OverrideSpec {

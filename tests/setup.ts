@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { requestsInFlight } from '@/api/request'
 import { closeToast, closeDialog } from 'vant'
 import { sandbox, sandboxServer } from '../sandbox/node'
-import { toastLog } from '@/framework/ui'
+import { resetLoading, toastLog } from '@/framework/ui'
 
 beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'bypass' }))
 beforeEach(() => {
@@ -15,6 +15,7 @@ afterEach(async () => {
   vi.useRealTimers()
   for (let i = 0; i < 100 && requestsInFlight() > 0; i++) await new Promise((r) => setTimeout(r, 20))
   sandboxServer.resetHandlers()
+  resetLoading()
   closeToast(true)
   closeDialog()
 })

@@ -35,4 +35,21 @@ describe('sandbox pricing rule', () => {
     expect(a.groupList[1].itemList[0].checkResultList).toEqual([{ code: 100, message: '商品不存在' }])
     expect(a.summary.actualPrice).toBe(59.97)
   })
+
+  it.each([
+    // The food lists at 89.00; the staff set 80 % by hand: 71.20 each.
+    ['a discount set by hand', { calculationType: '1', itemList: [{ itemId: '1825400000000000010', itemType: '1', number: 1, discount: 80, unitPrice: 8900, discountUnitPrice: 89, discountTotalPrice: 7120, manual: '1' }] }, { unitPrice: 89, discountUnitPrice: 71.2, discount: 80, discountTotalPrice: 71.2 }],
+    ['a subtotal set by hand', { calculationType: '1', itemList: [{ itemId: '1825400000000000010', itemType: '1', number: 2, discount: 100, unitPrice: 8900, discountUnitPrice: 89, discountTotalPrice: 6000, manual: '1' }] }, { unitPrice: 89, discountUnitPrice: 30, discountTotalPrice: 60 }],
+    ['a price-difference service x3 with a subtotal of 100', { calculationType: '3', itemList: [{ itemType: '2', number: 3, discount: 100, unitPrice: 3333, discountUnitPrice: 0, discountTotalPrice: 10000, manual: '1' }] }, { unitPrice: 33.33, discountUnitPrice: 33.33, discountTotalPrice: 100 }],
+  ])('charges %s what the staff set', (_n, group, expected) => {
+    const a = priceBill(flagship, { groupList: [group] })
+    expect(a.groupList[0].itemList[0]).toMatchObject(expected)
+    expect(a.summary.actualPrice).toBe(expected.discountTotalPrice)
+  })
+
+  it('takes 10 yuan off a bill of 100 yuan or more when the whole-order activity is on', () => {
+    const bill = { groupList: [item('1825400000000000010', '1', 2)] }
+    expect(priceBill(flagship, { ...bill, openActivity: '1' }).summary).toMatchObject({ activityReduceAmount: 10, actualPrice: 168 })
+    expect(priceBill(flagship, { ...bill, openActivity: '0' }).summary).toMatchObject({ activityReduceAmount: 0, actualPrice: 178 })
+  })
 })

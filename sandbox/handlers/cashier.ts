@@ -3,7 +3,8 @@
  *
  * - each item's unit price is its catalogue price in cents (goods and catering SKUs, service SKUs,
  *   living animals); a price-difference item, and any line the staff priced by hand (`manual`
- *   "1"), keeps the unit price the app sent (`discountUnitPrice`, in yuan, or the line's subtotal);
+ *   "1"), is charged the subtotal the app sent (`discountTotalPrice`, cents), its discounted unit
+ *   price being that subtotal per piece, and keeps the discount it sent;
  * - a member's level discounts goods, services and catering by its scope for that kind: an item in
  *   one of the scope's listed categories takes that entry's percentage; otherwise the scope's own
  *   rule applies (1 member price, 2 the scope's percentage, 3 member price where there is one,
@@ -12,7 +13,9 @@
  *   the quantity; the bill's amount due is the sum of the subtotals;
  * - an item the catalogue does not know is answered with check code 100 and a price of 0;
  * - chosen coupons then come off the amount due: a voucher its amount (times the number used)
- *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free.
+ *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free;
+ * - with the whole-order activity switched on (`openActivity` "1"), 10 yuan come off a bill of
+ *   100 yuan or more after coupons.
  *
  * Everything is answered in yuan, as the backend does.
  */
@@ -43,6 +46,16 @@ interface Group {
 }
 
 const yuan = (cents: Decimal.Value) => new Decimal(cents).div(100).toDecimalPlaces(2).toNumber()
+/** A whole, non-negative cents amount as the app sent it (number or decimal text), else null. */
+function cents(v: unknown): Decimal | null {
+  if (v === null || v === undefined || v === '') return null
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() && !d.isNegative() ? d.toDecimalPlaces(0, Decimal.ROUND_HALF_UP) : null
+  } catch {
+    return null
+  }
+}
 
 interface Priced {
   unit: number
@@ -94,6 +107,9 @@ export function memberUnitPrice(p: Priced, scope: SeedLevelScope | undefined): {
   return pct(scope.discount)
 }
 
+/** Every shop's whole-order activity, applied when the settlement switches it on: 10 yuan off from 100 yuan. */
+export const WHOLE_ORDER_ACTIVITY = { threshold: 10000, reduce: 1000 }
+
 export function priceBill(merchantId: string, body: Body) {
   const member = body.userId != null ? db.world.members.find((m) => m.userId === String(body.userId) && m.merchantId === merchantId) : undefined
   const groups = (Array.isArray(body.groupList) ? body.groupList : []) as Group[]
@@ -111,18 +127,22 @@ export function priceBill(merchantId: string, body: Body) {
       let unit = p.unit
       let discounted: number
       let discount = 100
+      let handTotal: Decimal | null = null
       if (g.calculationType === '3' || item.manual === '1') {
-        // The staff's own price: the unit price they typed (yuan), or their subtotal.
-        const typed = new Decimal(Number(item.discountUnitPrice) || 0).mul(100).toDecimalPlaces(0).toNumber()
-        unit = p.known ? p.unit : typed
-        discounted = typed
-        discount = Number(item.discount) || 100
+        // The staff's own price: the subtotal they set (cents) stands, and the unit price follows
+        // from it; a price-difference item's list price is the unit price the app sent.
+        const sentTotal = cents(item.discountTotalPrice)
+        handTotal = sentTotal !== null && n > 0 ? sentTotal : null
+        const typedUnit = handTotal ? handTotal.div(n).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber() : new Decimal(Number(item.discountUnitPrice) || 0).mul(100).toDecimalPlaces(0).toNumber()
+        unit = p.known && g.calculationType !== '3' ? p.unit : (cents(item.unitPrice)?.toNumber() ?? typedUnit)
+        discounted = typedUnit
+        discount = g.calculationType === '3' ? 100 : Number(item.discount) || 100
       } else {
         const m = memberUnitPrice(p, scopeFor(member, type))
         discounted = m.unit
         discount = m.discount
       }
-      const line = new Decimal(discounted).mul(n)
+      const line = handTotal ?? new Decimal(discounted).mul(n)
       gCount += n
       gDue = gDue.plus(line)
       total = total.plus(new Decimal(unit).mul(n))
@@ -146,15 +166,17 @@ export function priceBill(merchantId: string, body: Body) {
     .filter((g) => g.calculationType === '5' && g.itemList?.[0]?.itemType === '6')
     .map((g) => ({ id: String(g.itemList![0].extraId ?? ''), number: Number(g.itemList![0].number) || 0 }))
   const coupons = applyCoupons(merchantId, body.userId, due.toNumber(), chosen)
+  const afterCoupons = due.minus(coupons.reduce)
+  const activity = String(body.openActivity) === '1' && afterCoupons.gte(WHOLE_ORDER_ACTIVITY.threshold) ? WHOLE_ORDER_ACTIVITY.reduce : 0
   return {
     summary: {
       number: count,
       totalPrice: yuan(total),
-      activityReduceAmount: 0,
+      activityReduceAmount: yuan(activity),
       merchantReduceAmount: yuan(total.minus(due)),
       couponReduceAmount: yuan(coupons.reduce),
       discountTotalPrice: yuan(due),
-      actualPrice: yuan(due.minus(coupons.reduce)),
+      actualPrice: yuan(afterCoupons.minus(activity)),
     },
     memberCouponList: coupons.usable,
     prePaymentAmount: 0,

@@ -48,6 +48,7 @@ const controlHandler = http.all(SANDBOX_PATH, async ({ request }) => {
   if (!o) return undefined
   if (o.delayMs) await delay(o.delayMs)
   if (o.networkError) return HttpResponse.error()
+  if (o.rawBody !== undefined) return new HttpResponse(o.rawBody, { status: o.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8', ...(o.headers ?? {}) } })
   if (o.body === undefined && o.status === undefined) return undefined
   return new HttpResponse(o.body === undefined ? null : toWireJson(o.body), {
     status: o.status ?? 200,

@@ -6,7 +6,7 @@ import { uiState } from '@/framework/ui'
 import { getCurrentPages, reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import { baseUrlA, settings } from '@/framework/settings'
-import { request, REQUEST_TIMEOUT_MS, type RequestFailure } from './request'
+import { outcomeUnknown, request, REQUEST_TIMEOUT_MS, type RequestFailure } from './request'
 import { endpoints } from './endpoints'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -173,6 +173,30 @@ describe('answers', () => {
     expect(a.toasts).toEqual(['request:fail timeout'])
   })
 
+  it.each([
+    ['a body cut short', '{"code":"200","message":"操作成功","data":{"id":"18', 200],
+    ['a body that is no JSON', '<html>gateway</html>', 200],
+    ['an empty body', '', 200],
+  ])('refuses a 2xx answer with %s with the app\'s own message, as of unknown outcome', async (_n, rawBody, status) => {
+    const a = await app({ access_token: 't' })
+    sandbox.override({ path: '/employee/index/v1', rawBody, status })
+    const failure = (await request({ url: endpoints.employee_index, data: {} }).catch((e: RequestFailure) => e)) as RequestFailure
+    expect(failure.unreadable).toBe(true)
+    expect(outcomeUnknown(failure)).toBe(true)
+    expect(a.toasts).toEqual(['服务器错误'])
+  })
+
+  it.each([
+    ['a dropped connection', { networkError: true }, true],
+    ['an HTTP 502', { status: 502, body: { message: 'bad gateway' } }, true],
+    ['an HTTP 400', { status: 400, body: { code: '400', message: '参数错误' } }, false],
+  ])('takes %s as unknown outcome: %s', async (_n, how, unknown) => {
+    await app({ access_token: 't' })
+    sandbox.override({ path: '/employee/index/v1', ...how })
+    const failure = await request({ url: endpoints.employee_index, data: {} }).catch((e: RequestFailure) => e)
+    expect(outcomeUnknown(failure)).toBe(unknown)
+  })
+
   it('leaves business codes to the caller', async () => {
     const a = await app({ access_token: 't' })
     sandbox.answer('/employee/index/v1', { code: '1010007', message: '余额不足' })
@@ -215,6 +239,16 @@ describe('loading indicator', () => {
     await request({ url: endpoints.merchant_usercenter_statistics, header: { reqLoadingType: 0 } }).catch(() => undefined)
     expect(store.myLoading).toBe(false)
     await slow
+  })
+
+  it('keeps the system indicator up while any of two overlapping requests still runs', async () => {
+    await app({ access_token: 't' })
+    sandbox.delay('/employee/index/v1', 200)
+    const slow = request({ url: endpoints.employee_index, data: {} })
+    await request({ url: endpoints.merchant_usercenter_statistics }).catch(() => undefined)
+    expect(uiState.loading).toBe(true)
+    await slow
+    expect(uiState.loading).toBe(false)
   })
 
   it('shows nothing with reqLoading off', async () => {

@@ -43,6 +43,8 @@ export interface RequestResponse<T = unknown> {
 
 export interface RequestFailure {
   statusCode?: number
+  /** A 2xx answer whose body could not be read. */
+  unreadable?: boolean
   data?: Envelope
   header?: Record<string, string>
   errMsg?: string
@@ -216,17 +218,22 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
 
   const header = headersToRecord(res.headers)
   let data: Envelope<T> | undefined
+  let readable = res.status === 204 || text.length > 0
   if (text) {
     try {
-      data = parseLossless(text) as Envelope<T>
+      const parsed = parseLossless(text) as unknown
+      if (parsed && typeof parsed === 'object') data = parsed as Envelope<T>
+      else readable = false
     } catch {
-      data = undefined
+      readable = false
     }
   }
 
   if (res.status < 200 || res.status > 299) {
     return fail({ statusCode: res.status, data: data as Envelope | undefined, header, config }, flags)
   }
+  // A 2xx whose body is no envelope (cut short, not JSON) says nothing about what the backend did.
+  if (!readable) return fail({ statusCode: res.status, header, config, errMsg: 'request:fail unreadable answer', unreadable: true }, flags)
 
   const response: RequestResponse<T> = { statusCode: res.status, data: (data ?? {}) as Envelope<T>, header, config }
   log('服务器返回', '', { statusCode: response.statusCode, data: redactAnswer(response.data), header: redact(header), config: redactedConfig(config) })
@@ -251,11 +258,23 @@ function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Prom
       endSession()
       return Promise.resolve(undefined)
     }
-    if (failure.statusCode !== undefined && failure.data !== undefined) toast(failure.data?.message || '服务器错误')
+    if (failure.unreadable) toast('服务器错误')
+    else if (failure.statusCode !== undefined && failure.data !== undefined) toast(failure.data?.message || '服务器错误')
     else if (failure.statusCode !== undefined) toast('服务器错误')
     else toast(failure.errMsg || '服务器错误')
   }
   return Promise.reject(failure)
+}
+
+/**
+ * Whether a failed request may still have been carried out by the backend: the answer was lost
+ * (dropped, timed out), unreadable, or a server error. A 4xx refusal was not carried out.
+ */
+export function outcomeUnknown(failure: unknown): boolean {
+  const f = failure as RequestFailure | undefined
+  if (!f || typeof f !== 'object') return true
+  if (f.unreadable) return true
+  return f.statusCode === undefined || f.statusCode === 408 || f.statusCode >= 500
 }
 
 /** Success on the main API ("200"); some callers also accept the number. */

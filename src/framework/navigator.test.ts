@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '../../tests/harness'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigator'
-import { onHide, onLoad, onReady, onShow, onUnload, usePage, callBelow } from './page'
+import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, callBelow } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
 const log: string[] = []
 
-function page(name: string, extra: (ctx: ReturnType<typeof usePage>) => Record<string, unknown> = () => ({})) {
+function page(name: string, extra: (ctx: ReturnType<typeof usePage>) => Record<string, unknown> = () => ({}), hooks: () => void = () => {}) {
   return defineComponent({
     name,
     setup(_p, { expose }) {
       const ctx = usePage()
+      hooks()
       onLoad((q) => log.push(`${name}:load:${JSON.stringify(q)}`))
       onShow(() => log.push(`${name}:show`))
       onReady(() => log.push(`${name}:ready`))
@@ -35,6 +36,8 @@ const pages = {
   })),
   'pages/t/other': page('other'),
 }
+const holding = { on: false }
+Object.assign(pages, { 'pages/t/paying': page('paying', undefined, () => onBackPress(() => holding.on)) })
 const tabs = ['pages/t/tabA', 'pages/t/tabB']
 
 function setup() {
@@ -186,5 +189,34 @@ describe('app-wide events', () => {
     expect(listenerCount('createSuccess')).toBe(0)
     $emit('createSuccess', 3)
     expect(got).toHaveLength(5)
+  })
+
+  it('ignores a second push of the same page from the same page while the first is under way', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    const first = navigateTo('/pages/t/list')
+    const second = navigateTo('/pages/t/list')
+    expect((await second).ok).toBe(false)
+    expect((await first).ok).toBe(true)
+    await app.settle()
+    expect(routes()).toEqual(['tabA', 'list'])
+    // Once it is done, the same push works again (from the page now on top).
+    await navigateBack()
+    await navigateTo('/pages/t/list')
+    expect(routes()).toEqual(['tabA', 'list'])
+  })
+
+  it('stays on a page that holds its place when going back, and leaves it once it lets go', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/paying')
+    holding.on = true
+    expect((await navigateBack()).ok).toBe(false)
+    await app.settle()
+    expect(routes()).toEqual(['tabA', 'paying'])
+    holding.on = false
+    await navigateBack()
+    expect(routes()).toEqual(['tabA'])
+    expect(log).toContain('paying:unload')
   })
 })

@@ -10,7 +10,7 @@ import { EventChannel, type ChannelHandlers } from './events'
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageTable = Record<string, PageLoader>
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageEntry {
@@ -161,7 +161,7 @@ function createEntry(route: string, query: Record<string, string>, component: Co
     isTab: isTabRoute(route),
     component,
     $vm: null,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
     view: reactive({ pullDownEnabled: false, refreshing: false }),
     channel,
     mounted,
@@ -203,7 +203,21 @@ export interface NavigateOptions {
   events?: ChannelHandlers
 }
 
+/** Pushes asked for and not yet done, by the page they were asked from and their URL. */
+const pushesUnderWay = new Set<string>()
+
+/**
+ * Pushes a page. A second push of the same URL from the same page while the first is still under
+ * way (a double tap while the page's code loads) is ignored, so one tap never opens two pages.
+ */
 export function navigateTo(url: string, options: NavigateOptions = {}): Promise<NavResult> {
+  const key = `${top()?.id ?? 0} ${url}`
+  if (pushesUnderWay.has(key)) return Promise.resolve({ ok: false, errMsg: 'navigateTo already under way' })
+  pushesUnderWay.add(key)
+  return push(url, options).finally(() => pushesUnderWay.delete(key))
+}
+
+function push(url: string, options: NavigateOptions): Promise<NavResult> {
   return serial(async () => {
     const page = await resolvePage(url)
     if (!page) return { ok: false, errMsg: 'page not found' }
@@ -244,6 +258,8 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
     if (state.stack.length <= 1) return { ok: false, errMsg: 'no page to go back to' }
     const count = Math.min(delta, state.stack.length - 1)
     const popped = state.stack.slice(-count).reverse()
+    // A page may hold its place while it must not be left (an order on its way).
+    for (const entry of popped) if (entry.hooks.backPress.some((fn) => fn() === true)) return { ok: false, errMsg: 'back refused by the page' }
     for (const entry of popped) unload(entry)
     state.stack = state.stack.slice(0, state.stack.length - count)
     const now = top()
@@ -297,6 +313,11 @@ export function reLaunch(url: string): Promise<NavResult> {
     await open(entry)
     return { ok: true }
   })
+}
+
+/** Whether the app has a page at this route. */
+export function hasPage(url: string): boolean {
+  return parseUrl(url).route in config.pages
 }
 
 export function getCurrentPages(): PageInfo[] {
@@ -356,6 +377,7 @@ export function resetNavigator(): void {
   state.stack = []
   state.tabs = []
   queue = Promise.resolve()
+  pushesUnderWay.clear()
 }
 
 /** Resolves when every queued navigation has finished. */

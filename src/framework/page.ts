@@ -1,7 +1,7 @@
 /**
  * Page lifecycle hooks. A page (or any component inside it) registers them during setup; the
  * navigator runs them: onLoad(query), onShow, onReady, onHide, onUnload, onPullDownRefresh,
- * onReachBottom. A component outside any page gets no hooks.
+ * onReachBottom, and onBackPress, which may keep the page when going back. A component outside any page gets no hooks.
  */
 import { inject, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
@@ -43,6 +43,10 @@ export function onPullDownRefresh(fn: () => unknown): void {
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
+}
+/** Asked before the page is left by going back (back arrow, system back key, browser back); `true` keeps it. */
+export function onBackPress(fn: () => boolean | void): void {
+  register('backPress', fn)
 }
 
 export { stopPullDownRefresh }

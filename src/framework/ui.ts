@@ -44,20 +44,35 @@ export function toast(text: unknown): void {
 }
 
 let loading: ToastWrapperInstance | null = null
+/** How many callers hold the loading indicator: overlapping requests each hold it once. */
+let loadingHolders = 0
 
 /** Whether the system loading indicator is up (read by tests and the harness). */
 export const uiState = reactive({ loading: false })
 
+/**
+ * Shows the loading indicator for one more holder. It stays up until every holder has called
+ * `hideLoading`, so one answer never lifts the mask that another request still needs.
+ */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingHolders++
   loading?.close()
   loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
   uiState.loading = true
 }
 
 export function hideLoading(): void {
+  loadingHolders = Math.max(0, loadingHolders - 1)
+  if (loadingHolders > 0) return
   loading?.close()
   loading = null
   uiState.loading = false
+}
+
+/** Test hook: drops every holder. */
+export function resetLoading(): void {
+  loadingHolders = 1
+  hideLoading()
 }
 
 export interface ModalOptions {

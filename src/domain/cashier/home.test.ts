@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Good, ItemType } from './bill'
-import { allMoneyLeft, commitQuantity, discountLeft, discountPriceLeft, footerTotals, linesFromSelectResult, linesFromTimeCards, linesWithoutMember, mergeLines, periodicPets, stepNumber, PRICE_TOO_HIGH } from './home'
+import { allMoneyLeft, commitQuantity, discountLeft, discountPriceLeft, footerTotals, linesFromSelectResult, linesFromTimeCards, linesWithoutMember, mergeLines, periodicPets, stepNumber, typedModalValue, validQuantity, MAX_QUANTITY, PRICE_TOO_HIGH } from './home'
 import { buildPricingRequest } from './pricing'
 
 const row = (over: Record<string, unknown> = {}) => ({ id: '1825400000000000010', type: 1, name: '成犬全价粮', price: 8900, number: 1, ...over })
@@ -49,6 +49,25 @@ describe('quantity', () => {
     line.number = typed
     expect(commitQuantity(line)).toEqual({ toast: '请输入正确的商品数量' })
     expect(line.number).toBe(4)
+  })
+
+  it.each([
+    ['1', 1],
+    [' 12 ', 12],
+    ['99999', 99999],
+    ['100000', null],
+    ['9'.repeat(20), null],
+    ['9'.repeat(10000), null],
+    ['1e3', null],
+    ['0', null],
+  ])('a typed quantity %j is %j', (typed, expected) => {
+    expect(validQuantity(typed)).toBe(expected)
+  })
+
+  it('never steps past the largest quantity', () => {
+    const [line] = linesFromSelectResult([row({ number: MAX_QUANTITY })])
+    stepNumber(line, 1, false)
+    expect(line.number).toBe(MAX_QUANTITY)
   })
 
   it('steps by one and never below 1; the modal\'s line counts as priced by hand', () => {
@@ -107,5 +126,26 @@ describe('footer, member removal and settlement hand-over', () => {
     expect(periodicPets([cycle], pets)).toEqual(pets)
     expect(periodicPets([Object.assign(Good.create({}, { isCycle: true }), { choosePetList: [{ id: 'p2' }] })], pets)).toEqual([{ id: 'p2' }])
     expect(periodicPets([Good.create()], pets)).toBeNull()
+  })
+})
+
+describe('price modal input', () => {
+  it.each([
+    ['25', 25],
+    [' 12.5 ', 12.5],
+    ['0', 0],
+    ['0.01', 0.01],
+    ['80', 80],
+    ['', null],
+    ['   ', null],
+    ['abc', null],
+    ['-5', null],
+    ['12.345', null],
+    ['1e3', null],
+    ['😀', null],
+    ['<b>9</b>', null],
+    ['Infinity', null],
+  ])('typed %j is taken as %j', (typed, expected) => {
+    expect(typedModalValue(typed)).toBe(expected)
   })
 })

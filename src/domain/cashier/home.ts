@@ -144,22 +144,28 @@ export function footerTotals(lines: Good[]): { count: number; total: string } | 
   return { count: count.toNumber(), total: total.toFixed(2) }
 }
 
-/** "+" and "-": never below 1; the line last opened in the price modal counts as set by hand. */
+/** "+" and "-": never below 1 nor above the largest quantity; the line last opened in the price modal counts as set by hand. */
 export function stepNumber(line: Good, delta: 1 | -1, isModalLine: boolean): void {
   const current = validQuantity(line.number) ?? Number(line.lastValidNumber ?? 1)
-  const next = Math.max(1, current + delta)
+  const next = Math.min(MAX_QUANTITY, Math.max(1, current + delta))
   if (isModalLine) line.manual = '1'
   line.number = next
   line.lastValidNumber = next
   line.AllMoney = subtotal(discountPriceYuan(line), next)
 }
 
-/** A whole number of at least 1, or null. */
+/**
+ * The largest quantity a line or a picker row takes. Beyond it a count is a slip of the finger
+ * (and far beyond it no longer a finite number), never a sale.
+ */
+export const MAX_QUANTITY = 99999
+
+/** A whole number from 1 to the largest quantity, or null. */
 export function validQuantity(value: unknown): number | null {
   const text = String(value ?? '').trim()
-  if (!/^\d+$/.test(text)) return null
+  if (!/^\d{1,6}$/.test(text)) return null
   const n = Number(text)
-  return n >= 1 ? n : null
+  return n >= 1 && n <= MAX_QUANTITY ? n : null
 }
 
 /**
@@ -180,6 +186,27 @@ export function commitQuantity(line: Good): { toast: string | null } {
 }
 
 export const PRICE_TOO_HIGH = '折后价不得高于原价！'
+export const BAD_DISCOUNT = '请输入正确的折扣'
+export const BAD_AMOUNT = '请输入正确的金额'
+
+/** The price modal's three fields. */
+export type ModalField = 'discount' | 'DiscountPrice' | 'AllMoney'
+
+/**
+ * What the staff typed into a price modal field, as a number: a non-negative amount with at most
+ * two decimals (a percentage for the discount, yuan for the others). Anything else — empty, junk,
+ * a sign, a fraction of a cent, an amount past any real price — is null and never reaches the bill.
+ */
+export function typedModalValue(text: unknown): number | null {
+  const t = String(text ?? '').trim()
+  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null
+  return new Decimal(t).toNumber()
+}
+
+/** The toast for a field whose typed value was refused. */
+export function modalRefusal(field: ModalField): string {
+  return field === 'discount' ? BAD_DISCOUNT : BAD_AMOUNT
+}
 
 export interface ModalCheck {
   /** Whether the bill is priced again. */
@@ -249,6 +276,9 @@ export interface BillInfo {
   cardChosenList: ChosenCoupon[]
   userVipId: Id | null
   summary: BillSummary
+  /** An earlier try to settle this bill: its order time, and whether its outcome is unknown. */
+  orderTime?: number | null
+  outcomeUnknown?: boolean
 }
 
 /** The pets the pet-health page asks about after a sale of periodic goods, or null when there are none. */

@@ -240,18 +240,22 @@ export type PricingOutcome = { status: 'applied'; result: AppliedPricing } | { s
 
 /**
  * Prices bills one change after another. Requests overlap freely; only the answer to the latest
- * request is applied, so an older answer arriving late never overwrites a newer bill.
+ * request is applied, so an older answer arriving late never overwrites a newer bill. A change
+ * that is not priced at once (a number still being typed) calls `invalidate`, which drops the
+ * answers on their way as well. The cashier prices without the blocking mask, so that taps made
+ * while an answer is on its way reach the bill; `reqLoading` says which.
  */
-export function createPricer() {
+export function createPricer(options: { mask?: boolean } = {}) {
   let latest = 0
-  return async function price(input: PricingInput): Promise<PricingOutcome> {
+  const header = options.mask === false ? { reqLoading: false } : undefined
+  async function price(input: PricingInput): Promise<PricingOutcome> {
     const copy = cloneLines(input.lines)
     const body = buildPricingRequest({ ...input, lines: copy })
     // An empty bill is the latest state as well: no answer asked for before it may bring lines back.
     const seq = ++latest
     if (!body) return { status: 'empty' }
     try {
-      const res = await request<PricingAnswer>({ url: endpoints.merchant_checkout_calcuate, method: 'POST', data: body })
+      const res = await request<PricingAnswer>({ url: endpoints.merchant_checkout_calcuate, method: 'POST', data: body, header })
       if (seq !== latest) return { status: 'stale' }
       if (!res) return { status: 'failed' }
       if (!isOk(res)) return { status: 'refused', message: String(res.data.message ?? '') }
@@ -260,4 +264,19 @@ export function createPricer() {
       return seq === latest ? { status: 'failed' } : { status: 'stale' }
     }
   }
+  return Object.assign(price, {
+    invalidate(): void {
+      latest++
+    },
+  })
+}
+
+/** Where the bill's prices stand: priced, being priced, or the latest pricing did not answer. */
+export type PricingState = 'priced' | 'pricing' | 'failed'
+
+/** The state a pricing outcome leaves (a stale answer leaves it to the request that overtook it). */
+export function pricingStateAfter(outcome: PricingOutcome, before: PricingState): PricingState {
+  if (outcome.status === 'applied' || outcome.status === 'empty') return 'priced'
+  if (outcome.status === 'stale') return before
+  return 'failed'
 }

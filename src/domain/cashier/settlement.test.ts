@@ -16,6 +16,7 @@ import {
   payRefusal,
   paymentEntries,
   readBillInfo,
+  refitWays,
   settlementPricingBody,
   shownWays,
   type PaySplit,
@@ -91,6 +92,21 @@ describe('splitting the amount due over the pay ways', () => {
     expect(money(s)).toEqual({ OfflineAliPay: '0.00' })
     expect(chooseWay(s, SCAN, 10000, false)).toBe('scanUnavailable')
     expect(s.chosenPayList).toEqual([ALIPAY])
+  })
+
+  it.each([
+    ['one way takes the new amount', [[CASH, '100.00']], 9000, { CashPay: '90.00' }],
+    ['of two, the first keeps its amount and the second the rest', [[CASH, '60.00'], [ALIPAY, '40.00']], 9000, { CashPay: '60.00', OfflineAliPay: '30.00' }],
+    ['a first way above the new amount is cut back and the second leaves', [[CASH, '95.00'], [ALIPAY, '5.00']], 9000, { CashPay: '90.00' }],
+    ['nothing due leaves nothing chosen', [[CASH, '100.00']], 0, {}],
+  ] as const)('refits the chosen ways when the amount due changes: %s', (_n, chosen, due, expected) => {
+    const s = newPaySplit()
+    for (const [i, amount] of chosen) {
+      chooseWay(s, i, 10000, true)
+      s.payList[i].money = amount
+    }
+    refitWays(s, due)
+    expect(money(s)).toEqual(expected)
   })
 
   it('shows the balance tile only with a member', () => {

@@ -165,6 +165,29 @@ export function leaveAmount(split: PaySplit, index: number, dueCents: number): v
   else split.payList[other].money = yuanText(rest)
 }
 
+/**
+ * The chosen ways after the amount due changed under them (the whole-order activity switched):
+ * one way takes the new amount; of two, the first keeps what it had up to the amount due and the
+ * second the rest, leaving when nothing is left for it. Nothing is chosen when nothing is due.
+ */
+export function refitWays(split: PaySplit, dueCents: number): void {
+  if (dueCents <= 0) return clearWays(split)
+  const [first, second] = split.chosenPayList
+  if (first === undefined) return
+  const due = new D(dueCents)
+  if (second === undefined) {
+    split.payList[first].money = yuanText(due)
+    return
+  }
+  let kept = yuanDecimal(split.payList[first].money)?.times(100) ?? new D(0)
+  if (kept.isNegative()) kept = new D(0)
+  if (kept.gt(due)) kept = due
+  split.payList[first].money = centsToField(kept)
+  const rest = due.minus(kept).toDecimalPlaces(0)
+  if (rest.isZero()) unchoose(split, second)
+  else split.payList[second].money = yuanText(rest)
+}
+
 /** The chosen ways' amounts in cents (exact), or null when one is no number or holds a fraction of a cent. */
 export function chosenTotalCents(split: PaySplit): Dec | null {
   let sum = new D(0)
@@ -271,6 +294,10 @@ export interface SettlementBill {
   prePaymentWay: number | null
   /** The bill's `actualPrice` as handed over (yuan). */
   originalPrice: number
+  /** The order time of an earlier try to settle this bill, kept so the backend sees a retry. */
+  orderTime: number | null
+  /** An earlier try's outcome is unknown: the order may exist. */
+  outcomeUnknown: boolean
 }
 
 function present(v: unknown): boolean {
@@ -297,6 +324,8 @@ export function readBillInfo(raw: unknown): SettlementBill | null {
     prePaymentAmount: yuanDecimal(info.prePaymentAmount)?.toNumber() ?? 0,
     prePaymentWay: present(info.prePaymentWay) ? Number(info.prePaymentWay) : null,
     originalPrice: yuanDecimal(summary.actualPrice)?.toNumber() ?? 0,
+    orderTime: typeof info.orderTime === 'number' && Number.isFinite(info.orderTime) ? info.orderTime : null,
+    outcomeUnknown: info.outcomeUnknown === true,
   }
 }
 
@@ -500,6 +529,11 @@ export class ResubmitLock {
     return this.timer !== null || this.inFlight
   }
 
+  /** An order request is on its way. */
+  get sending(): boolean {
+    return this.inFlight
+  }
+
   /** "支付中，请14秒后重试". */
   message(): string {
     return `支付中，请${this.countDown}秒后重试`
@@ -546,6 +580,32 @@ export const PET_HEALTH_PAGE = 'pages/tabBarPages/checkoutCenter/petHealth'
 export const RECHARGE_PAGE = 'pages/tabBarPages/checkoutCenter/recharge'
 export const COMMISSION_PAGE = 'pages/tabBarPages/checkoutCenter/commisson'
 export const LOW_BALANCE = '1010007'
+
+/** An order try that did not answer: the order may or may not exist. */
+export const OUTCOME_UNKNOWN = {
+  title: '结算结果未知',
+  content: '网络异常，未能确认订单是否已生成。请先在订单列表中核对该订单，确认未生成后再重新结算。',
+  confirmText: '我知道了',
+}
+
+/** The question before settling again a bill whose earlier try did not answer. */
+export const CONFIRM_RETRY = {
+  title: '确认再次结算',
+  content: '该账单上次结算的结果未知，订单可能已经生成。确认已核对订单且未生成后再结算。',
+  confirmText: '仍要结算',
+  cancelText: '取消',
+}
+
+/** Shown when going back is refused while an order is on its way. */
+export const SENDING_TOAST = '正在结算，请稍候'
+/** Shown when "结算" waits for a price still being worked out. */
+export const PRICING_TOAST = '价格计算中，请稍候'
+
+/** What the settlement page tells the cashier of the bill's order tries. */
+export interface OrderAttempt {
+  orderTime: number
+  unknown: boolean
+}
 
 /** Where the app goes after a sale: the pet-health page for periodic goods sold to a member, else an empty cashier. */
 export function afterSale(memberId: Id | null, petList: unknown): { petHealth: Id } | { home: true } {

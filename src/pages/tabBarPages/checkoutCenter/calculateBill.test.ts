@@ -194,6 +194,63 @@ describe('settlement: paying', () => {
   })
 })
 
+describe('settlement: a bill paid once', () => {
+  it('has the cashier below let go of the paid bill at once; neither the paid page nor the cashier pays it again', async () => {
+    const app = await openPage(`/${HOME}`, { storage: shopStorage(), pages })
+    const cashier = () => app.stack()[0].$vm as Record<string, (...a: unknown[]) => unknown>
+    await cashier().chooseMemberBack(WANG_FANG)
+    await app.settle()
+    cashier().getSelectResult([goodsRow('犬用体内驱虫片')])
+    await app.settle()
+    await tap(app, app.topEl()!.querySelector('.footer__btn:not(.footer__btn--ghost)'))
+    expect(app.top()!.route).toBe(ROUTE)
+    await tap(app, way(app, 'CashPay'))
+    await tap(app, settleButton(app))
+    // The cashier forgets the bill and its member before the next page opens.
+    expect(app.stack()[0].entry.$vm).toBeTruthy()
+    const home = app.wrapper.find(`[data-route="${HOME}"]`).element
+    expect(home.querySelectorAll('.line__name')).toHaveLength(0)
+    expect(home.querySelector('.member__name')).toBeNull()
+    await wait(550)
+    await app.settle()
+    expect(app.top()!.route).toBe('pages/tabBarPages/checkoutCenter/petHealth')
+
+    await navigateBack()
+    await app.settle()
+    await tap(app, settleButton(app))
+    expect(app.toasts).toContain('订单已结算')
+    await navigateBack()
+    await app.settle()
+    expect(app.top()!.route).toBe(HOME)
+    await tap(app, app.topEl()!.querySelector('.footer__btn:not(.footer__btn--ghost)'))
+    expect(app.top()!.route).toBe(HOME)
+    expect(orders()).toHaveLength(1)
+  })
+
+  it('keeps one order time for every try of a bill whose answer was lost, and asks before each further try', async () => {
+    const app = await openSettlement([serviceRow()])
+    sandbox.override({ path: ORDER, networkError: true })
+    // The resubmit lock counts down on an interval; the test runs it out.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tap(app, way(app, 'CashPay'))
+    await tap(app, settleButton(app))
+    expect(text(inBody('.van-dialog'))).toContain('结算结果未知')
+    ;(inBody('.van-dialog__confirm') as HTMLElement).click()
+    await app.settle()
+    vi.advanceTimersByTime(16_000)
+    await tap(app, settleButton(app))
+    await wait(50)
+    expect(text(inBody('.van-dialog:not([style*="display: none"])'))).toContain('确认再次结算')
+    ;([...document.querySelectorAll('.van-dialog__confirm')].at(-1) as HTMLElement).click()
+    await app.settle()
+    await wait(50)
+    await app.settle()
+    const times = orders().map((r) => (r.body as { orderTime: number }).orderTime)
+    expect(times.length).toBeGreaterThanOrEqual(2)
+    expect(new Set(times).size).toBe(1)
+  })
+})
+
 describe('settlement: rounding and change', () => {
   it('rounds down by yuan through the backend; a refused or failed rounding keeps the one in force', async () => {
     const odd = oddPriced()

@@ -1,0 +1,72 @@
+/**
+ * Steps the cashier's browser roads share: opening the cashier on a shop session, taking a
+ * member from the member list, adding items through the item picker, and going to settlement.
+ */
+import type { Page, TestInfo } from '@playwright/test'
+import { expect, openWithStorage, shot } from './fixtures'
+import { shopSessionStorage } from '../tests/shopSession'
+import { SHOP_IDS } from '../sandbox/seed/people'
+
+export const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
+export const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
+
+export const visible = (page: Page) => page.locator('.page-host:visible')
+export const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
+export const footerTotal = (page: Page) => visible(page).locator('.footer__total b')
+
+/** Screenshots wait for the request client's loading indicator and the cashier's pricing to be done. */
+export async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.locator('.footer__pricing:visible')).toHaveCount(0)
+  await shot(page, testInfo, name)
+}
+
+/** The cashier of the flagship shop, on a session entered as the employee centre enters it. */
+export async function openCashier(page: Page, sandboxUrl: string): Promise<void> {
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship))
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+}
+
+/** Takes a member from the member list, found by `search`, and waits for the cashier to show her. */
+export async function pickMember(page: Page, search: string, name: string, options: { waitForDetail?: boolean } = {}): Promise<void> {
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  const input = visible(page).getByPlaceholder('选择/搜索会员')
+  await input.fill(search)
+  await input.press('Enter')
+  await expect(visible(page).locator('.members .member')).toHaveCount(1)
+  await visible(page).locator('.members .member .member__name', { hasText: name }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  if (options.waitForDetail !== false) await expect(visible(page).locator('.member__name')).toHaveText(name)
+}
+
+export interface PickerItem {
+  /** The picker's tab; "服务" (the first) when absent. */
+  tab?: string
+  /** The category in the side bar, for goods. */
+  category?: string
+  name: string
+  taps?: number
+}
+
+/** Adds items through the item picker and comes back to the priced bill. */
+export async function addFromPicker(page: Page, items: PickerItem[]): Promise<void> {
+  await visible(page).getByRole('button', { name: '添加商品' }).click()
+  for (const item of items) {
+    if (item.tab) await visible(page).getByRole('tab', { name: item.tab, exact: true }).click()
+    if (item.category) await visible(page).locator('.van-sidebar-item', { hasText: item.category }).click()
+    for (let i = 0; i < (item.taps ?? 1); i++) await pickRow(page, item.name).locator('.stepper__plus').click()
+  }
+  await visible(page).getByRole('button', { name: '收银清单' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await expect(footerTotal(page)).toHaveText(/^￥\d/)
+}
+
+export const BATH = { name: '犬只洗澡-小型犬5kg以下' }
+export const FOOD = { tab: '商品', category: '主粮', name: '北护-成犬全价粮-1.5kg' }
+
+/** Presses "结算" on a priced bill and waits for the settlement page. */
+export async function toSettlement(page: Page): Promise<void> {
+  await visible(page).getByRole('button', { name: '结算' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', SETTLEMENT)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+}
