@@ -206,6 +206,13 @@ test('the pickers: date range, date and time, and the range calendar', async ({ 
   await cal.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.media-host__stay')).toHaveText('2025-03-18 至 2025-03-21')
 
+  // With nothing preset the calendar opens on today's month, not at its first one.
+  await page.getByRole('button', { name: '选择日期' }).click()
+  const blank = page.locator('.blank-calendar .van-calendar')
+  await expect(blank.locator('.van-calendar__header-subtitle')).toHaveText('2025年3月')
+  await page.locator('.blank-calendar .van-popup__close-icon').click()
+  await expect(blank).toBeHidden()
+
   await page.getByRole('button', { name: '寄养日期' }).click()
   const scroll = page.locator('.rc')
   await expect(scroll.locator('.rc__day--chosen')).toHaveText(['24开始', '26结束'])

@@ -11,7 +11,8 @@ test('push, call the page below, redirect, switch tab, relaunch and the browser 
   await page.getByRole('button', { name: '打开列表' }).click()
   await expect(visible(page)).toHaveText('列表 毛孩子')
   expect(await log(page)).toEqual(['tabHome:hide', 'list:load{"shop":"毛孩子"}', 'list:show', 'list:ready'])
-  expect(decodeURIComponent(page.url())).toContain('#/pages/demo/list?shop=毛孩子')
+  // The address shows the route alone; the query stays with the page stack.
+  expect(decodeURIComponent(page.url())).toMatch(/#\/pages\/demo\/list$/)
 
   // A picker hands its choice to the page below and goes back.
   await page.getByRole('button', { name: '选择会员' }).click()

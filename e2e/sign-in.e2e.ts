@@ -108,6 +108,8 @@ test('a number without an account opens the registration panel and registers', a
 test('WeChat sign-in on Android: missing WeChat alerts, a linked account signs in', async ({ page, sandbox }) => {
   await page.addInitScript(() => {
     window.__platformForTest = 'android'
+    // The first-start consent was given before.
+    localStorage.setItem('CapacitorStorage.privacyConsent', 'true')
   })
   await openSignIn(page)
   await tick(page)

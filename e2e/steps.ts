@@ -70,3 +70,38 @@ export async function toSettlement(page: Page): Promise<void> {
   await expect(visible(page)).toHaveAttribute('data-route', SETTLEMENT)
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
+
+/** Signs in with the demo account from the sign-in page and waits for the employee centre, its release notes read. */
+export async function signInDemo(page: Page, options: { open?: boolean } = {}): Promise<void> {
+  if (options.open !== false) await page.goto('/')
+  const card = page.locator('.login__card')
+  await card.getByPlaceholder('请输入手机号').fill('13800138000')
+  await card.getByPlaceholder('请输入密码').fill('123456')
+  const tick = page.getByRole('checkbox', { name: '同意协议' })
+  if ((await tick.getAttribute('aria-checked')) !== 'true') await tick.click()
+  await page.getByRole('button', { name: '立即登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+  await expect(page.locator('.shops__title').first()).toBeVisible()
+  const notes = page.getByRole('button', { name: '我知道了' })
+  if (await notes.isVisible().catch(() => false)) await notes.click()
+}
+
+/** Records the text of every toast the app shows, for roads that count them. */
+export async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __toasts: string[] }
+    w.__toasts = []
+    const seen = new WeakSet<Element>()
+    new MutationObserver((records) => {
+      for (const r of records)
+        for (const n of r.addedNodes) {
+          const el = n instanceof Element ? (n.closest('.app-toast') ?? n.querySelector('.app-toast')) : null
+          if (!el || seen.has(el)) continue
+          seen.add(el)
+          queueMicrotask(() => w.__toasts.push((el.textContent ?? '').trim()))
+        }
+    }).observe(document, { childList: true, subtree: true })
+  })
+}
+
+export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)

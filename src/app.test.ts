@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, sandbox } from '../tests/harness'
 import { getStorageSync } from '@/framework/storage'
@@ -69,9 +69,63 @@ describe('launch', () => {
     ['web', 0, 45],
   ])('fixes the navigation bar height on %s with a %i px status bar at %i', async (platform, statusBar, custom) => {
     setSystemInfoForTest({ platform, statusBarHeight: statusBar, windowHeight: 844, windowWidth: 390 })
-    await launch({})
+    await launch({ privacyConsent: true })
     setSystemInfoForTest(null)
     expect([layout.StatusBar, layout.CustomBar, layout.windowWidth]).toEqual([statusBar, custom, 390])
+  })
+})
+
+describe('first-start consent on android', () => {
+  afterEach(() => setSystemInfoForTest(null))
+
+  async function firstStart(storage: Record<string, unknown> = {}) {
+    setSystemInfoForTest({ platform: 'android', statusBarHeight: 24, windowHeight: 844, windowWidth: 390 })
+    const a = mountApp({ pages, storage })
+    const launched = onLaunch()
+    await a.settle()
+    return { a, launched }
+  }
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.consent-dialog')].filter((d) => d.style.display !== 'none')
+  async function dialogText(): Promise<string> {
+    for (let i = 0; i < 50 && !shown().length; i++) await new Promise((r) => setTimeout(r, 20))
+    return shown().at(-1)?.textContent ?? ''
+  }
+  async function press(a: Awaited<ReturnType<typeof firstStart>>['a'], which: 'confirm' | 'cancel') {
+    await dialogText()
+    ;(shown().at(-1)!.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
+    for (let i = 0; i < 50 && shown().length; i++) await new Promise((r) => setTimeout(r, 20))
+    await a.settle()
+  }
+
+  it('asks before the first page; a yes is kept and the sign-in page opens', async () => {
+    const { a, launched } = await firstStart()
+    expect(a.stack()).toHaveLength(0)
+    expect(await dialogText()).toContain('服务协议和隐私政策')
+    expect(await dialogText()).toContain('《隐私政策》')
+    await press(a, 'confirm')
+    await launched
+    await a.settle()
+    expect(getStorageSync('privacyConsent')).toBe(true)
+    expect(a.stack().map((p) => p.route)).toEqual([LOGIN_PAGE])
+  })
+
+  it('asks once more after a no, and a second no closes the app with no page opened', async () => {
+    const { a, launched } = await firstStart()
+    await press(a, 'cancel')
+    expect(await dialogText()).toContain('温馨提示')
+    await press(a, 'cancel')
+    await launched
+    expect(window.__appExited).toBe(true)
+    expect(a.stack()).toHaveLength(0)
+    expect(getStorageSync('privacyConsent')).toBe('')
+  })
+
+  it('is not asked again once agreed, nor on other platforms', async () => {
+    const { a, launched } = await firstStart({ privacyConsent: true })
+    await launched
+    await a.settle()
+    expect(a.stack().map((p) => p.route)).toEqual([LOGIN_PAGE])
+    expect(shown()).toHaveLength(0)
   })
 })
 

@@ -7,6 +7,8 @@ import { getStorageSync, setStorageSync } from './framework/storage'
 import { toast } from './framework/ui'
 import { reLaunch, fireTopHook } from './framework/navigator'
 import { applySystemInfo, getSystemInfo } from './framework/device/system'
+import { platformName } from './framework/device/platform'
+import { CONSENT_KEY } from './utils/sessionKeys'
 import { useAppStore } from './store'
 import { LOGIN_PAGE } from './pageTable'
 import { startupRoute } from './domain/session/shop'
@@ -66,6 +68,11 @@ export async function onLaunch(): Promise<void> {
   if (getStorageSync('loginPhoneCheck') === '') setStorageSync('loginPhoneCheck', false)
   // The system information arrives on its own; the sign-in check does not wait for it.
   void getSystemInfo().then(applySystemInfo)
+  // On Android the first start asks for consent before any page; the prompt loads only then.
+  if (getStorageSync(CONSENT_KEY) !== true && (await platformName()) === 'android') {
+    const { askConsent } = await import('./framework/device/consent')
+    if (!(await askConsent())) return
+  }
   const token = getStorageSync('access_token')
   if (token) {
     void employee_index_fun(appRoot)

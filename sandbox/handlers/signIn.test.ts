@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '../db'
-import { issueCaptchaToken, validatedMark } from './signIn'
+import { issueCaptchaToken } from './signIn'
 
 const BASE = 'http://127.0.0.1:8080/sandbox/pre'
 
@@ -55,35 +55,30 @@ describe('captcha and SMS codes', () => {
 describe('password reset', () => {
   const mobile = '13800138000'
 
-  it('refuses a password change for a number whose code was not checked', async () => {
-    const code = db.issueSms(mobile, 2)
-    const answer = await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: code })
-    expect([answer.code, answer.message]).toEqual(['1000040', '请先完成短信验证'])
+  it.each([
+    ['a wrong code', () => '000000'],
+    ['a code of another number', () => db.issueSms('13900139000', 2)],
+    ['a code that is not a reset code', () => db.issueSms(mobile, 1)],
+  ])('refuses %s in the update itself', async (_n, code) => {
+    db.issueSms(mobile, 2)
+    const answer = await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: code() })
+    expect([answer.code, answer.message]).toEqual(['1000003', '验证码错误或已过期'])
     expect(db.world.employees[0].password).toBe('123456')
   })
 
-  it('refuses when the check was of another number', async () => {
-    const other = db.issueSms('13900139000', 2)
-    expect((await call('/merchant/login/validate/sms', { mobile: '13900139000', smsCode: other })).code).toBe('200')
-    const code = db.issueSms(mobile, 2)
-    expect((await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: code })).code).toBe('1000040')
-  })
-
-  it('refuses when the checked code was not a reset code', async () => {
-    const signInCode = db.issueSms(mobile, 1)
-    await call('/merchant/login/validate/sms', { mobile, smsCode: signInCode })
-    expect(validatedMark(mobile)?.type).toBe(1)
-    expect((await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: signInCode })).code).toBe('1000040')
-  })
-
-  it('after the check changes the password once, ends the sessions and forgets the mark', async () => {
+  it('changes the password with its reset code in one request, once, and ends the sessions', async () => {
     const session = db.issueToken({ employeeId: db.world.employees[0].id, merchantId: null, env: 'pre' })
     const code = db.issueSms(mobile, 2)
-    expect((await call('/merchant/login/validate/sms', { mobile, smsCode: code })).code).toBe('200')
     expect((await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: code })).code).toBe('200')
     expect(db.world.employees[0].password).toBe('newpass1')
     expect(db.sessions.has(session)).toBe(false)
-    expect((await call('/merchant/login/update/password', { mobile, password: 'again12', smsCode: code })).code).toBe('1000040')
+    expect((await call('/merchant/login/update/password', { mobile, password: 'again12', smsCode: code })).code).toBe('1000003')
+  })
+
+  it('checks a code without spending it', async () => {
+    const code = db.issueSms(mobile, 2)
+    expect((await call('/merchant/login/validate/sms', { mobile, smsCode: code })).code).toBe('200')
+    expect((await call('/merchant/login/update/password', { mobile, password: 'newpass1', smsCode: code })).code).toBe('200')
   })
 })
 

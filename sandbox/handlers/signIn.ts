@@ -8,8 +8,8 @@
  *   answers a one-use verification id (`certifyId`) that "/common/sms/get/mobile" requires from
  *   a caller without a session. Tests get a token with `issueCaptchaToken()`.
  * - SMS codes are `db.issueSms(mobile, type)` (deterministic; read them from `db.sms`).
- * - A code check ("/merchant/login/validate/sms") leaves a "validated" mark on the number for five
- *   minutes; the password reset refuses a number without a fresh mark for its reset code.
+ * - A code check ("/merchant/login/validate/sms") checks a code without spending it; the password
+ *   reset checks its own code (a reset code, type 2, of that number) and spends it.
  *
  * This area's short-lived records hang on the current world, so a sandbox reset forgets them.
  */
@@ -28,7 +28,6 @@ export const KNOWN_WECHAT_CODES: Record<string, string> = { 'wx-code-lin': 'wx-o
 interface AreaState {
   captchaTokens: Map<string, number>
   certifyIds: Map<string, number>
-  validated: Map<string, { type: number; code: string; at: number }>
   bindCodes: Map<string, { openId: string; at: number }>
 }
 
@@ -37,7 +36,7 @@ const states = new WeakMap<object, AreaState>()
 function state(): AreaState {
   let s = states.get(db.world)
   if (!s) {
-    s = { captchaTokens: new Map(), certifyIds: new Map(), validated: new Map(), bindCodes: new Map() }
+    s = { captchaTokens: new Map(), certifyIds: new Map(), bindCodes: new Map() }
     states.set(db.world, s)
   }
   return s
@@ -62,11 +61,6 @@ export function issueCaptchaToken(): string {
   const token = random('cap_')
   state().captchaTokens.set(token, Date.now())
   return token
-}
-
-/** The "validated" mark a code check left on a number, for tests. */
-export function validatedMark(mobile: string): { type: number; code: string; at: number } | undefined {
-  return state().validated.get(mobile)
 }
 
 function employeeByMobile(mobile: string): SeedEmployee | undefined {
@@ -179,9 +173,7 @@ export const signInHandlers = [
     ({ body }) => {
       const mobile = text(body.mobile)
       const smsCode = text(body.smsCode)
-      const type = [2, 4, 1, 3].find((t) => db.checkSms(mobile, t, smsCode))
-      if (!type) return refuse('1000003', '验证码错误或已过期')
-      state().validated.set(mobile, { type, code: smsCode, at: Date.now() })
+      if (![2, 4, 1, 3].some((t) => db.checkSms(mobile, t, smsCode))) return refuse('1000003', '验证码错误或已过期')
       return ok(true, '验证成功')
     },
     { auth: 'none' },
@@ -195,13 +187,10 @@ export const signInHandlers = [
       const password = text(body.password)
       const e = employeeByMobile(mobile)
       if (!e) return refuse('1000001', '该手机号未注册')
-      const mark = state().validated.get(mobile)
-      const proven = !!mark && mark.type === 2 && mark.code === smsCode && Date.now() - mark.at <= FIVE_MINUTES && db.checkSms(mobile, 2, smsCode)
-      if (!proven) return refuse('1000040', '请先完成短信验证')
+      if (!db.checkSms(mobile, 2, smsCode)) return refuse('1000003', '验证码错误或已过期')
       const weak = passwordRefusal(password)
       if (weak) return refuse('1000034', weak)
       e.password = password
-      state().validated.delete(mobile)
       db.sms.delete(`${mobile}:2`)
       endSessionsOf(e.id)
       return ok(null, '修改成功')

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, sandbox } from '../../tests/harness'
-import { getStorageSync } from '@/framework/storage'
+import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { uiState } from '@/framework/ui'
 import { getCurrentPages, reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import { baseUrlA, settings } from '@/framework/settings'
-import { outcomeUnknown, request, REQUEST_TIMEOUT_MS, type RequestFailure } from './request'
+import { NETWORK_MESSAGE, outcomeUnknown, request, REQUEST_TIMEOUT_MS, type RequestFailure } from './request'
 import { endpoints } from './endpoints'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -113,6 +113,28 @@ describe('answers', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loginPages/login'])
   })
 
+  it('ends the session once: every session key goes, and the answers of requests sent before are dropped', async () => {
+    const session = { access_token: 'old', shopInfo: { id: '1' }, shopUserInfo: { employeeName: '林晓' }, shopPermission: 1327, permissionList: [{ id: 1 }], shopId: '1', memberInfo: { id: 'm1', name: '李娜' } }
+    const a = await app(session)
+    sandbox.answer('/employee/index/v1', { code: 403, message: '登录已失效，请重新登录' }, { times: 1 })
+    sandbox.answer('/employee/statistics', { code: 403, message: '登录已失效，请重新登录' }, { delayMs: 100, headers: { authorization: 'must-not-store' } })
+    const [first, second] = await Promise.all([request({ url: endpoints.employee_index, data: {} }), request({ url: endpoints.merchant_usercenter_statistics })])
+    await a.settle()
+    expect([first, second]).toEqual([undefined, undefined])
+    expect(a.toasts).toEqual(['登录已失效，请重新登录'])
+    for (const key of Object.keys(session)) expect(getStorageSync(key)).toBe('')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/loginPages/login'])
+  })
+
+  it('drops an answer from a backend no longer chosen: its token is never kept', async () => {
+    await app({ access_token: '' })
+    sandbox.answer('/employee/index/v1', { code: '200', message: 'ok', data: null }, { delayMs: 100, headers: { authorization: 'old-backend-token' } })
+    const pending = request({ url: endpoints.employee_index, data: {} })
+    setStorageSync('http_base_url', settings.baseUrlA_dev)
+    expect(await pending).toBeUndefined()
+    expect(getStorageSync('access_token')).toBe('')
+  })
+
   it('treats a body code of the text "403" as an ordinary answer', async () => {
     const a = await app({ access_token: 'old' })
     sandbox.answer('/employee/index/v1', { code: '403', message: '无权限' })
@@ -149,18 +171,18 @@ describe('answers', () => {
     expect(a.toasts).toEqual([shown])
   })
 
-  it('toasts the transport error text when nothing comes back, and nothing at all with errToast off', async () => {
+  it('toasts the app\'s network message when nothing comes back, and nothing at all with errToast off', async () => {
     const a = await app({ access_token: 't' })
     sandbox.fail('/employee/index/v1', { networkError: true, times: 2 })
     const failure = (await request({ url: endpoints.employee_index, data: {} }).catch((e: RequestFailure) => e)) as RequestFailure
     expect(failure.statusCode).toBeUndefined()
     expect(failure.errMsg).toMatch(/^request:fail/)
-    expect(a.toasts).toEqual([failure.errMsg])
+    expect(a.toasts).toEqual([NETWORK_MESSAGE])
     await request({ url: endpoints.employee_index, data: {}, header: { errToast: false } }).catch(() => undefined)
     expect(a.toasts).toHaveLength(1)
   })
 
-  it('times out after 1,800,000 ms with the transport error text', async () => {
+  it('gives up after 30 s with the network message', async () => {
     const a = await app({ access_token: 't' })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     sandbox.delay('/employee/index/v1', REQUEST_TIMEOUT_MS * 2)
@@ -170,7 +192,8 @@ describe('answers', () => {
     await vi.advanceTimersByTimeAsync(2)
     const failure = (await pending) as RequestFailure
     expect(failure.errMsg).toBe('request:fail timeout')
-    expect(a.toasts).toEqual(['request:fail timeout'])
+    expect(REQUEST_TIMEOUT_MS).toBe(30_000)
+    expect(a.toasts).toEqual([NETWORK_MESSAGE])
   })
 
   it.each([

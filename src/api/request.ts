@@ -8,14 +8,21 @@
 import { baseUrlA, settings } from '@/framework/settings'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { hideLoading, showLoading, toast } from '@/framework/ui'
-import { redirectTo } from '@/framework/navigator'
+import { reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
+import { SESSION_KEYS } from '@/utils/sessionKeys'
 import { dateFormat } from '@/utils/dateFormat'
 import { parseLossless } from './json'
 import { redact, redactAnswer } from './redact'
 import type { HttpMethod } from './endpoints'
 
-export const REQUEST_TIMEOUT_MS = 1_800_000
+/**
+ * How long a request may take before the client gives up. Uploads keep their own, longer limits;
+ * anything else that has not answered in 30 s is not coming, and the counter must not stay frozen.
+ */
+export const REQUEST_TIMEOUT_MS = 30_000
+/** The app's own words for a request that got no answer (no connection, timed out). */
+export const NETWORK_MESSAGE = '网络异常，请检查网络后重试'
 export const LOGIN_ROUTE = '/pages/loginPages/login'
 
 export interface Envelope<T = unknown> {
@@ -161,15 +168,33 @@ function endLoading(flags: Record<string, HeaderValue>): void {
   hideLoading()
 }
 
+/**
+ * Bumped when a session ends: answers to requests sent before then belong to nobody. Until the
+ * sign-in page is up, the pages of the ended session may still send; those count as before too.
+ */
+let sessionEpoch = 0
+let ending = false
+
+/**
+ * The session is over: every key it left on the device goes (the token, the shop session, the
+ * served member) and the app starts again at the sign-in page, with nothing reachable below it.
+ */
 function endSession(): void {
-  removeStorageSync('access_token')
-  void redirectTo(LOGIN_ROUTE)
+  sessionEpoch++
+  ending = true
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+  void reLaunch(LOGIN_ROUTE).finally(() => (ending = false))
+}
+
+function chosenBase(): string {
+  const chosen = getStorageSync('http_base_url')
+  return typeof chosen === 'string' ? chosen : ''
 }
 
 /**
  * Sends one request. Resolves with the response for HTTP 2xx (whatever the body's code, except the
- * number 403), resolves with nothing when the session has been ended, and rejects with the failure
- * otherwise.
+ * number 403), resolves with nothing when the session has been ended (by this answer or before it
+ * came) or the backend was switched meanwhile, and rejects with the failure otherwise.
  */
 export async function request<T = unknown>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
   const config: RequestOptions = { ...options }
@@ -198,6 +223,10 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   }
 
   log('请求前', target.path, redactedConfig(config))
+  // What the answer must still find to count: the same session and the same backend chosen.
+  const epoch = ending ? -1 : sessionEpoch
+  const base = chosenBase()
+  const stale = () => epoch !== sessionEpoch || base !== chosenBase()
 
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), REQUEST_TIMEOUT_MS)
@@ -210,11 +239,13 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   } catch (err) {
     inFlight--
     clearTimeout(timer)
+    if (stale()) return dropped(flags)
     const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim()
     return fail({ errMsg, config }, flags)
   }
   inFlight--
   clearTimeout(timer)
+  if (stale()) return dropped(flags)
 
   const header = headersToRecord(res.headers)
   let data: Envelope<T> | undefined
@@ -250,6 +281,15 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   return response
 }
 
+/**
+ * An answer for a session that has ended, or from a backend no longer chosen: it says nothing to
+ * anyone (no toast, no token kept) and the caller gets no response, as after a session end.
+ */
+function dropped(flags: Record<string, HeaderValue>): undefined {
+  endLoading(flags)
+  return undefined
+}
+
 function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Promise<undefined> {
   log('服务器返回错误', '', { ...failure, data: redactAnswer(failure.data), header: redact(failure.header), config: redactedConfig(failure.config) })
   endLoading(flags)
@@ -261,7 +301,7 @@ function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Prom
     if (failure.unreadable) toast('服务器错误')
     else if (failure.statusCode !== undefined && failure.data !== undefined) toast(failure.data?.message || '服务器错误')
     else if (failure.statusCode !== undefined) toast('服务器错误')
-    else toast(failure.errMsg || '服务器错误')
+    else toast(NETWORK_MESSAGE)
   }
   return Promise.reject(failure)
 }

@@ -1,5 +1,5 @@
 /**
- * Ties the page stack to the browser: the address shows the top route (hash "#/pages/...?..."),
+ * Ties the page stack to the browser: the address shows the top route (hash "#/pages/..."),
  * and the browser's back button goes back one page. The history always holds the page's entry
  * plus one guard entry above it; a back press lands on the page's entry, and we go back one page
  * in the stack and lay the guard again. Going back from the first page does nothing.
@@ -14,7 +14,8 @@ export function installBrowserHistory(win: Window = window): void {
   const hashFor = () => {
     const stack = navigatorState().stack
     const t = stack[stack.length - 1]
-    return t ? `#${buildUrl(t.route, t.query)}` : '#/'
+    // The route alone: a page's query (a phone number, a bill line) stays in memory with the stack.
+    return t ? `#${buildUrl(t.route, {})}` : '#/'
   }
   win.history.replaceState({ merchantGuard: false }, '', hashFor())
   win.history.pushState({ merchantGuard: true }, '', hashFor())

@@ -1,6 +1,6 @@
 /**
- * The legacy percent-encoding of bill lines in page queries (piece 01, Conventions): the semantics
- * of the classic JavaScript escape/unescape, without calling those deprecated globals.
+ * The legacy percent-encoding of bill lines in page queries: the semantics of the classic
+ * JavaScript escape/unescape, without calling those deprecated globals.
  *
  * Works on UTF-16 code units, as the classic functions do: an emoji becomes two %uXXXX (its
  * surrogates) and comes back whole.

@@ -172,5 +172,4 @@ export function startupRoute(): string {
   return landing.route
 }
 
-/** The shop session's keys, removed when the backend environment changes. */
-export const SHOP_SESSION_KEYS = ['shopInfo', 'shopUserInfo', 'shopPermission', 'permissionList', 'shopId', 'memberInfo'] as const
+export { SHOP_SESSION_KEYS } from '@/utils/sessionKeys'

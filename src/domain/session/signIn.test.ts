@@ -29,6 +29,10 @@ describe('sign-in checks', () => {
     ['password mode without a password, before the tick', { password: '', loginPhoneCheck: false }, '请输入密码'],
     ['code mode without a code, before the tick', { select_type: 1, password: '', loginPhoneCheck: false }, '请输入验证码'],
     ['code mode ignores the password', { select_type: 1, password: '', smsCode: '123456' }, null],
+    ['a code of emoji', { select_type: 1, smsCode: '😀🐶' }, '请输入正确的验证码'],
+    ['a negative code', { select_type: 1, smsCode: '-5' }, '请输入正确的验证码'],
+    ['a code in exponent form', { select_type: 1, smsCode: '1e5' }, '请输入正确的验证码'],
+    ['a code of markup', { select_type: 1, smsCode: '<b>1</b>' }, '请输入正确的验证码'],
     ['the tick last', { loginPhoneCheck: false }, '请同意用户协议'],
     ['everything in place', {}, null],
   ])('%s', (_name, o, refusal) => {
@@ -106,30 +110,25 @@ describe('environment switch', () => {
 describe('password reset requests', () => {
   beforeEach(() => setActivePinia(createPinia()))
 
-  it('never sends the password when the code check of the number fails', async () => {
+  it('sends the code with the new password in one request; a refused code changes nothing', async () => {
     sandbox.db.issueSms('13800138000', 2)
     expect(await resetPassword('13800138000', { smsCode: '000000', password: 'newpass1', passwordA: 'newpass1' }, false)).toBe(false)
     expect(toastLog).toEqual(['验证码错误或已过期'])
-    expect(sandbox.requestsTo('/merchant/login/update/password')).toEqual([])
+    expect(sandbox.log.map((r) => r.path)).toEqual(['/merchant/login/update/password'])
+    expect(sandbox.db.world.employees.find((e) => e.mobile === '13800138000')?.password).toBe('123456')
   })
 
-  it('checks the code for the number, then sets the password', async () => {
+  it('sets the password for the number with its code', async () => {
     const code = sandbox.db.issueSms('13800138000', 2)
     expect(await resetPassword('13800138000', { smsCode: code, password: 'newpass1', passwordA: 'newpass1' }, false)).toBe(true)
-    expect(sandbox.log.map((r) => [r.path, r.body])).toEqual([
-      ['/merchant/login/validate/sms', { mobile: '13800138000', smsCode: code }],
-      ['/merchant/login/update/password', { mobile: '13800138000', password: 'newpass1', smsCode: code }],
-    ])
+    expect(sandbox.log.map((r) => [r.path, r.body])).toEqual([['/merchant/login/update/password', { mobile: '13800138000', password: 'newpass1', smsCode: code }]])
     expect(sandbox.db.world.employees.find((e) => e.mobile === '13800138000')?.password).toBe('newpass1')
   })
 
-  it('signed in, checks the own number and sends only the new password', async () => {
+  it('signed in, sends only the new password', async () => {
     const code = sandbox.db.issueSms('13800138000', 2)
     sandbox.answer('/employee/update/password', { code: '200', message: 'ok', data: null })
     expect(await resetPassword('13800138000', { smsCode: code, password: 'newpass1', passwordA: 'newpass1' }, true)).toBe(true)
-    expect(sandbox.log.map((r) => [r.path, r.body])).toEqual([
-      ['/merchant/login/validate/sms', { mobile: '13800138000', smsCode: code }],
-      ['/employee/update/password', { newPassword: 'newpass1' }],
-    ])
+    expect(sandbox.log.map((r) => [r.path, r.body])).toEqual([['/employee/update/password', { newPassword: 'newpass1' }]])
   })
 })

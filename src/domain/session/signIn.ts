@@ -21,11 +21,19 @@ export interface SignInForm {
   loginPhoneCheck: boolean
 }
 
+export const BAD_SMS_CODE = '请输入正确的验证码'
+
+/** An SMS code is digits only; anything else is refused before it is sent. */
+export function isSmsCode(code: string): boolean {
+  return /^\d+$/.test(code.trim())
+}
+
 /** Why the main button (and the sign-in after it) refuses, checked in this order; null when it may go on. */
 export function signInRefusal(f: SignInForm): string | null {
   if (!testPhone(f.mobile)) return '请输入手机号'
   if (f.select_type === 0 && !f.password) return '请输入密码'
   if (f.select_type === 1 && !f.smsCode) return '请输入验证码'
+  if (f.select_type === 1 && !isSmsCode(f.smsCode)) return BAD_SMS_CODE
   if (!f.loginPhoneCheck) return '请同意用户协议'
   return null
 }
@@ -63,6 +71,7 @@ export function bindActive(f: BindForm): boolean {
 export function bindRefusal(f: BindForm): 'silent' | string | null {
   if (!bindActive(f)) return 'silent'
   if (!testPhone(f.mobile)) return '请输入手机号'
+  if (!isSmsCode(f.smsCode_1)) return BAD_SMS_CODE
   if (f.password !== f.passwordA) return PASSWORDS_DIFFER
   return null
 }
@@ -76,6 +85,7 @@ export interface ResetForm {
 /** The reset checks, in order: the code first, then the password, then the confirmation. */
 export function resetRefusal(f: ResetForm): string | null {
   if (!f.smsCode) return '请输入验证码'
+  if (!isSmsCode(f.smsCode)) return BAD_SMS_CODE
   if (!f.password) return '请输入密码'
   if (f.password !== f.passwordA) return PASSWORDS_DIFFER
   return null
@@ -164,18 +174,16 @@ export async function bindWechat(f: BindForm, bindCode: string): Promise<boolean
 }
 
 /**
- * The reset: the code is checked for this very number first, and the new password is sent only
- * once that check has passed. Without a number (signed-in use) the employee's own number is
- * checked and the session's endpoint takes the password.
+ * The reset, in one request: the update carries the code, which the backend checks and spends, so
+ * no separate check may spend it first. Signed in (no number in the query) the session's endpoint
+ * takes the new password.
  */
 export async function resetPassword(mobile: string, f: ResetForm, viaSession: boolean): Promise<boolean> {
+  if (viaSession) return (await post(endpoints.employee_update_password, { newPassword: f.password })).ok
   if (!mobile) {
     toast('请输入手机号')
     return false
   }
-  const checked = await post(endpoints.merchant_login_validate_sms, { mobile, smsCode: f.smsCode })
-  if (!checked.ok) return false
-  if (viaSession) return (await post(endpoints.employee_update_password, { newPassword: f.password })).ok
   return (await post(endpoints.merchant_login_update_password, { mobile, password: f.password, smsCode: f.smsCode })).ok
 }
 

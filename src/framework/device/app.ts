@@ -16,6 +16,23 @@ export async function installBackKey(): Promise<void> {
   })
 }
 
+declare global {
+  interface Window {
+    /** Set in a browser where the native shell would have closed the app. */
+    __appExited?: boolean
+  }
+}
+
+/** Closes the app. A browser cannot close its own tab, so it only records the wish there. */
+export async function exitApp(): Promise<void> {
+  if (Capacitor.isNativePlatform()) {
+    const { App } = await import('@capacitor/app')
+    await App.exitApp()
+    return
+  }
+  window.__appExited = true
+}
+
 export async function onAppForeground(fn: () => void, onBackground?: () => void): Promise<void> {
   if (Capacitor.isNativePlatform()) {
     const { App } = await import('@capacitor/app')

@@ -403,7 +403,7 @@ describe('password reset page', () => {
       input.dispatchEvent(new Event('input'))
     }
     await tap(h, page, '确认修改')
-    expect(sandbox.log.slice(-2).map((r) => r.path)).toEqual(['/merchant/login/validate/sms', '/merchant/login/update/password'])
+    expect(sandbox.log.slice(-2).map((r) => r.path)).toEqual(['/common/sms/get/mobile', '/merchant/login/update/password'])
     expect(routes(h)).toEqual([LOGIN.slice(1)])
     expect(card(h).querySelector<HTMLInputElement>('input[placeholder="请输入手机号"]')!.value).toBe('13800138000')
     expect(h.toasts).toEqual([])
@@ -420,7 +420,8 @@ describe('password reset page', () => {
     }
     await tap(h, root(h), '确认修改')
     expect(h.toasts).toEqual(['验证码错误或已过期'])
-    expect(sandbox.requestsTo('/merchant/login/update/password')).toEqual([])
+    expect(sandbox.requestsTo('/merchant/login/update/password')).toHaveLength(1)
+    expect(sandbox.db.world.employees[0].password).toBe('123456')
     expect(root(h).querySelector<HTMLInputElement>('input[placeholder="验证码"]')!.value).toBe('000000')
   })
 })
