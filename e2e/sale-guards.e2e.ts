@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { storeOrdersOf } from '../sandbox/handlers/settlement'
+import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
 import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, footerTotal, openCashier, pickMember, settledShot, toSettlement, visible } from './steps'
 
 const ORDER = '/merchant/checkout/order/create'

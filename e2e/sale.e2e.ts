@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { storeOrdersOf } from '../sandbox/handlers/settlement'
+import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
 
 const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
 const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { storeOrdersOf } from '../sandbox/handlers/settlement'
+import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
 import { BATH, FOOD, addFromPicker, toSettlement, CASHIER, visible, settledShot, openCashier } from './steps'
 const CHEN = '1820458871935040012'
 

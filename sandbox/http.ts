@@ -1,11 +1,13 @@
 /**
- * How the sandbox's areas declare their endpoints: one MSW handler per route, answering the
- * backend's contract (envelopes, "200" and 8200, the token in the `authorization` answer header,
- * a body code of the number 403 for a missing or foreign session).
+ * How the sandbox's areas declare their endpoints: one MSW handler per key of the app's endpoint
+ * table (path, method and API family are read from it), answering the backend's contract
+ * (envelopes, "200" and 8200, the token in the `authorization` answer header, a body code of the
+ * number 403 for a missing or foreign session).
  */
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { toWireJson } from './json'
 import { db, type Session } from './db'
+import { endpoints, methodOf, type EndpointKey } from '../src/api/endpoints'
 
 export type Api = 'main' | 'tenant'
 export type Method = 'GET' | 'POST' | 'PUT'
@@ -98,17 +100,23 @@ export interface RouteOptions {
   prefix?: boolean
 }
 
-/**
- * Declares one endpoint. Main routes answer under every environment base; tenant routes answer
- * under the environment bases and, with the "/api" prefix cut, under the gateway.
- */
-export function route(api: Api, method: Method, path: string, resolve: Resolver, options: RouteOptions = {}): HttpHandler {
+/** What a declared handler answers, kept so that the handler list can refuse a second answer. */
+interface Declaration {
+  /** The endpoint key, or the bare path for a route the endpoint table has no key for. */
+  name: string
+  method: Method
+  path: string
+}
+
+const declarations = new WeakMap<HttpHandler, Declaration>()
+
+function declare(api: Api, method: Method, path: string, resolve: Resolver, options: RouteOptions): { handler: HttpHandler; path: string } {
   const clean = `/${path.replace(/^\/+/, '')}`
   const bases = api === 'tenant' ? `(dev|test|prod|pre|gateway)` : MAIN_BASES
   const tail = options.prefix ? '(.*)' : '()'
   const re = new RegExp(`/sandbox/${bases}/+${escapeRe(clean.slice(1))}${tail}(\\?.*)?$`)
   const make = method === 'GET' ? http.get : method === 'PUT' ? http.put : http.post
-  return make(re, async ({ request }) => {
+  const handler = make(re, async ({ request }) => {
     const url = new URL(request.url)
     const m = re.exec(url.pathname + url.search) ?? re.exec(url.pathname)
     const base = m?.[1] ?? 'pre'
@@ -125,18 +133,61 @@ export function route(api: Api, method: Method, path: string, resolve: Resolver,
     const answer = await resolve({ request, method, base, path: clean, rest, query, body, session: sameBackend ? session : null, token })
     return wire(answer)
   })
+  return { handler, path: clean }
 }
 
-export const main = {
-  get: (path: string, r: Resolver, o?: RouteOptions) => route('main', 'GET', path, r, o),
-  post: (path: string, r: Resolver, o?: RouteOptions) => route('main', 'POST', path, r, o),
-  put: (path: string, r: Resolver, o?: RouteOptions) => route('main', 'PUT', path, r, o),
+/**
+ * Where the app sends an endpoint, read the way its request client does: "/api/..." goes to the
+ * gateway with "/api" cut and, like everything under "/tenant-system/", is the tenant-system API.
+ */
+export function placeOf(key: EndpointKey): { api: Api; method: Method; path: string } {
+  const raw = `/${endpoints[key].replace(/^\/+/, '')}`
+  const method = methodOf(key)
+  if (raw.startsWith('/api/')) return { api: 'tenant', method, path: raw.slice(4) }
+  return { api: raw.startsWith('/tenant-system/') ? 'tenant' : 'main', method, path: raw }
 }
 
-export const tenant = {
-  get: (path: string, r: Resolver, o?: RouteOptions) => route('tenant', 'GET', path, r, o),
-  post: (path: string, r: Resolver, o?: RouteOptions) => route('tenant', 'POST', path, r, o),
-  put: (path: string, r: Resolver, o?: RouteOptions) => route('tenant', 'PUT', path, r, o),
+/**
+ * Declares the sandbox's answer to one endpoint of the app's table. Main routes answer under
+ * every environment base; tenant routes answer under the environment bases and under the gateway.
+ */
+export function route(key: EndpointKey, resolve: Resolver, options: RouteOptions = {}): HttpHandler {
+  const { api, method, path } = placeOf(key)
+  const declared = declare(api, method, path, resolve, options)
+  declarations.set(declared.handler, { name: key, method, path: declared.path })
+  return declared.handler
+}
+
+/** For a path the app calls without an endpoint key (it sends the path itself). */
+export function routePath(api: Api, method: Method, path: string, resolve: Resolver, options: RouteOptions = {}): HttpHandler {
+  const declared = declare(api, method, path, resolve, options)
+  declarations.set(declared.handler, { name: declared.path, method, path: declared.path })
+  return declared.handler
+}
+
+/**
+ * The areas' handlers in one list. Two answers to one endpoint would leave the winner to the
+ * order of registration, so a second declaration of a key (or of its method and path under
+ * another key) is refused here, at start-up.
+ */
+export function handlerList(areas: Record<string, HttpHandler[]>): HttpHandler[] {
+  const seen = new Map<string, { name: string; area: string }>()
+  const list: HttpHandler[] = []
+  for (const [area, handlers] of Object.entries(areas)) {
+    for (const handler of handlers) {
+      const d = declarations.get(handler)
+      if (d) {
+        for (const id of [`key ${d.name}`, `${d.method} ${d.path}`]) {
+          const first = seen.get(id)
+          if (first?.name === d.name) throw new Error(`Endpoint ${d.name} is declared twice: by the ${first.area} area and by the ${area} area`)
+          if (first) throw new Error(`Endpoint ${d.name} of the ${area} area answers ${d.method} ${d.path}, already answered by ${first.name} of the ${first.area} area`)
+          seen.set(id, { name: d.name, area })
+        }
+      }
+      list.push(handler)
+    }
+  }
+  return list
 }
 
 /** Issues a token for the session and puts it in the answer's `authorization` header. */

@@ -1,7 +1,7 @@
 /**
  * The share site's captcha page as the sandbox plays it: the outside captcha service. Pressing
- * its slider asks the sandbox for a token (kept in memory, see handlers/signIn.ts) and posts
- * {type: "AliCaptchaToken", token} to the page that framed it. It posts to any origin, as a
+ * its slider asks the sandbox for a token (kept in memory, see handlers/session/signIn.ts) and
+ * posts {type: "AliCaptchaToken", token} to the page that framed it. It posts to any origin, as a
  * hosted page would; the app is the side that checks where a message comes from.
  */
 

@@ -1,6 +1,8 @@
 /**
  * The page table: every file under src/pages is a page whose path is its route
  * (src/pages/order/mallOrder.vue is "pages/order/mallOrder"), loaded lazily as its own chunk.
+ * A page's private parts (its sheets, dialogs and `use<Page>` composable) live in a `_parts/`
+ * folder beside it and are never routes.
  */
 import type { PageTable } from './framework/navigator'
 
@@ -17,11 +19,11 @@ export const LOGIN_PAGE = 'pages/loginPages/login'
 export function buildPageTable(modules: Record<string, () => Promise<unknown>>, root = './pages/'): PageTable {
   const table: PageTable = {}
   for (const [file, load] of Object.entries(modules)) {
-    if (!file.startsWith(root) || !file.endsWith('.vue')) continue
+    if (!file.startsWith(root) || !file.endsWith('.vue') || file.includes('/_parts/')) continue
     const route = `pages/${file.slice(root.length, -'.vue'.length)}`
     table[route] = load as PageTable[string]
   }
   return table
 }
 
-export const pageTable: PageTable = buildPageTable(import.meta.glob('./pages/**/*.vue'))
+export const pageTable: PageTable = buildPageTable(import.meta.glob(['./pages/**/*.vue', '!./pages/**/_parts/**']))

@@ -3,7 +3,7 @@
  * sandbox's pricing rule, with the bill's member and chosen coupons. Used by the settlement tests.
  */
 import { db } from '../sandbox/db'
-import { priceBill } from '../sandbox/handlers/cashier'
+import { priceBill } from '../sandbox/handlers/cashier/pricing'
 import { goodsSkuRow } from '../sandbox/seed/catalogue'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import type { SeedMember } from '../sandbox/seed/members'

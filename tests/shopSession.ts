@@ -4,7 +4,7 @@
  * and the shop's set-up as the sandbox answers it. Used by page tests and browser tests alike.
  */
 import { db } from '../sandbox/db'
-import { shopsOf } from '../sandbox/handlers/session'
+import { shopsOf } from '../sandbox/handlers/session/employee'
 import { buildPermissionList } from '../src/domain/permissions'
 
 export const DEMO_EMPLOYEE_ID = '1820458871935040001'

@@ -1,20 +1,18 @@
 /**
  * Every sandbox answer, in order: the control layer first (request log, overrides, delays and
- * failures set by tests), then the areas, then a refusal for paths the sandbox does not know.
+ * failures set by tests), then the areas (one folder each, one answer per endpoint key), then a
+ * refusal for paths the sandbox does not know.
  */
 import { http, HttpResponse, delay, type HttpHandler } from 'msw'
 import { control, takeOverride } from '../control'
+import { handlerList } from '../http'
 import { toWireJson } from '../json'
 import { sessionHandlers } from './session'
-import { catalogueHandlers } from './catalogue'
-import { mediaHandlers } from './media'
-import { signInHandlers } from './signIn'
-import { frameHandlers } from './frame'
 import { cashierHandlers } from './cashier'
-import { couponHandlers } from './coupons'
-import { settlementHandlers } from './settlement'
-import { pickerHandlers } from './picker'
-import { memberHandlers } from './members'
+import { membersHandlers } from './members'
+import { catalogueHandlers } from './catalogue'
+import { frameHandlers } from './frame'
+import { mediaHandlers } from './media'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -60,4 +58,15 @@ const unknownPath = http.all(SANDBOX_PATH, ({ request }) =>
   HttpResponse.json({ code: '404', message: `沙箱没有这个接口: ${new URL(request.url).pathname}`, data: null }, { status: 404 }),
 )
 
-export const handlers: HttpHandler[] = [controlHandler, ...sessionHandlers, ...catalogueHandlers, ...settlementHandlers, ...cashierHandlers, ...couponHandlers, ...pickerHandlers, ...frameHandlers, ...memberHandlers, ...signInHandlers, ...mediaHandlers, unknownPath]
+export const handlers: HttpHandler[] = [
+  controlHandler,
+  ...handlerList({
+    session: sessionHandlers,
+    cashier: cashierHandlers,
+    members: membersHandlers,
+    catalogue: catalogueHandlers,
+    frame: frameHandlers,
+    media: mediaHandlers,
+  }),
+  unknownPath,
+]

@@ -15,6 +15,7 @@ import { dateFormat } from '@/utils/dateFormat'
 import { parseLossless } from './json'
 import { redact, redactAnswer } from './redact'
 import type { HttpMethod } from './endpoints'
+import { ROUTES, routeUrl } from '@/routes'
 
 /**
  * How long a request may take before the client gives up. Uploads keep their own, longer limits;
@@ -23,7 +24,7 @@ import type { HttpMethod } from './endpoints'
 export const REQUEST_TIMEOUT_MS = 30_000
 /** The app's own words for a request that got no answer (no connection, timed out). */
 export const NETWORK_MESSAGE = '网络异常，请检查网络后重试'
-export const LOGIN_ROUTE = '/pages/loginPages/login'
+export const LOGIN_ROUTE = routeUrl(ROUTES.login)
 
 export interface Envelope<T = unknown> {
   code?: string | number

@@ -16,13 +16,14 @@ import { pickRefusal, uploadFailureText, UPLOAD_LOADING_TEXT, type UploadKind } 
 import { endpoints } from './endpoints'
 import { parseLossless } from './json'
 import { joinUrl } from './request'
+import { ROUTES, routeUrl } from '@/routes'
 
 /** Time-out of the uploads to the backend. */
 export const BACKEND_UPLOAD_TIMEOUT_MS = 1_800_000
 /** The app-wide time-out of uploads that set none of their own. */
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000
 
-export const CROPPING_ROUTE = '/pages/croppingImages'
+export const CROPPING_ROUTE = routeUrl(ROUTES.croppingImages)
 
 export interface PostFileOptions {
   /** Text fields sent before the file, in order. */

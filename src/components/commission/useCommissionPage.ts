@@ -4,7 +4,7 @@
  * an employee is ticked, and hand the ticked rows to the page below through `setCommiss`.
  */
 import { reactive, ref } from 'vue'
-import { endpoints, isOk, request } from '@/api'
+import { employeeList } from '@/api/cashier'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, usePage } from '@/framework/page'
 import { toast } from '@/framework/ui'
@@ -27,21 +27,15 @@ export function useCommissionPage(options: CommissionPageOptions) {
 
   async function merchant_employee_list_fun(): Promise<void> {
     listState.value = 'loading'
-    try {
-      const res = await request<{ data?: unknown[] }>({ url: endpoints.merchant_employee_list, method: 'POST', data: { pageIndex: 1, pageSize: 99 } })
-      if (res && isOk(res)) {
-        const rows = employeeRows(res.data.data?.data)
-        options.prepare?.(rows)
-        employees.splice(0, employees.length, ...rows)
-        listState.value = 'loaded'
-        return
-      }
-      if (res) toast(res.data.message)
+    const res = await employeeList<unknown>()
+    if (!res.ok) {
       listState.value = 'failed'
-    } catch {
-      // The request client has told the user.
-      listState.value = 'failed'
+      return
     }
+    const rows = employeeRows(res.data?.data)
+    options.prepare?.(rows)
+    employees.splice(0, employees.length, ...rows)
+    listState.value = 'loaded'
   }
 
   async function chooseEmployee(row: EmployeeRow): Promise<void> {

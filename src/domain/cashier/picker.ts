@@ -8,8 +8,9 @@ import { centsToYuan } from '@/utils/money'
 import { ItemType, type Id } from './bill'
 import { validQuantity } from './home'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
+import { ROUTES } from '@/routes'
 
-export const PICKER_ROUTE = 'pages/tabBarPages/checkoutCenter/chooseGood'
+export const PICKER_ROUTE = ROUTES.itemPicker
 /** Every list asks for page 1 of this many rows; there is no further paging. */
 export const PICKER_PAGE_SIZE = 99
 

@@ -4,9 +4,8 @@
  * answer, in yuan, replaces every line's prices and the bill's totals.
  */
 import Decimal from 'decimal.js'
-import { endpoints, isOk, request } from '@/api'
 import { yuanToCents } from '@/utils/money'
-import { CalculationType, Good, ItemType, calculationTypeOf, cloneLines, type ChosenCoupon, type Id, type PetRef } from './bill'
+import { CalculationType, Good, ItemType, calculationTypeOf, type ChosenCoupon, type Id, type PetRef } from './bill'
 
 export interface PricingItem {
   itemId?: Id
@@ -237,39 +236,6 @@ export function applyPricingAnswer(copy: Good[], answer: PricingAnswer, member: 
 }
 
 export type PricingOutcome = { status: 'applied'; result: AppliedPricing } | { status: 'empty' } | { status: 'refused'; message: string } | { status: 'stale' } | { status: 'failed' }
-
-/**
- * Prices bills one change after another. Requests overlap freely; only the answer to the latest
- * request is applied, so an older answer arriving late never overwrites a newer bill. A change
- * that is not priced at once (a number still being typed) calls `invalidate`, which drops the
- * answers on their way as well. The cashier prices without the blocking mask, so that taps made
- * while an answer is on its way reach the bill; `reqLoading` says which.
- */
-export function createPricer(options: { mask?: boolean } = {}) {
-  let latest = 0
-  const header = options.mask === false ? { reqLoading: false } : undefined
-  async function price(input: PricingInput): Promise<PricingOutcome> {
-    const copy = cloneLines(input.lines)
-    const body = buildPricingRequest({ ...input, lines: copy })
-    // An empty bill is the latest state as well: no answer asked for before it may bring lines back.
-    const seq = ++latest
-    if (!body) return { status: 'empty' }
-    try {
-      const res = await request<PricingAnswer>({ url: endpoints.merchant_checkout_calcuate, method: 'POST', data: body, header })
-      if (seq !== latest) return { status: 'stale' }
-      if (!res) return { status: 'failed' }
-      if (!isOk(res)) return { status: 'refused', message: String(res.data.message ?? '') }
-      return { status: 'applied', result: applyPricingAnswer(copy, (res.data.data ?? {}) as PricingAnswer, input.member) }
-    } catch {
-      return seq === latest ? { status: 'failed' } : { status: 'stale' }
-    }
-  }
-  return Object.assign(price, {
-    invalidate(): void {
-      latest++
-    },
-  })
-}
 
 /** Where the bill's prices stand: priced, being priced, or the latest pricing did not answer. */
 export type PricingState = 'priced' | 'pricing' | 'failed'

@@ -9,6 +9,7 @@ import { couponGroup, type BillSummary } from './pricing'
 
 // The one money module's exact conversions, under the names this area's callers use.
 import { MoneyDecimal as D, type MoneyDec as Dec, toDecimal as yuanDecimal, exactCents, exactCentsOr0, centsToYuan as yuanText, money2 } from '@/utils/money'
+import { ROUTES, routeUrl } from '@/routes'
 export { yuanDecimal, exactCents, exactCentsOr0, yuanText, money2 }
 
 // ---------------------------------------------------------------------------------------------
@@ -575,10 +576,10 @@ export class ResubmitLock {
 // ---------------------------------------------------------------------------------------------
 // After the sale
 
-export const CASHIER_HOME = '/pages/tabBarPages/checkoutCenter/index'
-export const PET_HEALTH_PAGE = 'pages/tabBarPages/checkoutCenter/petHealth'
-export const RECHARGE_PAGE = 'pages/tabBarPages/checkoutCenter/recharge'
-export const COMMISSION_PAGE = 'pages/tabBarPages/checkoutCenter/commisson'
+export const CASHIER_HOME = routeUrl(ROUTES.cashier)
+export const PET_HEALTH_PAGE = ROUTES.petHealth
+export const RECHARGE_PAGE = ROUTES.recharge
+export const COMMISSION_PAGE = ROUTES.commission
 export const LOW_BALANCE = '1010007'
 
 /** An order try that did not answer: the order may or may not exist. */

@@ -5,6 +5,7 @@
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
 import { centsToYuanNumber, subCents } from '@/utils/money'
 import type { EndpointKey } from '@/api/endpoints'
+import { ROUTES, routeUrl } from '@/routes'
 
 export interface MenuEntry {
   label: string
@@ -66,10 +67,8 @@ export const BACK_OFFICE_MENU: readonly MenuSection[] = Object.freeze([
 /** The revenue card's header opens the shop overview, under the overview power alone. */
 export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', route: `/${CHART}/shopOverview`, permissionId: PermissionId.overview })
 
-export const REMINDERS_ROUTE = '/pages/remind/storeRemind'
+export const REMINDERS_ROUTE = routeUrl(ROUTES.storeRemind)
 
-/** The banner list is named by its path, not through the endpoint table; it belongs to this page. */
-export const BANNER_LIST_PATH = '/common/banner/list'
 /** The banners of the merchant app's back office. */
 export const BANNER_TYPE = 1
 

@@ -3,6 +3,7 @@
  * the cashier bit of the shop's mask; the back office needs at least one granted menu entry.
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
+import { ROUTES, routeUrl } from '@/routes'
 
 export type TabIndex = 0 | 1 | 2 | 3
 
@@ -18,10 +19,10 @@ export const TAB_COLOR = '#666666'
 export const TAB_SELECTED_COLOR = '#FC6F90'
 
 export const TAB_LIST: readonly TabItem[] = Object.freeze([
-  { index: 0, text: '收银', pagePath: '/pages/tabBarPages/checkoutCenter/index', icon: 'cashier' },
-  { index: 1, text: '订单', pagePath: '/pages/order/mallOrder', icon: 'orders' },
-  { index: 2, text: '服务', pagePath: '/pages/tabBarPages/service', icon: 'services' },
-  { index: 3, text: '后台', pagePath: '/pages/tabBarPages/backstageManage', icon: 'backOffice' },
+  { index: 0, text: '收银', pagePath: routeUrl(ROUTES.cashier), icon: 'cashier' },
+  { index: 1, text: '订单', pagePath: routeUrl(ROUTES.orders), icon: 'orders' },
+  { index: 2, text: '服务', pagePath: routeUrl(ROUTES.services), icon: 'services' },
+  { index: 3, text: '后台', pagePath: routeUrl(ROUTES.backOffice), icon: 'backOffice' },
 ] as TabItem[])
 
 export const NO_PERMISSION = '暂无权限'

@@ -10,6 +10,7 @@ import { toast } from '@/framework/ui'
 import { reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import { buildPermissionList, PermissionConfig, PermissionId, type GrantedNavEntry, type PermissionMask } from '@/domain/permissions'
+import { ROUTES, routeUrl } from '@/routes'
 
 export interface EmployeeProfile {
   headImage?: string
@@ -52,9 +53,9 @@ export interface UserStatistics {
   serviceOrderCount?: number
 }
 
-export const CASHIER_TAB = '/pages/tabBarPages/checkoutCenter/index'
-export const BACK_OFFICE_TAB = '/pages/tabBarPages/backstageManage'
-export const EMPLOYEE_CENTRE = '/pages/userCenter/index'
+export const CASHIER_TAB = routeUrl(ROUTES.cashier)
+export const BACK_OFFICE_TAB = routeUrl(ROUTES.backOffice)
+export const EMPLOYEE_CENTRE = routeUrl(ROUTES.employeeCentre)
 
 export function isOpenShop(status: unknown): boolean {
   return status === 1 || status === -1

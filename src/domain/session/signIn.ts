@@ -9,6 +9,7 @@ import { removeStorageSync, setStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
 import { testPhone } from '@/utils'
 import { SHOP_SESSION_KEYS } from './shop'
+import { ROUTES, routeUrl } from '@/routes'
 
 /** 0: mobile and password; 1: mobile and SMS code. */
 export type SignInMode = 0 | 1
@@ -98,7 +99,7 @@ export function resetActive(f: ResetForm): boolean {
 /** "忘记密码？": the reset page for the typed number, or the refusal when it is not a number. */
 export function forgotPasswordTarget(mobile: string): { url: string } | { refusal: string } {
   if (!testPhone(mobile)) return { refusal: '请输入手机号' }
-  return { url: `/pages/loginPages/updatePassword?phone=${mobile}&smsType=2` }
+  return { url: routeUrl(ROUTES.updatePassword, { phone: mobile, smsType: 2 }) }
 }
 
 // ---- The hidden environment switch ----

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { sandbox } from '../../../tests/harness'
-import { issueCaptchaToken } from '../../../sandbox/handlers/signIn'
+import { issueCaptchaToken } from '../../../sandbox/handlers/session/signIn'
 import { toastLog } from '@/framework/ui'
 import {
   afterPhoneCheck,

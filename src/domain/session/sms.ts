@@ -6,6 +6,7 @@ import { endpoints, isOk, request } from '@/api'
 import { navigateTo } from '@/framework/navigator'
 import { toast } from '@/framework/ui'
 import { testPhone } from '@/utils'
+import { ROUTES, routeUrl } from '@/routes'
 
 /** What the code label reads while a code may be asked for. */
 export const CODE_IDLE = '获取验证码'
@@ -21,7 +22,7 @@ export const SmsType = {
   changeMobile: 4,
 } as const
 
-export const CAPTCHA_PAGE = '/pages/loginPages/verificationCode'
+export const CAPTCHA_PAGE = routeUrl(ROUTES.verificationCode)
 export const CAPTCHA_DONE_EVENT = 'aliCaptchaDone'
 export const COUNTDOWN_TICK_MS = 1000
 const COUNTDOWN_FROM = 60
@@ -133,7 +134,7 @@ export type PhoneCheckStep = { kind: 'redirect'; url: string } | { kind: 'done' 
  */
 export function afterPhoneCheck(query: Record<string, string>): PhoneCheckStep {
   const { smsType, pwdType } = query
-  if (smsType === '2' && pwdType === '2') return { kind: 'redirect', url: `/pages/loginPages/updatePassword?phone=${query.phone ?? ''}` }
+  if (smsType === '2' && pwdType === '2') return { kind: 'redirect', url: routeUrl(ROUTES.updatePassword, { phone: query.phone ?? '' }) }
   if (smsType === '4' || (smsType === '2' && (pwdType === '1' || pwdType === '3'))) return { kind: 'done' }
   return { kind: 'none' }
 }

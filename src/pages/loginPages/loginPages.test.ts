@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
-import { issueCaptchaToken } from '../../../sandbox/handlers/signIn'
+import { issueCaptchaToken } from '../../../sandbox/handlers/session/signIn'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { getStorageSync } from '@/framework/storage'
 import { actionSheetState } from '@/framework/ui'

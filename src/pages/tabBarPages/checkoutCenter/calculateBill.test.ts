@@ -7,7 +7,7 @@ import { setScanCodeForTest } from '@/framework/device/scanCode'
 import { Good, ItemType } from '@/domain/cashier/bill'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { FLAGSHIP, LOW_BALANCE_MEMBER, goodsRow, member, pricedBill, serviceRow, shopStorage, type BillOptions } from '../../../../tests/settlementBill'
-import { recordServicePrepayment, storeOrdersOf } from '../../../../sandbox/handlers/settlement'
+import { recordServicePrepayment, storeOrdersOf } from '../../../../sandbox/handlers/cashier/orders'
 
 const ROUTE = 'pages/tabBarPages/checkoutCenter/calculateBill'
 const HOME = 'pages/tabBarPages/checkoutCenter/index'

@@ -5,7 +5,7 @@ import { buildUrl, navigateTo } from '@/framework/navigator'
 import { encodeBillLine } from '@/utils/legacyEscape'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { goodsRow, pricedBill, shopStorage } from '../../../../tests/settlementBill'
-import { storeOrdersOf } from '../../../../sandbox/handlers/settlement'
+import { storeOrdersOf } from '../../../../sandbox/handlers/cashier/orders'
 
 const EMPLOYEES = '/merchant/employee/list'
 const ZHOU = '1820458871935040011'

@@ -1,0 +1,8 @@
+/** The cashier area: pricing a bill, members' coupons, settlement and rounding, commissions. */
+import type { HttpHandler } from 'msw'
+import { pricingHandlers } from './pricing'
+import { couponHandlers } from './coupons'
+import { settlementHandlers } from './settlement'
+import { commissionHandlers } from './commission'
+
+export const cashierHandlers: HttpHandler[] = [...pricingHandlers, ...couponHandlers, ...settlementHandlers, ...commissionHandlers]

@@ -1,0 +1,6 @@
+/** The frame area: the back-office home's figures and banners, and the release notice. */
+import type { HttpHandler } from 'msw'
+import { backOfficeHandlers } from './backOffice'
+import { releaseNoteHandlers } from './releaseNotes'
+
+export const frameHandlers: HttpHandler[] = [...backOfficeHandlers, ...releaseNoteHandlers]

@@ -1,0 +1,5 @@
+/** The members area: members and their pets. */
+import type { HttpHandler } from 'msw'
+import { memberHandlers } from './members'
+
+export const membersHandlers: HttpHandler[] = [...memberHandlers]

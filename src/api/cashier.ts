@@ -1,0 +1,14 @@
+/** The cashier: pricing, coupons at the counter, settlement and commissions. */
+import { call, type CallOptions } from './client'
+
+/** Prices a bill. The cashier prices without the blocking mask, so taps made meanwhile reach the bill. */
+export const priceBill = <A>(body: object, options: { mask?: boolean } = {}) =>
+  call<A>('merchant_checkout_calcuate', body, { header: options.mask === false ? { reqLoading: false } : undefined, takeRefusal: true })
+export const pointsExchangeCheck = () => call<{ bool?: boolean } | null>('merchant_point_rule_scope_check')
+export const memberCoupons = <T>(memberId: string | number, options?: CallOptions) => call<{ data?: T[] } | null>('merchant_member_coupone', { memberId, pageIndex: 1, pageSize: 999 }, options)
+export const giveCoupons = (body: object) => call('merchant_checkout_coupon_give', body)
+export const createOrder = (body: object) => call('merchant_checkout_createOrder', body, { takeRefusal: true })
+export const roundOrder = <T>(body: { wipingType: number; amount: number }) => call<T>('merchant_checkout_order_wiping', body, { takeRefusal: true })
+export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 99 })
+export const orderItemCommission = <T>(body: object) =>
+  call<T>('merchant_order_action_employee_commission_calculate', body)

@@ -1,0 +1,121 @@
+/**
+ * Every route of the app in one place. `PAGE_ROUTES` are the pages that exist (a test holds them
+ * to the files under src/pages); `PLANNED_ROUTES` are pages that built pages already link to and
+ * that are not built yet (a link to one shows "页面不存在"). Route strings are written here and
+ * nowhere else; pages name them through `ROUTES`.
+ */
+
+export const PAGE_ROUTES = [
+  'pages/croppingImages',
+  'pages/loginPages/agreement',
+  'pages/loginPages/checkPhoneSmsCode',
+  'pages/loginPages/login',
+  'pages/loginPages/privacy',
+  'pages/loginPages/updatePassword',
+  'pages/loginPages/verificationCode',
+  'pages/loginPages/webView',
+  'pages/order/mallOrder',
+  'pages/tabBarPages/backstageManage',
+  'pages/tabBarPages/checkoutCenter/calculateBill',
+  'pages/tabBarPages/checkoutCenter/chooseGood',
+  'pages/tabBarPages/checkoutCenter/commisson',
+  'pages/tabBarPages/checkoutCenter/index',
+  'pages/tabBarPages/checkoutCenter/memberList',
+  'pages/tabBarPages/checkoutCenter/orderCommisson',
+  'pages/tabBarPages/index_1',
+  'pages/tabBarPages/service',
+  'pages/test',
+  'pages/userCenter/about',
+  'pages/userCenter/index',
+  'pages/userCenter/platform',
+  'pages/userCenter/privacy',
+  'pages/userCenter/registration',
+] as const
+
+export const PLANNED_ROUTES = [
+  'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
+  'pages/backstageManagePages/backstageComponentsPages/onlineGood',
+  'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
+  'pages/backstageManagePages/backstageComponentsPages/servicesManage',
+  'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
+  'pages/backstageManagePages/backstageComponentsPages/stockInventory',
+  'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
+  'pages/backstageManagePages/backstageComponentsPages/stockOutLibrary',
+  'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
+  'pages/backstageManagePages/backstageComponentsPages/stockTransfer',
+  'pages/backstageManagePages/chartManagePages/chartBookkeeping',
+  'pages/backstageManagePages/chartManagePages/clerkStatistics',
+  'pages/backstageManagePages/chartManagePages/customerAnalysis',
+  'pages/backstageManagePages/chartManagePages/salesAnalysis',
+  'pages/backstageManagePages/chartManagePages/shopOverview',
+  'pages/order/detail',
+  'pages/order/mallStoreOrderDetail',
+  'pages/order/refund',
+  'pages/remind/storeRemind',
+  'pages/servicePages/addPet',
+  'pages/tabBarPages/checkoutCenter/addMember',
+  'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
+  'pages/tabBarPages/checkoutCenter/hoverOrder',
+  'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
+  'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
+  'pages/tabBarPages/checkoutCenter/mtOrderCheck',
+  'pages/tabBarPages/checkoutCenter/petHealth',
+  'pages/tabBarPages/checkoutCenter/recharge',
+  'pages/tabBarPages/checkoutCenter/scanGood',
+  'pages/tabBarPages/checkoutCenter/sendCoupon',
+  'pages/tabBarPages/checkoutCenter/timeCard',
+  'pages/tabBarPages/checkoutCenter/userCenter',
+  'pages/userCenter/appointment',
+  'pages/userCenter/commission',
+  'pages/userCenter/editUserInfo',
+  'pages/userCenter/setting',
+] as const
+
+export type PageRoute = (typeof PAGE_ROUTES)[number]
+export type PlannedRoute = (typeof PLANNED_ROUTES)[number]
+export type Route = PageRoute | PlannedRoute
+
+/** The routes pages open, by the name the code uses for them. */
+export const ROUTES = {
+  login: 'pages/loginPages/login',
+  agreement: 'pages/loginPages/agreement',
+  privacy: 'pages/loginPages/privacy',
+  updatePassword: 'pages/loginPages/updatePassword',
+  verificationCode: 'pages/loginPages/verificationCode',
+  checkPhoneSmsCode: 'pages/loginPages/checkPhoneSmsCode',
+  webView: 'pages/loginPages/webView',
+  employeeCentre: 'pages/userCenter/index',
+  cashier: 'pages/tabBarPages/checkoutCenter/index',
+  orders: 'pages/order/mallOrder',
+  services: 'pages/tabBarPages/service',
+  backOffice: 'pages/tabBarPages/backstageManage',
+  settlement: 'pages/tabBarPages/checkoutCenter/calculateBill',
+  itemPicker: 'pages/tabBarPages/checkoutCenter/chooseGood',
+  memberList: 'pages/tabBarPages/checkoutCenter/memberList',
+  commission: 'pages/tabBarPages/checkoutCenter/commisson',
+  orderCommission: 'pages/tabBarPages/checkoutCenter/orderCommisson',
+  croppingImages: 'pages/croppingImages',
+  petHealth: 'pages/tabBarPages/checkoutCenter/petHealth',
+  recharge: 'pages/tabBarPages/checkoutCenter/recharge',
+  memberCentre: 'pages/tabBarPages/checkoutCenter/userCenter',
+  memberExchangeCoupon: 'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
+  addMember: 'pages/tabBarPages/checkoutCenter/addMember',
+  addPet: 'pages/servicePages/addPet',
+  scanGood: 'pages/tabBarPages/checkoutCenter/scanGood',
+  promotions: 'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
+  groupBuyCheck: 'pages/tabBarPages/checkoutCenter/mtOrderCheck',
+  parkedBills: 'pages/tabBarPages/checkoutCenter/hoverOrder',
+  parkBill: 'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
+  countCards: 'pages/tabBarPages/checkoutCenter/timeCard',
+  sendCoupon: 'pages/tabBarPages/checkoutCenter/sendCoupon',
+  storeRemind: 'pages/remind/storeRemind',
+} as const satisfies Record<string, Route>
+
+/** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
+export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
+  const search = Object.entries(query)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return `/${route}${search ? `?${search}` : ''}`
+}
