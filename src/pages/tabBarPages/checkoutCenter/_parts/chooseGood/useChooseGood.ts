@@ -7,7 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
 import { itemCategories, itemDetail } from '@/api/catalogue'
-import { usePaging, type Paging } from '@/api/usePaging'
+import { usePaging, type Paging } from '@/composables/usePaging'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, onLoad, onReady, usePage } from '@/framework/page'
 import { hideLoading, showLoading, toast } from '@/framework/ui'

@@ -8,8 +8,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework/page'
 import { toast } from '@/framework/ui'
-import { request, type RequestOptions } from './request'
-import type { HttpMethod } from './endpoints'
+import { request, type RequestOptions } from '@/api/request'
+import type { HttpMethod } from '@/api/endpoints'
 
 export type PagingKind = 'main' | 'tenant'
 
