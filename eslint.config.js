@@ -4,6 +4,39 @@ import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
 
+/*
+ * The layers call only downwards: pages → composables and api → domain → utils, with routes.ts and
+ * utils/ at the bottom. An import counts whether it is written with the "@/" alias, from "src/"
+ * (the base URL) or as a relative path that climbs into the folder.
+ */
+const into = (folders) => `^(?:@/|src/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
+const layerRules = [
+  {
+    // Records, code tables and pure rules: no requests, no framework, no store, nothing above.
+    files: ['src/domain/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: into(['api', 'framework', 'composables', 'components', 'pages', 'store']), message: 'domain/ holds pure rules: requests, storage, store, navigation and toasts belong in composables/.' }] }],
+    },
+  },
+  {
+    // The request client and its area functions may name domain records, never run domain code.
+    files: ['src/api/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: into(['domain', 'composables', 'pages', 'components']), allowTypeImports: true, message: 'api/ may take only types from domain/, composables/, pages/ and components/; move the rule or the call into composables/.' }] }],
+    },
+  },
+  {
+    // The bottom: nothing of the app but utils/ itself.
+    files: ['src/utils/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { regex: '^(?:@|src)/(?!utils(?:/|$))', message: 'utils/ is the bottom layer and imports nothing of the app.' },
+        { regex: '^(?:\\.\\./)+(?!\\.\\./|utils(?:/|$))', message: 'utils/ is the bottom layer and imports nothing of the app.' },
+      ] }],
+    },
+  },
+]
+
 export default [
   { ignores: ['dist/**', 'dist-fixture/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'android/**', 'ios/**'] },
   js.configs.recommended,
@@ -32,4 +65,5 @@ export default [
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  ...layerRules,
 ]

@@ -3,8 +3,8 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
+import { visible } from './steps'
 
-const visible = (page: Page) => page.locator('.page-host:visible')
 /** Waits until the request client's loading indicator has faded, so a screenshot shows the page. */
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 /** Waits until the drawer's panel has slid fully in. */

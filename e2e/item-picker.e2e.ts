@@ -1,18 +1,10 @@
-import type { Page } from '@playwright/test'
-import { test, expect, shot, openWithStorage } from './fixtures'
+import { test, expect, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
+import { CASHIER, pickRow, settledShot, visible } from './steps'
 
 const PICKER = 'pages/tabBarPages/checkoutCenter/chooseGood'
-const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
-const visible = (page: Page) => page.locator('.page-host:visible')
-const row = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
-
-/** Screenshots wait for the request client's loading indicator to be gone. */
-async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], name: string): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await shot(page, testInfo, name)
-}
+const row = pickRow
 
 test('the item picker: services, goods by category, catering with an attribute, a price-difference item, handed to the cashier', async ({ page, sandbox }, testInfo) => {
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))

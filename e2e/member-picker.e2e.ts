@@ -1,16 +1,11 @@
 import type { Page } from '@playwright/test'
-import { test, expect, shot, openWithStorage } from './fixtures'
+import { test, expect, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
+import { settledShot, visible } from './steps'
 
 const ROUTE = '/pages/tabBarPages/checkoutCenter/memberList'
-const visible = (page: Page) => page.locator('.page-host:visible')
 const cards = (page: Page) => visible(page).locator('.member')
-/** Screenshots wait for the request client's loading indicator to be gone. */
-async function settledShot(page: Page, testInfo: Parameters<typeof shot>[1], name: string): Promise<void> {
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-  await shot(page, testInfo, name)
-}
 
 test('the member picker: the shop\'s members, search with history, the end of the list, picking', async ({ page, sandbox }, testInfo) => {
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))

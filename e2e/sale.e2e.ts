@@ -2,43 +2,16 @@ import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-
-const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
-const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
-const visible = (page: Page) => page.locator('.page-host:visible')
-const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
+import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, pickMember, signInDemo, visible } from './steps'
 
 async function signInAndEnter(page: Page): Promise<void> {
-  await page.goto('/')
-  const card = page.locator('.login__card')
-  await card.getByPlaceholder('请输入手机号').fill('13800138000')
-  await card.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await page.getByRole('button', { name: '我知道了' }).click()
+  await signInDemo(page)
   await page.locator(`[data-shop-id="${SHOP_IDS.flagship}"] .shop__name`).click()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
 }
 
-async function pickLiNa(page: Page): Promise<void> {
-  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
-  const search = visible(page).getByPlaceholder('选择/搜索会员')
-  await search.fill('李娜')
-  await search.press('Enter')
-  await visible(page).locator('.members .member .member__name', { hasText: '李娜' }).click()
-  await expect(visible(page).locator('.member__name')).toHaveText('李娜')
-}
-
-async function addFoodAndBath(page: Page, foods = 2): Promise<void> {
-  await visible(page).getByRole('button', { name: '添加商品' }).click()
-  await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
-  await visible(page).getByRole('tab', { name: '商品', exact: true }).click()
-  await visible(page).locator('.van-sidebar-item', { hasText: '主粮' }).click()
-  for (let i = 0; i < foods; i++) await pickRow(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
-  await visible(page).getByRole('button', { name: '收银清单' }).click()
-  await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
-  await expect(page.locator('.app-loading')).toHaveCount(0)
-}
+const pickLiNa = (page: Page) => pickMember(page, '李娜', '李娜')
+const addFoodAndBath = (page: Page, foods = 2) => addFromPicker(page, [BATH, { ...FOOD, taps: foods }])
 
 test('the road of a sale: sign in, a member and items, a voucher, cash and Alipay, then an empty cashier', async ({ page, sandbox }, testInfo) => {
   await signInAndEnter(page)

@@ -1,19 +1,12 @@
 import { test, expect, shot } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SHOP_IDS } from '../sandbox/seed/people'
+import { signInDemo } from './steps'
 
-/** Signs in with the demo account and waits for the employee centre's shop sections. */
+/** Signs in with the demo account and waits for the employee centre's shop sections, its release notes read. */
 async function signIn(page: Page): Promise<void> {
-  await page.goto('/')
-  const card = page.locator('.login__card')
-  await card.getByPlaceholder('请输入手机号').fill('13800138000')
-  await card.getByPlaceholder('请输入密码').fill('123456')
-  await page.getByRole('checkbox', { name: '同意协议' }).click()
-  await page.getByRole('button', { name: '立即登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+  await signInDemo(page)
   await expect(page.locator('.shops__title')).toHaveText(['连锁门店', '独立门店'])
-  // This version's release notes come up once; they are read here.
-  await page.getByRole('button', { name: '我知道了' }).click()
   await expect(page.locator('.update-remind')).toHaveCount(0)
 }
 

@@ -2,37 +2,29 @@
  * The app root's launch and show handlers and its two app-level operations, which pages reach
  * through `getApp()`.
  */
-import { endpoints, isOk, request } from './api'
+import { employeeIndex } from './api/session'
+import { brandList } from './api/catalogue'
 import { getStorageSync, setStorageSync } from './framework/storage'
-import { toast } from './framework/ui'
 import { reLaunch, fireTopHook } from './framework/navigator'
 import { applySystemInfo, getSystemInfo } from './framework/device/system'
 import { platformName } from './framework/device/platform'
 import { CONSENT_KEY } from './utils/sessionKeys'
 import { useAppStore } from './store'
 import { LOGIN_PAGE } from './pageTable'
-import { startupRoute } from './domain/session/shop'
+import { startupRoute } from './composables/shopEntry'
 
 /**
  * Reloads the employee index into the store and the shop list into storage. Resolves whether it
  * did, so that a chain of steps can end at this one when it failed.
  */
 export async function employee_index_fun(_page?: unknown): Promise<boolean> {
-  try {
-    const res = await request({ url: endpoints.employee_index, method: 'POST', data: {} })
-    if (!res) return false
-    if (res.data.code === '200') {
-      const info = (res.data.data ?? {}) as Record<string, unknown>
-      useAppStore().changeNameValue({ name: 'employee_index_info', value: info })
-      setStorageSync('merchantList', (info.merchantList ?? []) as Record<string, unknown>[])
-      return true
-    }
-    toast(res.data.message)
-    return false
-  } catch {
-    // The request client has shown its toast.
-    return false
-  }
+  // A refusal's message and a failure have been shown; the store keeps what it had.
+  const res = await employeeIndex()
+  if (!res.ok) return false
+  const info = (res.data ?? {}) as Record<string, unknown>
+  useAppStore().changeNameValue({ name: 'employee_index_info', value: info })
+  setStorageSync('merchantList', (info.merchantList ?? []) as Record<string, unknown>[])
+  return true
 }
 
 export interface BrandRow {
@@ -47,14 +39,8 @@ export async function merchant_item_brand_list_fun(
   params: Record<string, unknown> = {},
   callback: (rows: BrandRow[]) => void = () => {},
 ): Promise<void> {
-  try {
-    const res = await request({ url: endpoints.merchant_item_brand_list, method: 'POST', data: { ...params } })
-    if (!res) return
-    if (isOk(res)) callback((((res.data.data ?? {}) as { data?: BrandRow[] }).data ?? []) as BrandRow[])
-    else toast(res.data.message)
-  } catch {
-    // The request client has shown its toast.
-  }
+  const res = await brandList<BrandRow>({ ...params })
+  if (res.ok) callback(res.data?.data ?? [])
 }
 
 const appRoot = { employee_index_fun, merchant_item_brand_list_fun, globalData: {} as Record<string, unknown> }

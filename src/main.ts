@@ -38,7 +38,7 @@ async function start(): Promise<void> {
   app.config.globalProperties.$back = () => navigateBack()
   app.config.globalProperties.$utils = utils
   // The object-storage upload loads with the first page that uploads.
-  app.config.globalProperties.$uploadFile = (path: string) => import('./api/oss').then((m) => m.uploadFile(path))
+  app.config.globalProperties.$uploadFile = (path: string) => import('./composables/upload').then((m) => m.uploadFile(path))
   app.mount('#app')
   installBrowserHistory()
   void installBackKey()

@@ -2,8 +2,14 @@
  * Every route of the app in one place. `PAGE_ROUTES` are the pages that exist (a test holds them
  * to the files under src/pages); `PLANNED_ROUTES` are pages that built pages already link to and
  * that are not built yet (a link to one shows "页面不存在"). Route strings are written here and
- * nowhere else; pages name them through `ROUTES`.
+ * nowhere else; pages name them through `ROUTES`. The opener callbacks, by which a page hands a
+ * result to the page below it, are typed here too, for the caller and for `defineExpose` alike.
  */
+import type { Id } from '@/domain/cashier/bill'
+import type { GiftItem } from '@/domain/cashier/coupons'
+import type { OrderAttempt } from '@/domain/cashier/settlement'
+
+type Rows = Record<string, unknown>[]
 
 export const PAGE_ROUTES = [
   'pages/croppingImages',
@@ -110,6 +116,13 @@ export const ROUTES = {
   countCards: 'pages/tabBarPages/checkoutCenter/timeCard',
   sendCoupon: 'pages/tabBarPages/checkoutCenter/sendCoupon',
   storeRemind: 'pages/remind/storeRemind',
+  ownSettings: 'pages/userCenter/setting',
+  editUserInfo: 'pages/userCenter/editUserInfo',
+  ownCommission: 'pages/userCenter/commission',
+  ownAppointments: 'pages/userCenter/appointment',
+  userAgreement: 'pages/userCenter/registration',
+  userPrivacy: 'pages/userCenter/privacy',
+  about: 'pages/userCenter/about',
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
@@ -119,3 +132,27 @@ export function routeUrl(route: Route, query: Record<string, string | number> = 
     .join('&')
   return `/${route}${search ? `?${search}` : ''}`
 }
+
+/** Every opener callback a page offers the pages it opens, with what the caller hands over. */
+export interface OpenerCallbacks {
+  /** Member list, add member, add pet: the member taken. */
+  chooseMemberBack(memberId: Id): unknown
+  /** Recharge: reload the member (the cashier) or nothing (settlement). */
+  updateMemberInfo(memberId?: Id): unknown
+  /** Item picker, barcode scan: the rows picked. */
+  getSelectResult(rows: Rows): unknown
+  /** Promotions picker: the rows of one promotion step. */
+  getSelectPromotion(rows: Rows, step: { id: Id; type: string; [k: string]: unknown }): unknown
+  /** Count-card picker. */
+  addCheckoutTimeCard(cards: Rows): unknown
+  /** Give coupons: the gifts chosen. */
+  getOtherCoupon(gifts: GiftItem[]): unknown
+  /** Settlement: an order was made for the bill. */
+  billSettled(): unknown
+  /** Settlement: a try to settle the bill (its order time, whether its outcome is unknown). */
+  setOrderAttempt(attempt: OrderAttempt): unknown
+  /** Commission pages: the employees ticked for line `Index` (entry `scopeIndex` of a group). */
+  setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
+}
+
+export type OpenerCallbackName = keyof OpenerCallbacks

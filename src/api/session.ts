@@ -10,8 +10,9 @@ export const updateOwnPassword = (body: { newPassword: string; oldPassword?: str
 export const validateSmsCode = (body: { mobile: string; smsCode: string }) => call('merchant_login_validate_sms', body)
 export const wechatOauth2 = (code: string) => call<{ bindCode?: unknown } | null>('merchant_login_wx_open_oauth2', { code, isApp: 1 })
 export const wechatBind = (body: { mobile: string; password: string; smsCode: string; bindCode: string }) => call('merchant_login_wx_open_oauth2_bind', body)
-export const captchaCheck = (captchaVerifyParam: string) => call<{ certifyId?: string } | null>('signature_verification', { captchaVerifyParam })
-export const smsCode = (body: { mobile: string; smsType: string | number; certifyId?: string }) => call('common_sms_get_mobile', body)
-export const upgradeToken = (merchantId: string) => call('employee_upgrade_token', { merchantId })
+/** Answers the verification id (`certifyId`) the SMS request takes. */
+export const captchaCheck = (captchaVerifyParam: string, options?: CallOptions) => call<string | null>('signature_verification', { captchaVerifyParam }, options)
+export const smsCode = (body: { mobile: string; smsType: string | number; certifyId?: string | null }) => call('common_sms_get_mobile', body)
+export const upgradeToken = (merchantId: string | number) => call('employee_upgrade_token', { merchantId })
 export const checkoutInit = <T = Record<string, unknown>>() => call<T>('merchant_checkout_init')
 export const ownStatistics = <T = Record<string, unknown>>(options?: CallOptions) => call<T>('merchant_usercenter_statistics', undefined, options)

@@ -1,29 +1,22 @@
 /**
  * Multipart uploads, which do not go through the request client: they post straight to the
  * default base address `baseUrlA` (never the environment chosen on the sign-in page) or to the
- * object store, with only the headers their caller gives. Files go one after another under the
- * loading mask "努力上传中", and the user is told which of them failed.
+ * object store, with only the headers their caller gives. Picking, the loading mask and telling
+ * the user which files failed are in `composables/upload`.
  *
  * This module and the request client are the only ones that talk to the network.
  */
 import { baseUrlA } from '@/framework/settings'
 import { getStorageSync } from '@/framework/storage'
-import { hideLoading, showLoading, showToast } from '@/framework/ui'
-import { navigateTo } from '@/framework/navigator'
-import { localFileBlob, localFileName, media, releaseLocalFile } from '@/framework/device/media'
-import { useAppStore } from '@/store'
-import { pickRefusal, uploadFailureText, UPLOAD_LOADING_TEXT, type UploadKind } from '@/domain/media/limits'
+import { localFileBlob, localFileName } from '@/framework/device/media'
 import { endpoints } from './endpoints'
 import { parseLossless } from './json'
 import { joinUrl } from './request'
-import { ROUTES, routeUrl } from '@/routes'
 
 /** Time-out of the uploads to the backend. */
 export const BACKEND_UPLOAD_TIMEOUT_MS = 1_800_000
 /** The app-wide time-out of uploads that set none of their own. */
 export const DEFAULT_UPLOAD_TIMEOUT_MS = 60_000
-
-export const CROPPING_ROUTE = routeUrl(ROUTES.croppingImages)
 
 export interface PostFileOptions {
   /** Text fields sent before the file, in order. */
@@ -82,70 +75,4 @@ export async function uploadToBackend(path: string, endpoint: string = endpoints
   } catch {
     return undefined
   }
-}
-
-/**
- * Uploads files strictly one after another, each under the loading mask, and keeps the addresses
- * of those that arrived in path order. Those that failed are named in one toast at the end.
- */
-export async function uploadInTurn(paths: readonly string[], uploadOne: (path: string) => Promise<string | undefined>, kind: UploadKind = 'image'): Promise<string[]> {
-  const urls: string[] = []
-  const failedAt: number[] = []
-  for (const [i, path] of paths.entries()) {
-    showLoading({ title: UPLOAD_LOADING_TEXT, mask: true })
-    let url: string | undefined
-    try {
-      url = await uploadOne(path)
-    } catch {
-      url = undefined
-    } finally {
-      hideLoading()
-    }
-    if (url) urls.push(url)
-    else failedAt.push(i + 1)
-  }
-  const failure = uploadFailureText(failedAt, kind)
-  if (failure) showToast({ title: failure, icon: 'none', duration: 2000 })
-  return urls
-}
-
-export type UrlsCallback = (urls: string[]) => void
-
-/** Sends local images to the backend's upload endpoint; the callback gets the addresses. */
-export async function upload_img_http(paths: readonly string[], callback: UrlsCallback = () => {}, endpoint: string = endpoints.oss_upload): Promise<string[]> {
-  const urls = await uploadInTurn(paths, (p) => uploadToBackend(p, endpoint), 'image')
-  callback(urls)
-  return urls
-}
-
-/**
- * Picks up to `count` images and uploads them, or, with `crop`, hands them to the cropping page,
- * which writes the addresses into the store field `name`. A pick holding an image above the
- * limit is refused whole.
- */
-export async function upload_img(count = 1, crop = false, name = '', callback: UrlsCallback = () => {}): Promise<void> {
-  const picked = await media().chooseImages(count)
-  if (!picked || !picked.length) return
-  const refusal = pickRefusal(picked.map((f) => f.size))
-  if (refusal) {
-    for (const f of picked) releaseLocalFile(f.path)
-    showToast({ title: refusal, icon: 'none', duration: 2000 })
-    return
-  }
-  const paths = picked.map((f) => f.path)
-  if (crop) {
-    useAppStore().changeNameValue({ name: 'upLoadImgList', value: paths })
-    await navigateTo(`${CROPPING_ROUTE}?crp_name=${encodeURIComponent(name)}`)
-    return
-  }
-  await upload_img_http(paths, callback)
-}
-
-/** Picks one video and uploads it as it is; the callback gets at most one address. */
-export async function upload_video(callback: UrlsCallback = () => {}): Promise<string[]> {
-  const video = await media().chooseVideo()
-  if (!video) return []
-  const urls = await uploadInTurn([video.path], (p) => uploadToBackend(p, endpoints.oss_upload), 'video')
-  callback(urls)
-  return urls
 }

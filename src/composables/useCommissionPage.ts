@@ -16,7 +16,7 @@ export interface CommissionPageOptions {
   /** Marks the rows already sharing before the list is shown (an order's current commissions). */
   prepare?: (rows: EmployeeRow[]) => void
   /** The extra arguments `setCommiss` takes after the rows. */
-  handBack: () => unknown[]
+  handBack: () => [Index: unknown, scopeIndex?: unknown]
 }
 
 export function useCommissionPage(options: CommissionPageOptions) {

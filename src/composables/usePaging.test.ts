@@ -34,13 +34,14 @@ function listEndpoints() {
 
 let paging: Paging<{ id: string; name: string }>
 const keyword = ref('')
+let onePage = false
 
 function listPage(kind: PagingKind) {
   return defineComponent({
     setup() {
       paging = usePaging<{ id: string; name: string }>(
         kind === 'main'
-          ? { url: '/test/main-list', params: () => ({ keyword: keyword.value }) }
+          ? { url: '/test/main-list', params: () => ({ keyword: keyword.value }), onePage }
           : { url: '/api/tenant-system/test/list', kind: 'tenant', method: 'GET' },
       )
       return () => h('ul', paging.list.value.map((r) => h('li', r.name)))
@@ -48,9 +49,10 @@ function listPage(kind: PagingKind) {
   })
 }
 
-async function open(kind: PagingKind) {
+async function open(kind: PagingKind, one = false) {
   listEndpoints()
   keyword.value = ''
+  onePage = one
   const a = mountApp({ pages: { 'pages/t/list': listPage(kind) }, storage: { access_token: 't' } })
   await reLaunch('/pages/t/list')
   await a.settle()
@@ -103,5 +105,15 @@ describe('paging', () => {
     await paging.loadMore()
     expect(a.toasts).toContain('列表加载失败')
     expect(paging.list.value).toHaveLength(10)
+    expect(paging.error.value).toBe(true)
+  })
+
+  it('asks a one-page list for its first page only, however often the bottom is reached', async () => {
+    const a = await open('main', true)
+    await paging.reload()
+    fireTopHook('reachBottom')
+    await paging.loadMore()
+    await a.settle()
+    expect([paging.list.value.length, paging.finished.value, asked]).toEqual([10, true, [1]])
   })
 })

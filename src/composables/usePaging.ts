@@ -3,13 +3,15 @@
  * rows in `data.data` with the count in `data.total`; tenant-system lists send `pageNum`/`pageSize`
  * and answer the rows as `data` itself. Pull-down reloads, reaching the bottom loads the next page,
  * and the answer of a load that a newer load has superseded is dropped, so a list never mixes two
- * filters.
+ * filters. `<PagedList>` shows one.
  */
 import { ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, stopPullDownRefresh } from '@/framework/page'
+import { onReachBottom } from '@/framework/page'
 import { toast } from '@/framework/ui'
-import { request, type RequestOptions } from '@/api/request'
+import type { RequestOptions } from '@/api/request'
+import { fetchListPage } from '@/api/paging'
 import type { HttpMethod } from '@/api/endpoints'
+import { usePullDown } from './usePullDown'
 
 export type PagingKind = 'main' | 'tenant'
 
@@ -25,6 +27,8 @@ export interface PagingOptions<Row> {
   map?: (row: Record<string, unknown>) => Row
   /** Register pull-down reload and load-on-bottom with the page (default true). */
   pageHooks?: boolean
+  /** Only the first page is ever asked for: the list ends with it (the rest is found by searching). */
+  onePage?: boolean
   /** Called with the whole answer of every load that is kept. */
   onAnswer?: (data: unknown, page: number) => void
 }
@@ -37,8 +41,12 @@ export interface Paging<Row> {
   finished: Ref<boolean>
   /** True once a load has answered and the list is empty. */
   empty: Ref<boolean>
+  /** True when the latest load failed (refused or not answered); the next load clears it. */
+  error: Ref<boolean>
   reload: () => Promise<void>
   loadMore: () => Promise<void>
+  /** Runs the failed load again: the first page after a failed reload, else the next page. */
+  retry: () => Promise<void>
 }
 
 export function pageBody(kind: PagingKind, page: number, pageSize: number, params: Record<string, unknown>): Record<string, unknown> {
@@ -68,34 +76,45 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
   const loading = ref(false)
   const finished = ref(false)
   const empty = ref(false)
+  const error = ref(false)
   let generation = 0
+  let failedPage = 0
 
   async function load(pageNo: number, gen: number): Promise<void> {
     loading.value = true
+    error.value = false
     const params = options.params?.() ?? {}
     const method = options.method ?? 'POST'
     const body = pageBody(kind, pageNo, pageSize, params)
     try {
-      const res = await request({ url: options.url, method, data: body, header: options.header })
+      const res = await fetchListPage({ url: options.url, method, data: body, header: options.header })
       if (gen !== generation) return
-      if (!res) return
-      const read = readPage(kind, res.data)
+      if (!res.answered) {
+        // A failure has been shown by the request client; the list keeps what it had.
+        if (!res.ended) failed(pageNo)
+        return
+      }
+      const read = readPage(kind, res.body)
       if (!read) {
-        toast(res.data?.message)
+        toast(res.body?.message)
+        failed(pageNo)
         return
       }
       const rows = options.map ? read.rows.map(options.map) : (read.rows as Row[])
       list.value = pageNo === 1 ? rows : [...list.value, ...rows]
       page.value = pageNo
       total.value = read.total ?? list.value.length
-      finished.value = read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize
+      finished.value = options.onePage || (read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize)
       empty.value = list.value.length === 0
-      options.onAnswer?.(res.data, pageNo)
-    } catch {
-      // The client has shown its toast; the list keeps what it had.
+      options.onAnswer?.(res.body, pageNo)
     } finally {
       if (gen === generation) loading.value = false
     }
+  }
+
+  function failed(pageNo: number): void {
+    error.value = true
+    failedPage = pageNo
   }
 
   async function reload(): Promise<void> {
@@ -105,17 +124,37 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
   }
 
   async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return
+    // A one-page list has nothing after its first page, whatever became of its latest reload.
+    if (loading.value || finished.value || (options.onePage && page.value > 0)) return
     await load(page.value + 1, generation)
   }
 
+  function retry(): Promise<void> {
+    return failedPage <= 1 ? reload() : loadMore()
+  }
+
   if (options.pageHooks !== false) {
-    onPullDownRefresh(async () => {
-      await reload()
-      stopPullDownRefresh()
-    })
+    // The indicator ends as soon as the first page is back.
+    usePullDown({ reload, pauseMs: 0 })
     onReachBottom(() => loadMore())
   }
 
-  return { list, total, page, loading, finished, empty, reload, loadMore }
+  return { list, total, page, loading, finished, empty, error, reload, loadMore, retry }
+}
+
+/** A list whose rows are all known beforehand: it holds them and has ended, so `<PagedList>` shows it as it shows a paged one. */
+export function fixedList<Row>(rows: readonly Row[]): Paging<Row> {
+  const done = async () => {}
+  return {
+    list: shallowRef([...rows]) as Ref<Row[]>,
+    total: ref(rows.length),
+    page: ref(1),
+    loading: ref(false),
+    finished: ref(true),
+    empty: ref(rows.length === 0),
+    error: ref(false),
+    reload: done,
+    loadMore: done,
+    retry: done,
+  }
 }

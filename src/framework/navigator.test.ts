@@ -31,7 +31,8 @@ const pages = {
   'pages/t/list': page('list', () => ({ chooseMemberBack: (id: string) => received.push(id) })),
   'pages/t/picker': page('picker', (ctx) => ({
     pick: (id: string) => callBelow(ctx, 'chooseMemberBack', id),
-    missing: () => callBelow(ctx, 'noSuchCallback', 1),
+    // A name no page offers (as a page below might lack a callback), past the type check.
+    missing: () => (callBelow as (...a: unknown[]) => boolean)(ctx, 'noSuchCallback', 1),
     tell: (v: unknown) => ctx.getOpenerEventChannel().emit('picked', v),
   })),
   'pages/t/other': page('other'),

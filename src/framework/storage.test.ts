@@ -23,7 +23,7 @@ describe('device storage', () => {
     const bill = { lines: [{ id: 'g1', count: 1 }] }
     setStorageSync('billInfo', bill)
     bill.lines[0].count = 5
-    const read = getStorageSync('billInfo') as typeof bill
+    const read = getStorageSync('billInfo') as unknown as typeof bill
     read.lines[0].count = 9
     expect(getStorageSync('billInfo')).toEqual({ lines: [{ id: 'g1', count: 1 }] })
   })

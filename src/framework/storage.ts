@@ -5,22 +5,27 @@
  * web build uses, in a browser). A key never written reads as the empty text.
  */
 import { Capacitor } from '@capacitor/core'
+import type { ShopInfo } from '@/domain/session/shop'
+import type { MemberInfo, Pet } from '@/domain/members/records'
+import type { BillInfo } from '@/domain/cashier/home'
+import type { GrantedNavEntry } from '@/domain/permissions'
 
-/** The keys whose owners fix a value shape; any other text is a key too (search histories). */
+/** The keys whose owners fix a value shape, typed with their owners' records; any other text is a key too (search histories). */
 export interface StorageSchema {
   access_token: string
   http_base_url: string
   loginPhoneCheck: boolean
-  merchantList: Record<string, unknown>[]
-  shopInfo: Record<string, unknown>
+  privacyConsent: boolean
+  merchantList: ShopInfo[]
+  shopInfo: ShopInfo
   shopUserInfo: Record<string, unknown>
   shopPermission: number | string
-  permissionList: Record<string, unknown>[]
+  permissionList: GrantedNavEntry[]
   shopId: string | number
-  memberInfo: Record<string, unknown>
-  billInfo: Record<string, unknown>
+  memberInfo: MemberInfo
+  billInfo: BillInfo
   appointOrderInfo: Record<string, unknown>
-  petList: Record<string, unknown>[]
+  petList: Pet[]
 }
 
 export type StorageKey = keyof StorageSchema

@@ -4,7 +4,7 @@ import { openPage, sandbox } from '../../tests/harness'
 import { layout } from '@/framework/device/system'
 import { setMediaForTest, type MediaScript } from '@/framework/device/media'
 import { useAppStore } from '@/store'
-import { upload_img } from '@/api/upload'
+import { upload_img } from '@/composables/upload'
 
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const Goods = defineComponent({ setup: () => () => h('div', { class: 'goods-editor' }, 'goods editor') })

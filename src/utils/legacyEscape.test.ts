@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import { decodeBillLine, encodeBillLine, legacyEscape, legacyUnescape } from './legacyEscape'
-import { buildUrl, parseUrl } from '@/framework/navigator'
 
 describe('legacyEscape', () => {
   it.each([
@@ -49,11 +48,6 @@ describe('bill lines', () => {
     const text = encodeBillLine(line)
     expect(text).toMatch(/^[A-Za-z0-9@*_+\-./%]*$/)
     expect(decodeBillLine(text)).toEqual(line)
-  })
-
-  it('round-trips through a page query built by the navigator', () => {
-    const url = buildUrl('pages/order/refund', { shopGod: encodeBillLine(line) })
-    expect(decodeBillLine(parseUrl(url).query.shopGod)).toEqual(line)
   })
 
   it('refuses text that is no JSON', () => {

@@ -4,7 +4,6 @@
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
 import { centsToYuanNumber, subCents } from '@/utils/money'
-import type { EndpointKey } from '@/api/endpoints'
 import { ROUTES, routeUrl } from '@/routes'
 
 export interface MenuEntry {
@@ -77,8 +76,14 @@ export function mayOpenEntry(permissionId: number, mask: PermissionMask, config 
   return config.checkPermissionByPower(config.getPowerById(permissionId), mask)
 }
 
+/**
+ * The report each figure box reads, named by its endpoint key; `reportFigure` of `api/frame` takes
+ * an endpoint key, so the type checker holds these names to the endpoint table.
+ */
+export type FigureKey = 'merchant_report_count_turnover' | 'merchant_report_count_income' | 'merchant_report_count_profit'
+
 export interface FigureDef {
-  key: EndpointKey
+  key: FigureKey
   label: string
 }
 

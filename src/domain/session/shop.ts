@@ -1,14 +1,8 @@
 /**
- * The employee, his shops and the shop session: what entering a shop checks, where it lands, and
- * what it writes. The landing tab is decided before anything is sent, and the session is written
- * whole only once the shop's set-up has answered, so a refused entry leaves the previous session
- * exactly as it was.
+ * The employee, his shops and the shop session: what entering a shop checks and where it lands.
+ * The landing tab is decided from the permission mask before anything is sent; the requests and
+ * the session writes are in `composables/shopEntry`.
  */
-import { endpoints, isOk, request } from '@/api'
-import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
-import { toast } from '@/framework/ui'
-import { reLaunch } from '@/framework/navigator'
-import { useAppStore } from '@/store'
 import { buildPermissionList, PermissionConfig, PermissionId, type GrantedNavEntry, type PermissionMask } from '@/domain/permissions'
 import { ROUTES, routeUrl } from '@/routes'
 
@@ -110,67 +104,21 @@ export function landingFor(mask: PermissionMask): Landing | null {
 
 export type EnterOutcome = 'entered' | 'closed' | 'no-permission' | 'refused' | 'failed'
 
-/** Enters a shop: token for that shop, its set-up, then the whole session, then the landing tab. */
-export async function enterShop(picked: ShopInfo): Promise<EnterOutcome> {
-  const shop: ShopInfo = { ...picked, name: picked.merchantName }
-  const closed = shopStatusRefusal(shop.status)
-  if (closed) {
-    toast(closed)
-    return 'closed'
-  }
-  const landing = landingFor(shop.authorizations)
-  if (!landing) {
-    toast('暂无店铺权限!')
-    return 'no-permission'
-  }
-  const previousToken = getStorageSync('access_token')
-  const restoreToken = () => {
-    if (previousToken) setStorageSync('access_token', previousToken)
-    else removeStorageSync('access_token')
-  }
-  try {
-    const upgrade = await request({ url: endpoints.employee_upgrade_token, method: 'POST', data: { merchantId: shop.id } })
-    if (!upgrade) return 'failed'
-    if (!isOk(upgrade)) {
-      toast(upgrade.data.message)
-      return 'refused'
-    }
-    const init = await request({ url: endpoints.merchant_checkout_init, method: 'POST' })
-    if (!init) return 'failed'
-    if (!isOk(init)) {
-      // The new token belongs to a shop we are not entering.
-      restoreToken()
-      toast(init.data.message)
-      return 'refused'
-    }
-    writeShopSession(shop, landing, (init.data.data ?? {}) as Record<string, unknown>)
-  } catch {
-    restoreToken()
-    return 'failed'
-  }
-  await reLaunch(landing.route)
-  return 'entered'
+/** The toast for a shop whose mask opens neither tab. */
+export const NO_SHOP_PERMISSION = '暂无店铺权限!'
+
+/** The shop as the session keeps it: pages inside the shop read its name from `name`. */
+export function enteredShop(picked: ShopInfo): ShopInfo {
+  return { ...picked, name: picked.merchantName }
 }
 
-function writeShopSession(shop: ShopInfo, landing: Landing, shopUserInfo: Record<string, unknown>): void {
-  const store = useAppStore()
-  store.changeNameValue({ name: 'permissionList', value: landing.permissionList as unknown as Record<string, unknown>[] })
-  setStorageSync('permissionList', landing.permissionList as unknown as Record<string, unknown>[])
-  setStorageSync('shopPermission', shop.authorizations)
-  setStorageSync('shopId', shop.id)
-  setStorageSync('shopInfo', shop as unknown as Record<string, unknown>)
-  setStorageSync('shopUserInfo', shopUserInfo)
-  store.changeNameValue({ name: 'tabbarIndex', value: landing.tabbarIndex })
-}
-
-/** Where start-up opens with a token: the stored shop's landing tab, else the employee centre. */
-export function startupRoute(): string {
-  const shop = getStorageSync('shopInfo')
-  if (!shop || typeof shop !== 'object' || !('id' in shop)) return EMPLOYEE_CENTRE
-  const landing = landingFor(getStorageSync('shopPermission') as PermissionMask)
-  if (!landing) return EMPLOYEE_CENTRE
-  useAppStore().changeNameValue({ name: 'tabbarIndex', value: landing.tabbarIndex })
-  return landing.route
+/**
+ * Where start-up lands with a token, from the stored shop and mask: that shop's landing tab, or
+ * null (the employee centre) when no shop is stored or its mask opens no tab.
+ */
+export function startupLanding(shopInfo: unknown, shopPermission: unknown): Landing | null {
+  if (!shopInfo || typeof shopInfo !== 'object' || !('id' in shopInfo)) return null
+  return landingFor(shopPermission as PermissionMask)
 }
 
 export { SHOP_SESSION_KEYS } from '@/utils/sessionKeys'

@@ -1,11 +1,10 @@
 /**
  * SMS codes for the pages used without a session: the code label with its 60-second countdown,
- * and the chain behind a tap on it (captcha page, captcha check, SMS request).
+ * and what a tap on it checks before the chain of `composables/smsCode` (captcha page, captcha
+ * check, SMS request) runs.
  */
-import { endpoints, isOk, request } from '@/api'
-import { navigateTo } from '@/framework/navigator'
-import { toast } from '@/framework/ui'
 import { testPhone } from '@/utils'
+import { NO_MOBILE } from './signIn'
 import { ROUTES, routeUrl } from '@/routes'
 
 /** What the code label reads while a code may be asked for. */
@@ -69,58 +68,14 @@ export class CodeCountdown {
   }
 }
 
-export interface CodeAsk {
-  mobile: string
-  /** A number, or the text a page got in its query. */
-  smsType: number | string
-  label: LabelRef
-  /** Only the sign-in page tests the number before showing the captcha. */
-  testNumber?: boolean
-  /** The SMS went out: the page starts its countdown. */
-  onSent: () => void
-}
-
 /**
- * A tap on a code label. Opens the captcha page; once it hands back a token the SMS is asked for.
- * Leaving the captcha page unsolved ends the attempt silently. Returns whether the captcha opened.
+ * Whether a tap on a code label may open the captcha: 'busy' while the countdown runs (the tap is
+ * ignored), the refusal when the number must be tested and fails, null when it may go on.
  */
-export function askSmsCode(ask: CodeAsk): boolean {
-  if (!isCodeIdle(ask.label.value)) return false
-  if (ask.testNumber && !testPhone(ask.mobile)) {
-    toast('请输入手机号')
-    return false
-  }
-  const { mobile, smsType } = ask
-  void navigateTo(CAPTCHA_PAGE, {
-    events: {
-      [CAPTCHA_DONE_EVENT]: (token) => {
-        void sendSmsWithCaptcha(String(token ?? ''), mobile, smsType).then((sent) => {
-          if (sent) ask.onSent()
-        })
-      },
-    },
-  })
-  return true
-}
-
-/**
- * Trades the captcha token for a verification id and asks for the SMS with it. The captcha
- * answer's code is not judged here: a refused token comes back as the SMS request's refusal.
- */
-export async function sendSmsWithCaptcha(token: string, mobile: string, smsType: number | string): Promise<boolean> {
-  try {
-    const check = await request({ url: endpoints.signature_verification, method: 'POST', data: { captchaVerifyParam: token } })
-    if (!check) return false
-    const certifyId = check.data.data
-    const sms = await request({ url: endpoints.common_sms_get_mobile, method: 'POST', data: { mobile, smsType, certifyId } })
-    if (!sms) return false
-    if (isOk(sms)) return true
-    toast(sms.data.message)
-    return false
-  } catch {
-    // The request client has shown its toast; the chain ends here.
-    return false
-  }
+export function codeAskRefusal(label: CodeLabel, mobile: string, testNumber = false): 'busy' | string | null {
+  if (!isCodeIdle(label)) return 'busy'
+  if (testNumber && !testPhone(mobile)) return NO_MOBILE
+  return null
 }
 
 // ---- The phone-verification page and the general web-view page ----

@@ -12,25 +12,21 @@ import { showActionSheet, showModal, toast } from '@/framework/ui'
 import { wechatSignIn } from '@/framework/device/wechat'
 import { platformName } from '@/framework/device/platform'
 import { EMPLOYEE_CENTRE } from '@/domain/session/shop'
-import { askSmsCode, CODE_IDLE, CodeCountdown, SmsType, type CodeLabel } from '@/domain/session/sms'
+import { CODE_IDLE, CodeCountdown, SmsType, type CodeLabel } from '@/domain/session/sms'
+import { askSmsCode } from '@/composables/smsCode'
 import {
   bindActive,
   bindRefusal,
-  bindWechat,
   ENVIRONMENT_LABELS,
   forgotPasswordTarget,
   isEnvironmentPress,
-  register,
   registrationRefusal,
-  signIn,
   signInActive,
   signInRefusal,
-  switchEnvironment,
-  verifyMobile,
-  wechatOauth,
   type SignInForm,
   type SignInMode,
 } from '@/domain/session/signIn'
+import { bindWechat, register, signIn, switchEnvironment, verifyMobile, wechatOauth } from '@/composables/signIn'
 
 export function useLogin() {
   const mobile = ref('')

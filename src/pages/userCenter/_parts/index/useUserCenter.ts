@@ -11,7 +11,8 @@ import { acquireWeChatService, type WeChatBridge } from '@/framework/device/wech
 import { settings } from '@/framework/settings'
 import { useAppStore } from '@/store'
 import { centsToYuan } from '@/utils'
-import { enterShop, splitShops, type EmployeeIndexInfo, type ShopInfo, type UserStatistics } from '@/domain/session/shop'
+import { splitShops, type EmployeeIndexInfo, type ShopInfo, type UserStatistics } from '@/domain/session/shop'
+import { enterShop } from '@/composables/shopEntry'
 import { jumpDialogFor, type JumpKind } from '@/domain/session/centre'
 
 /** One section of shops: the chain shops or the independent ones. */

@@ -7,7 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
 import { itemCategories, itemDetail } from '@/api/catalogue'
-import { usePaging, type Paging } from '@/composables/usePaging'
+import { fixedList, usePaging, type Paging } from '@/composables/usePaging'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, onLoad, onReady, usePage } from '@/framework/page'
 import { hideLoading, showLoading, toast } from '@/framework/ui'
@@ -60,13 +60,13 @@ export function useChooseGood() {
   const filter = ref<PickerFilter>(initialFilter())
   const columns = ref<Record<ListTab, LeftEntry[]>>({ 0: leftColumn(0, []), 1: leftColumn(1, []), 2: leftColumn(2, []), 3: leftColumn(3, []) })
   const selection = shallowRef<Selection>([])
-  const differenceList = differenceRows()
+  const differenceList = fixedList(differenceRows())
   const chipsOpen = ref(false)
   let leaving = false
 
   const queries: Record<ListTab, ListQuery> = { 0: {}, 1: {}, 2: {}, 3: {} }
   function tabList(tab: ListTab): Paging<PickRow> {
-    return usePaging<PickRow>({ url: LIST_URLS[tab], pageSize: PICKER_PAGE_SIZE, params: () => queries[tab], map: (r) => shapeRow(tab, r), pageHooks: false })
+    return usePaging<PickRow>({ url: LIST_URLS[tab], pageSize: PICKER_PAGE_SIZE, params: () => queries[tab], map: (r) => shapeRow(tab, r), pageHooks: false, onePage: true })
   }
   const lists: Record<ListTab, Paging<PickRow>> = { 0: tabList(0), 1: tabList(1), 2: tabList(2), 3: tabList(3) }
 
@@ -74,8 +74,8 @@ export function useChooseGood() {
   const tabDef = computed(() => PICKER_TABS[tab.value])
   const column = computed(() => (tab.value === PickerTab.difference ? [] : columns.value[tab.value as ListTab]))
   const chips = computed(() => (tab.value === PickerTab.service || tab.value === PickerTab.goods ? (column.value[filter.value.left]?.chips ?? []) : []))
-  const rows = computed(() => (tab.value === PickerTab.difference ? differenceList : lists[tab.value as ListTab].list.value))
-  const listEmpty = computed(() => tab.value !== PickerTab.difference && lists[tab.value as ListTab].empty.value)
+  /** The list of the tab shown. */
+  const shownList = computed(() => (tab.value === PickerTab.difference ? differenceList : lists[tab.value as ListTab]))
   const badge = computed(() => cartCount(selection.value))
 
   /** The scrolling list area, put back at its top for every new list. */
@@ -226,7 +226,7 @@ export function useChooseGood() {
 
   return {
     // What the page shows.
-    filter, tab, tabDef, column, chips, chipsOpen, rows, listEmpty, badge, mainEl, rowCount, sheet, attrPosition,
+    filter, tab, tabDef, column, chips, chipsOpen, shownList, badge, mainEl, rowCount, sheet, attrPosition,
     // What its parts do.
     tabSelectTop, TabSelect, selectChip, search_key_goods, addGood, lessGood, countLeft,
     sheetStep, sheetCountLeft, addToBill, toCheckout,

@@ -29,6 +29,7 @@ import {
 } from '@/domain/cashier/home'
 import type { MemberInfo, Pet } from '@/domain/members'
 import { decorateCoupons, giveCouponsBody, markDisabled, minusCoupon, plusCoupon, type GiftItem, type MemberCoupon } from '@/domain/cashier/coupons'
+import { ROUTES, routeUrl } from '@/routes'
 
 export function useCashierHome() {
   const shop = getStorageSync('shopInfo')
@@ -357,7 +358,7 @@ export function useCashierHome() {
     setStorageSync('billInfo', JSON.parse(JSON.stringify(billInfo)) as Record<string, unknown>)
     // Held until the settlement page shows, so a second tap never opens a second, empty one.
     handingOver = true
-    const opened = await navigateTo('/pages/tabBarPages/checkoutCenter/calculateBill')
+    const opened = await navigateTo(routeUrl(ROUTES.settlement))
     if (!opened.ok) handingOver = false
   }
 

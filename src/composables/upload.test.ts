@@ -4,8 +4,7 @@ import { registerLocalFile, setMediaForTest } from '@/framework/device/media'
 import { uiState } from '@/framework/ui'
 import { settings } from '@/framework/settings'
 import { SHOP_IDS } from '../../sandbox/seed/people'
-import { upload_img, upload_img_http, upload_video } from './upload'
-import { uploadFile, uploadFiles } from './oss'
+import { upload_img, upload_img_http, upload_video, uploadFile, uploadFiles } from './upload'
 
 const MB = 1024 * 1024
 const file = (name: string, bytes: number, type = 'image/jpeg') => new File([new Uint8Array(bytes)], name, { type })

@@ -1,0 +1,19 @@
+/**
+ * One page of a list, as the paging composable asks for it: the answer's envelope as it came (the
+ * two API families page differently, and the composable reads either), or why there is none.
+ */
+import { request, type Envelope, type RequestOptions } from './request'
+import type { HttpMethod } from './endpoints'
+
+export type PageAnswer = { answered: true; body: Envelope } | { answered: false; ended: boolean }
+
+export async function fetchListPage(options: { url: string; method: HttpMethod; data: unknown; header?: RequestOptions['header'] }): Promise<PageAnswer> {
+  try {
+    const res = await request({ url: options.url, method: options.method, data: options.data, header: options.header })
+    // No response: the session ended, or the answer belonged to nobody.
+    return res ? { answered: true, body: res.data } : { answered: false, ended: true }
+  } catch {
+    // The request client has shown its toast.
+    return { answered: false, ended: false }
+  }
+}

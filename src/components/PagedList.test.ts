@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref, type Component } from 'vue'
+import { endpoints } from '@/api'
+import { usePaging, type Paging } from '@/composables/usePaging'
+import { memberListFilters, type MemberListRow } from '@/domain/members'
+import { openPage, sandbox, type Harness } from '../../tests/harness'
+import { SHOP_IDS } from '../../sandbox/seed/people'
+import PagedList from './PagedList.vue'
+
+const LIST_PATH = '/merchant/member/list'
+const PAGE_SIZE = 3
+const key = ref('')
+let paging: Paging<MemberListRow>
+
+// The shop's members by member number, a few to a page; the list alone asks for the pages after the first.
+const ListPage = defineComponent({
+  setup() {
+    paging = usePaging<MemberListRow>({ url: endpoints.merchant_member_list, pageSize: PAGE_SIZE, params: () => memberListFilters(key.value), pageHooks: false })
+    void paging.reload()
+    return () =>
+      h(
+        PagedList as unknown as Component,
+        { paging, rowKey: (r: MemberListRow) => String(r.memberId), finishedText: '没有更多了' },
+        { row: ({ row }: { row: MemberListRow }) => h('p', { class: 'row' }, row.name), empty: () => h('p', { class: 'none' }, '无人') },
+      )
+  },
+})
+
+// happy-dom lays nothing out: the list's end is put where a test wants it, below a 768 px window.
+const VIEW_HEIGHT = 768
+let endAt = 10_000
+beforeEach(() => {
+  endAt = 10_000
+  key.value = ''
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    const at = this.classList.contains('van-list__placeholder') ? { top: endAt, bottom: endAt, height: 0 } : { top: 0, bottom: VIEW_HEIGHT, height: VIEW_HEIGHT }
+    return { ...at, left: 0, right: 375, width: 375, x: 0, y: at.top, toJSON: () => at } as DOMRect
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
+async function open(): Promise<Harness> {
+  const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: SHOP_IDS.flagship, env: 'pre' })
+  return openPage('/pages/t/list', { storage: { access_token: token }, pages: { 'pages/t/list': ListPage } })
+}
+
+async function scrollToEnd(app: Harness): Promise<void> {
+  endAt = VIEW_HEIGHT
+  window.dispatchEvent(new Event('scroll'))
+  app.topEl()!.dispatchEvent(new Event('scroll'))
+  await app.settle()
+}
+
+const names = (app: Harness) => [...app.topEl()!.querySelectorAll('.row')].map((e) => e.textContent)
+const asked = () => sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { pageIndex: number }).pageIndex)
+const shopMembers = () =>
+  sandbox.db.world.members
+    .filter((m) => m.merchantId === SHOP_IDS.flagship)
+    .sort((a, b) => a.memberNo.localeCompare(b.memberNo))
+    .map((m) => m.name)
+const text = (app: Harness, sel: string) => app.topEl()!.querySelector(sel)?.textContent?.trim() ?? null
+
+describe('PagedList', () => {
+  it('loads the next pages only when its end nears the bottom, and shows the end once the rows run out', async () => {
+    const all = shopMembers()
+    expect(all.length).toBeGreaterThan(PAGE_SIZE * 2)
+    const app = await open()
+    expect(names(app)).toEqual(all.slice(0, PAGE_SIZE))
+    expect(asked()).toEqual([1])
+    expect(text(app, '.van-list__finished-text')).toBeNull()
+
+    await scrollToEnd(app)
+    expect(names(app)).toEqual(all)
+    expect(asked()).toEqual(Array.from({ length: Math.ceil(all.length / PAGE_SIZE) }, (_, i) => i + 1))
+    expect(text(app, '.van-list__finished-text')).toBe('没有更多了')
+    expect(app.topEl()!.querySelector('.none')).toBeNull()
+  })
+
+  it('shows the empty state for an answer without rows, and no end under it', async () => {
+    key.value = '没有这个人'
+    const app = await open()
+    await scrollToEnd(app)
+    expect(text(app, '.none')).toBe('无人')
+    expect(names(app)).toEqual([])
+    expect(text(app, '.van-list__finished-text')).toBeNull()
+    expect(asked()).toEqual([1])
+  })
+
+  it('shows a failed page as a line that loads that page again when tapped, keeping the rows it has', async () => {
+    const all = shopMembers()
+    const app = await open()
+    sandbox.fail(LIST_PATH, { status: 500, body: { code: '500', message: '会员服务繁忙' } })
+    await scrollToEnd(app)
+    expect(app.toasts).toContain('会员服务繁忙')
+    expect(names(app)).toEqual(all.slice(0, PAGE_SIZE))
+    expect(text(app, '.van-list__error-text')).toBe('加载失败，点击重试')
+    expect(asked()).toEqual([1, 2])
+
+    ;(app.topEl()!.querySelector('.van-list__error-text') as HTMLElement).click()
+    await app.settle()
+    expect(text(app, '.van-list__error-text')).toBeNull()
+    expect(asked().slice(0, 3)).toEqual([1, 2, 2])
+    expect(names(app)).toEqual(all)
+  })
+
+  it('tries a failed reload again from the first page, with the new filter', async () => {
+    const app = await open()
+    sandbox.fail(LIST_PATH, { networkError: true })
+    key.value = '王'
+    await paging.reload()
+    await app.settle()
+    expect(names(app)).toEqual(shopMembers().slice(0, PAGE_SIZE))
+    ;(app.topEl()!.querySelector('.van-list__error-text') as HTMLElement).click()
+    await app.settle()
+    expect(sandbox.requestsTo(LIST_PATH).slice(1).map((r) => r.body)).toEqual([
+      { key: '王', desc: false, sort: 'memberNo', pageIndex: 1, pageSize: PAGE_SIZE },
+      { key: '王', desc: false, sort: 'memberNo', pageIndex: 1, pageSize: PAGE_SIZE },
+    ])
+    expect(names(app)).toEqual(shopMembers().filter((n) => n.includes('王')))
+  })
+})
