@@ -21,3 +21,16 @@ describe('routes', () => {
     expect(routeUrl(ROUTES.updatePassword, { phone: '13800138000', smsType: 2 })).toBe('/pages/loginPages/updatePassword?phone=13800138000&smsType=2')
   })
 })
+
+describe('route strings', () => {
+  it('stand only in the route module and the page table', async () => {
+    const { readdirSync, readFileSync } = await import('node:fs')
+    const { join } = await import('node:path')
+    const files = (readdirSync('src', { recursive: true }) as string[]).filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+    const routeLiteral = /['`]\/?pages\/[A-Za-z]/
+    const offenders = files
+      .filter((f) => !['routes.ts', 'pageTable.ts'].includes(f))
+      .filter((f) => readFileSync(join('src', f), 'utf8').split('\n').some((line) => routeLiteral.test(line) && !line.includes('data-route')))
+    expect(offenders).toEqual([])
+  })
+})

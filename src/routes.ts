@@ -123,6 +123,22 @@ export const ROUTES = {
   userAgreement: 'pages/userCenter/registration',
   userPrivacy: 'pages/userCenter/privacy',
   about: 'pages/userCenter/about',
+  goodsManage: 'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  servicesManage: 'pages/backstageManagePages/backstageComponentsPages/servicesManage',
+  livingThingManage: 'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
+  stockInventory: 'pages/backstageManagePages/backstageComponentsPages/stockInventory',
+  stockOutLibrary: 'pages/backstageManagePages/backstageComponentsPages/stockOutLibrary',
+  stockInLibrary: 'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
+  stockMakeAnInventory: 'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
+  stockTransfer: 'pages/backstageManagePages/backstageComponentsPages/stockTransfer',
+  stockSupplier: 'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
+  onlineGood: 'pages/backstageManagePages/backstageComponentsPages/onlineGood',
+  onlineLiving: 'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
+  shopOverview: 'pages/backstageManagePages/chartManagePages/shopOverview',
+  salesAnalysis: 'pages/backstageManagePages/chartManagePages/salesAnalysis',
+  customerAnalysis: 'pages/backstageManagePages/chartManagePages/customerAnalysis',
+  clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
+  chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */

@@ -4,7 +4,7 @@
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
 import { centsToYuanNumber, subCents } from '@/utils/money'
-import { ROUTES, routeUrl } from '@/routes'
+import { ROUTES, routeUrl, type Route } from '@/routes'
 
 export interface MenuEntry {
   label: string
@@ -20,51 +20,49 @@ export interface MenuSection {
   entries: readonly MenuEntry[]
 }
 
-const BACK = 'pages/backstageManagePages/backstageComponentsPages'
-const CHART = 'pages/backstageManagePages/chartManagePages'
-const entry = (label: string, route: string, icon: string): MenuEntry => ({ label, route: `/${route}`, icon })
+const entry = (label: string, route: Route, icon: string): MenuEntry => ({ label, route: routeUrl(route), icon })
 
 export const BACK_OFFICE_MENU: readonly MenuSection[] = Object.freeze([
   {
     title: '商品管理',
     permissionId: PermissionId.goods,
     entries: [
-      entry('商品', `${BACK}/goodsManage`, 'bag-o'),
-      entry('服务', `${BACK}/servicesManage`, 'service-o'),
-      entry('活体', `${BACK}/livingThingManage`, 'smile-o'),
+      entry('商品', ROUTES.goodsManage, 'bag-o'),
+      entry('服务', ROUTES.servicesManage, 'service-o'),
+      entry('活体', ROUTES.livingThingManage, 'smile-o'),
     ],
   },
   {
     title: '库存管理',
     permissionId: PermissionId.stock,
     entries: [
-      entry('库存清单', `${BACK}/stockInventory`, 'todo-list-o'),
-      entry('出库', `${BACK}/stockOutLibrary`, 'logistics'),
-      entry('入库', `${BACK}/stockInLibrary`, 'cart-o'),
-      entry('盘点', `${BACK}/stockMakeAnInventory`, 'records-o'),
-      entry('店间调货', `${BACK}/stockTransfer`, 'exchange'),
-      entry('供应商', `${BACK}/stockSupplier`, 'shop-o'),
+      entry('库存清单', ROUTES.stockInventory, 'todo-list-o'),
+      entry('出库', ROUTES.stockOutLibrary, 'logistics'),
+      entry('入库', ROUTES.stockInLibrary, 'cart-o'),
+      entry('盘点', ROUTES.stockMakeAnInventory, 'records-o'),
+      entry('店间调货', ROUTES.stockTransfer, 'exchange'),
+      entry('供应商', ROUTES.stockSupplier, 'shop-o'),
     ],
   },
   {
     title: '财务报表',
     permissionId: PermissionId.reports,
     entries: [
-      entry('销售详情', `${CHART}/salesAnalysis`, 'chart-trending-o'),
-      entry('顾客分析', `${CHART}/customerAnalysis`, 'friends-o'),
-      entry('店员统计', `${CHART}/clerkStatistics`, 'manager-o'),
-      entry('记账本', `${CHART}/chartBookkeeping`, 'balance-list-o'),
+      entry('销售详情', ROUTES.salesAnalysis, 'chart-trending-o'),
+      entry('顾客分析', ROUTES.customerAnalysis, 'friends-o'),
+      entry('店员统计', ROUTES.clerkStatistics, 'manager-o'),
+      entry('记账本', ROUTES.chartBookkeeping, 'balance-list-o'),
     ],
   },
   {
     title: '线上商城',
     permissionId: PermissionId.online,
-    entries: [entry('商品上架', `${BACK}/onlineGood`, 'goods-collect-o'), entry('活体上架', `${BACK}/onlineLiving`, 'like-o')],
+    entries: [entry('商品上架', ROUTES.onlineGood, 'goods-collect-o'), entry('活体上架', ROUTES.onlineLiving, 'like-o')],
   },
 ])
 
 /** The revenue card's header opens the shop overview, under the overview power alone. */
-export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', route: `/${CHART}/shopOverview`, permissionId: PermissionId.overview })
+export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', route: routeUrl(ROUTES.shopOverview), permissionId: PermissionId.overview })
 
 export const REMINDERS_ROUTE = routeUrl(ROUTES.storeRemind)
 
