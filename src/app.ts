@@ -12,6 +12,7 @@ import { CONSENT_KEY } from './utils/sessionKeys'
 import { useAppStore } from './store'
 import { LOGIN_PAGE } from './pageTable'
 import { startupRoute } from './composables/shopEntry'
+import type { EmployeeIndexInfo } from './domain/session/shop'
 
 /**
  * Reloads the employee index into the store and the shop list into storage. Resolves whether it
@@ -19,11 +20,11 @@ import { startupRoute } from './composables/shopEntry'
  */
 export async function employee_index_fun(_page?: unknown): Promise<boolean> {
   // A refusal's message and a failure have been shown; the store keeps what it had.
-  const res = await employeeIndex()
+  const res = await employeeIndex<EmployeeIndexInfo>()
   if (!res.ok) return false
-  const info = (res.data ?? {}) as Record<string, unknown>
+  const info = res.data ?? {}
   useAppStore().changeNameValue({ name: 'employee_index_info', value: info })
-  setStorageSync('merchantList', (info.merchantList ?? []) as Record<string, unknown>[])
+  setStorageSync('merchantList', info.merchantList ?? [])
   return true
 }
 

@@ -5,53 +5,84 @@
  */
 import { defineStore } from 'pinia'
 import { markRaw } from 'vue'
+import type { EmployeeIndexInfo } from '@/domain/session/shop'
+import type { GrantedNavEntry } from '@/domain/permissions'
 
 type Rec = Record<string, unknown>
 
+// One slice per area, each field with its owner's record; the store is their union, with one setter.
+
+/** The app frame: loading overlay, drawer, charge dialog, tab bar, title kind. */
+const frameSlice = () => ({
+  myLoading: false,
+  isShowLeftNav: false,
+  isShowChargeModal: false,
+  titleType: 2,
+  tabbarIndex: 0,
+})
+
+/** The signed-in employee and the granted back-office entries of the shop entered. */
+const sessionSlice = () => ({
+  employee_index_info: {} as EmployeeIndexInfo,
+  permissionList: null as GrantedNavEntry[] | null,
+})
+
+/** Pictures and videos being picked, cropped and uploaded for an editor. */
+const mediaSlice = () => ({
+  upLoadImgList: [] as string[],
+  images: [] as string[],
+  sku_images: [] as string[],
+  brand_up_img: [] as string[],
+  living_video: '',
+  living_video_cover: '',
+})
+
+/** Catalogue choices while goods, services or animals are edited. */
+const catalogueSlice = () => ({
+  services_category_list: [] as Rec[],
+  breed: {} as Rec,
+  wash_breed: {} as Rec,
+  breed_fam: {} as Rec,
+  addBreed: {} as Rec,
+  living_fam_mainImage: '',
+  living_families: [{}] as Rec[],
+  category: {} as Rec,
+  brand: {} as Rec,
+  gm_brand: {} as Rec,
+  gm_category: {} as Rec,
+  good_spu_name: '',
+  sku_list: [] as Rec[],
+  goodsAddMore_goods_list: [] as Rec[],
+  checkoutGoodList: [] as Rec[],
+})
+
+/** The services tab and the booking pages. */
+const servicesSlice = () => ({
+  serviceMember: null as Rec | null,
+  serviceRemark: '',
+  serviceAddress: '',
+  viewType: true,
+  fosterViewType: true,
+  houseDetail: {} as Rec,
+  refreshFoster: false,
+})
+
+/** Goods chosen for a stock document, per kind of document. */
+const stockSlice = () => ({
+  slg_goods_in: [] as Rec[],
+  slg_goods_out: [] as Rec[],
+  slg_goods_make: [] as Rec[],
+  slg_goods_transfer: [] as Rec[],
+  slg_goods_cbk_add: [] as Rec[],
+})
+
+/** The reports. */
+const reportsSlice = () => ({
+  salesDetails_nav: [] as Rec[],
+})
+
 export function initialStoreState() {
-  return {
-    myLoading: false,
-    upLoadImgList: [] as string[],
-    employee_index_info: {} as Rec,
-    services_category_list: [] as Rec[],
-    breed: {} as Rec,
-    wash_breed: {} as Rec,
-    living_video: '',
-    living_video_cover: '',
-    breed_fam: {} as Rec,
-    living_fam_mainImage: '',
-    living_families: [{}] as Rec[],
-    serviceMember: null as Rec | null,
-    serviceRemark: '',
-    serviceAddress: '',
-    slg_goods_in: [] as Rec[],
-    slg_goods_out: [] as Rec[],
-    slg_goods_make: [] as Rec[],
-    slg_goods_transfer: [] as Rec[],
-    slg_goods_cbk_add: [] as Rec[],
-    addBreed: {} as Rec,
-    brand_up_img: [] as string[],
-    salesDetails_nav: [] as Rec[],
-    goodsAddMore_goods_list: [] as Rec[],
-    category: {} as Rec,
-    brand: {} as Rec,
-    images: [] as string[],
-    sku_list: [] as Rec[],
-    checkoutGoodList: [] as Rec[],
-    gm_brand: {} as Rec,
-    gm_category: {} as Rec,
-    good_spu_name: '',
-    tabbarIndex: 0,
-    permissionList: null as Rec[] | null,
-    isShowLeftNav: false,
-    isShowChargeModal: false,
-    titleType: 2,
-    sku_images: [] as string[],
-    viewType: true,
-    fosterViewType: true,
-    houseDetail: {} as Rec,
-    refreshFoster: false,
-  }
+  return { ...frameSlice(), ...sessionSlice(), ...mediaSlice(), ...catalogueSlice(), ...servicesSlice(), ...stockSlice(), ...reportsSlice() }
 }
 
 export type StoreState = ReturnType<typeof initialStoreState>

@@ -26,7 +26,7 @@ export interface ShopSection {
 
 export function useUserCenter() {
   const store = useAppStore()
-  const info = computed(() => store.employee_index_info as EmployeeIndexInfo)
+  const info = computed<EmployeeIndexInfo>(() => store.employee_index_info)
   const employee = computed(() => info.value.employee ?? {})
   const displayName = computed(() => employee.value.nick || employee.value.mobile || '')
 
