@@ -5,9 +5,9 @@
 import { computed, reactive, ref, type ComponentPublicInstance } from 'vue'
 import type { ChosenCoupon, Good, Id } from '@/domain/cashier/bill'
 import type { BillSummary } from '@/domain/cashier/pricing'
-import { amountDueCents, newPaySplit, shownWays, yuanText, type MemberLoad } from '@/domain/cashier/settlement'
+import { amountDueCents, newPaySplit, shownWays, yuanText } from '@/domain/cashier/settlement'
 import { NO_ROUNDING, newInstalment, type Rounding, type RoundingCodeValue } from '@/domain/cashier/rounding'
-import type { MemberInfo } from '@/domain/members'
+import { useMemberDetail } from '@/composables/useMemberDetail'
 
 export function createBillState() {
   const goodServeList = ref<Good[]>([])
@@ -19,8 +19,8 @@ export function createBillState() {
   const prePaymentWay = ref<number | null>(null)
   const originalPrice = ref(0)
 
-  const memberInfo = ref<MemberInfo | null>(null)
-  const memberLoad = ref<MemberLoad>('none')
+  const memberDetail = useMemberDetail()
+  const { member: memberInfo, state: memberLoad } = memberDetail
 
   const pay = reactive(newPaySplit())
   const remark = ref('')
@@ -96,6 +96,7 @@ export function createBillState() {
     originalPrice,
     memberInfo,
     memberLoad,
+    loadMember: memberDetail.load,
     pay,
     remark,
     openActivity,

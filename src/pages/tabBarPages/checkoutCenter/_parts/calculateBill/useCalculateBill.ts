@@ -6,7 +6,6 @@
  */
 import { onBeforeUnmount } from 'vue'
 import { checkoutInit } from '@/api/session'
-import { memberDetail } from '@/api/members'
 import { buildUrl, navigateTo } from '@/framework/navigator'
 import { onBackPress, onLoad, onUnload } from '@/framework/page'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
@@ -14,7 +13,6 @@ import { showModal, toast } from '@/framework/ui'
 import { assignCommission } from '@/domain/cashier/commission'
 import { COMMISSION_PAGE, chooseWay, leaveAmount, readBillInfo } from '@/domain/cashier/settlement'
 import { cancelInstalment, closeInstalmentTip, confirmInstalment, pickStages, toggleInstalment } from '@/domain/cashier/rounding'
-import type { MemberInfo } from '@/domain/members'
 import { encodeBillLine } from '@/utils/legacyEscape'
 import { createBillState } from './billState'
 import { useRepricing } from './useRepricing'
@@ -38,15 +36,7 @@ export function useCalculateBill() {
   }
 
   async function merchant_member_detail_page(): Promise<void> {
-    if (userVipId.value === null) return
-    memberLoad.value = 'loading'
-    const res = await memberDetail<MemberInfo>(userVipId.value)
-    if (res.ok && res.data) {
-      memberInfo.value = res.data
-      memberLoad.value = 'loaded'
-      return
-    }
-    memberLoad.value = 'failed'
+    if (userVipId.value !== null) await s.loadMember(userVipId.value)
   }
 
   // --- pay ways ----------------------------------------------------------------------------------

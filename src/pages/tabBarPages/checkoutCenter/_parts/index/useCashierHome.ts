@@ -5,7 +5,6 @@
  */
 import { computed, ref } from 'vue'
 import { giveCoupons, memberCoupons, pointsExchangeCheck } from '@/api/cashier'
-import { memberDetail } from '@/api/members'
 import { navigateTo } from '@/framework/navigator'
 import { onLoad, onShow } from '@/framework/page'
 import { $off, $on, $once } from '@/framework/events'
@@ -27,9 +26,10 @@ import {
   stepNumber,
   type BillInfo,
 } from '@/domain/cashier/home'
-import type { MemberInfo, Pet } from '@/domain/members'
+import type { Pet } from '@/domain/members'
 import { decorateCoupons, giveCouponsBody, markDisabled, minusCoupon, plusCoupon, type GiftItem, type MemberCoupon } from '@/domain/cashier/coupons'
 import { ROUTES, routeUrl } from '@/routes'
+import { useMemberDetail } from '@/composables/useMemberDetail'
 
 export function useCashierHome() {
   const shop = getStorageSync('shopInfo')
@@ -39,10 +39,8 @@ export function useCashierHome() {
   const dianPing = Number(shopUser && typeof shopUser === 'object' ? shopUser.isDianPingAuth : undefined) !== 0
 
   const goodServeList = ref<Good[]>([])
-  const memberInfo = ref<MemberInfo | null>(null)
+  const { member: memberInfo, state: memberState, load: loadMember, take: takeMember, forget: forgetMemberDetail } = useMemberDetail()
   const userVipId = ref<Id | null>(null)
-  /** "loading" while a taken member's detail is on its way, "failed" when it did not come. */
-  const memberState = ref<'none' | 'loading' | 'failed' | 'ok'>('none')
   const cardChosenList = ref<ChosenCoupon[]>([])
   const summary = ref<BillSummary>({})
   const prePaymentAmount = ref(0)
@@ -89,8 +87,7 @@ export function useCashierHome() {
     for (const text of r.missing) toast(text)
   }
 
-  // The latest member taken wins: answers for a member picked before are dropped.
-  let memberSeq = 0
+  // The latest member taken wins: coupon lists asked for a member picked before are dropped.
   let couponSeq = 0
 
   async function getMemberCoupons(memberId: Id): Promise<void> {
@@ -126,22 +123,12 @@ export function useCashierHome() {
   }
 
   async function getMemberDetail(id: Id): Promise<boolean> {
-    const seq = ++memberSeq
-    memberState.value = 'loading'
-    const res = await memberDetail<MemberInfo>(id, { takeRefusal: true })
     // The latest member taken wins: an older pick's answer, refusal or failure says nothing.
-    if (seq !== memberSeq) return false
-    if (res.ok) {
-      const detail = res.data
-      memberInfo.value = detail
-      userVipId.value = detail.id
-      setStorageSync('memberInfo', detail as unknown as Record<string, unknown>)
-      memberState.value = 'ok'
-      return true
-    }
-    if (res.reason === 'refused') toast(res.message)
-    memberState.value = memberInfo.value ? 'ok' : 'failed'
-    return false
+    const detail = await loadMember(id)
+    if (!detail) return false
+    userVipId.value = detail.id
+    setStorageSync('memberInfo', detail)
+    return true
   }
 
   async function pointsCheck(): Promise<void> {
@@ -185,7 +172,6 @@ export function useCashierHome() {
   /** The settlement page's word that an order was made for this bill: the bill and its member go at once. */
   function billSettled(): void {
     price.invalidate()
-    memberSeq++
     couponSeq++
     goodServeList.value = []
     forgetMember()
@@ -226,9 +212,8 @@ export function useCashierHome() {
     handingOver = false
     const stored = getStorageSync('memberInfo')
     if (stored && typeof stored === 'object' && 'id' in stored) {
-      memberInfo.value = stored as unknown as MemberInfo
-      userVipId.value = (stored as { id: Id }).id
-      if (memberState.value === 'none') memberState.value = 'ok'
+      takeMember(stored)
+      userVipId.value = stored.id
     }
     if (memberInfo.value) void getMemberCoupons(memberInfo.value.id)
     void reCalcOrderPrice()
@@ -239,9 +224,8 @@ export function useCashierHome() {
 
   /** The bill's member goes, with her coupons and the link to a service order. */
   function forgetMember(): void {
-    memberInfo.value = null
+    forgetMemberDetail()
     userVipId.value = null
-    memberState.value = 'none'
     removeStorageSync('memberInfo')
     cardChosenList.value = []
     userAllCouponList.value = []
