@@ -3,12 +3,13 @@
  * "保存" is offered, so a failed load never hands back "nobody"), ask for a suggested amount when
  * an employee is ticked, and hand the ticked rows to the page below through `setCommiss`.
  */
-import { reactive, ref } from 'vue'
+import { reactive } from 'vue'
 import { employeeList } from '@/api/cashier'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, usePage } from '@/framework/page'
 import { toast } from '@/framework/ui'
 import { employeeRows, rowsToSave, type EmployeeRow } from '@/domain/cashier/commission'
+import { useLoadState } from './useLoadState'
 
 export interface CommissionPageOptions {
   /** Asks the backend for the ticked employee's amount; null when there is none to take. */
@@ -22,20 +23,22 @@ export interface CommissionPageOptions {
 export function useCommissionPage(options: CommissionPageOptions) {
   const page = usePage()
   const employees = reactive<EmployeeRow[]>([])
-  const listState = ref<'loading' | 'loaded' | 'failed'>('loading')
+  const list$ = useLoadState('loading')
+  const listState = list$.state
   let leaving = false
 
   async function merchant_employee_list_fun(): Promise<void> {
-    listState.value = 'loading'
+    const token = list$.begin()
     const res = await employeeList<unknown>()
+    if (!list$.isLatest(token)) return
     if (!res.ok) {
-      listState.value = 'failed'
+      list$.end(token, 'failed')
       return
     }
     const rows = employeeRows(res.data?.data)
     options.prepare?.(rows)
     employees.splice(0, employees.length, ...rows)
-    listState.value = 'loaded'
+    list$.end(token, 'loaded')
   }
 
   async function chooseEmployee(row: EmployeeRow): Promise<void> {

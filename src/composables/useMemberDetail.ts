@@ -8,42 +8,39 @@ import { memberDetail } from '@/api/members'
 import { toast } from '@/framework/ui'
 import type { Id } from '@/domain/cashier/bill'
 import type { MemberInfo } from '@/domain/members'
-import type { MemberLoad } from '@/domain/cashier/settlement'
+import { useLoadState } from './useLoadState'
 
 export function useMemberDetail() {
   const member = ref<MemberInfo | null>(null)
   /** "loading" while a member's detail is on its way, "failed" when it did not come and none is there. */
-  const state = ref<MemberLoad>('none')
-  let seq = 0
+  const load$ = useLoadState()
 
   /** Loads the member; resolves her detail, or null when it did not come or a later load overtook it. */
   async function load(id: Id): Promise<MemberInfo | null> {
-    const mine = ++seq
-    state.value = 'loading'
+    const token = load$.begin()
     const res = await memberDetail<MemberInfo>(id, { takeRefusal: true })
-    if (mine !== seq) return null
+    if (!load$.isLatest(token)) return null
     if (res.ok && res.data) {
       member.value = res.data
-      state.value = 'loaded'
+      load$.end(token, 'loaded')
       return res.data
     }
     if (!res.ok && res.reason === 'refused') toast(res.message)
-    state.value = member.value ? 'loaded' : 'failed'
+    load$.end(token, member.value ? 'loaded' : 'failed')
     return null
   }
 
   /** A member known without loading (kept on the device): she is there as she was stored. */
   function take(known: MemberInfo): void {
     member.value = known
-    if (state.value === 'none') state.value = 'loaded'
+    if (load$.state.value === 'none') load$.state.value = 'loaded'
   }
 
   /** No member any more; a load still on its way is dropped. */
   function forget(): void {
-    seq++
+    load$.reset()
     member.value = null
-    state.value = 'none'
   }
 
-  return { member, state, load, take, forget }
+  return { member, state: load$.state, load, take, forget }
 }

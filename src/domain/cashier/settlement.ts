@@ -10,6 +10,7 @@ import { couponGroup, type BillSummary } from './pricing'
 // The one money module's exact conversions, under the names this area's callers use.
 import { MoneyDecimal as D, type MoneyDec as Dec, toDecimal as yuanDecimal, exactCents, exactCentsOr0, centsToYuan as yuanText, money2 } from '@/utils/money'
 import { ROUTES, routeUrl } from '@/routes'
+import type { LoadState } from '@/utils/loadState'
 export { yuanDecimal, exactCents, exactCentsOr0, yuanText, money2 }
 
 // ---------------------------------------------------------------------------------------------
@@ -500,7 +501,7 @@ export function settlementPricingBody(input: {
 // ---------------------------------------------------------------------------------------------
 // The member and the lock
 
-export type MemberLoad = 'none' | 'loading' | 'loaded' | 'failed'
+export type MemberLoad = LoadState
 
 /**
  * While the bill's member has not loaded, nothing is paid: an order sent meanwhile would go out
