@@ -1,4 +1,4 @@
-export { request, isOk, isTenantOk, outcomeUnknown, REQUEST_TIMEOUT_MS } from './request'
+export { request, outcomeUnknown, REQUEST_TIMEOUT_MS } from './request'
 export type { Envelope, RequestOptions, RequestResponse, RequestFailure } from './request'
 export { endpoints, methodOf } from './endpoints'
 export type { EndpointKey } from './endpoints'

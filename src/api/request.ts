@@ -318,12 +318,3 @@ export function outcomeUnknown(failure: unknown): boolean {
   return f.statusCode === undefined || f.statusCode === 408 || f.statusCode >= 500
 }
 
-/** Success on the main API ("200"); some callers also accept the number. */
-export function isOk(res: RequestResponse | undefined): boolean {
-  return !!res && String(res.data?.code) === '200'
-}
-
-/** Success on the tenant-system API (8200, compared loosely). */
-export function isTenantOk(res: RequestResponse | undefined): boolean {
-  return !!res && String(res.data?.code) === '8200'
-}
