@@ -29,6 +29,10 @@ export const noticeSave = () => ({ equipment_code: NOTICE_EQUIPMENT_CODE, versio
  */
 export function noticeDue(answer: { code?: unknown; data?: unknown } | null | undefined): boolean {
   if (!answer || String(answer.code) !== '8200') return false
-  const d = answer.data
+  return noticeDataDue(answer.data)
+}
+
+/** The same judgement of an accepted answer's `data` alone. */
+export function noticeDataDue(d: unknown): boolean {
   return !(d === undefined || d === null || d === false || d === 0 || d === '')
 }
