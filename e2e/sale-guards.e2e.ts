@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, footerTotal, openCashier, pickMember, settledShot, toSettlement, visible } from './steps'
+import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, footerTotal, openCashier, pickMember, settledShot, toSettlement, visible, watchSettled } from './steps'
 
 const ORDER = '/merchant/checkout/order/create'
 const PRICING = '/merchant/checkout/order/item/calculate'
@@ -30,8 +30,9 @@ test('periodic goods sold to a member are paid once: the cashier lets go of the 
   await expect(visible(page).locator('.line__cycle')).toHaveText('周期性商品')
   await toSettlement(page)
   await payCash(page)
+  const settled = watchSettled(page, 12_000)
   await submit(page).click()
-  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await settled
   // No pet-health page to go to: the app starts again at an empty cashier.
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveCount(0)
@@ -52,12 +53,13 @@ test('while an order is on its way the system back leaves nothing behind to pay 
   await toSettlement(page)
   await payCash(page)
   sandbox.override({ path: ORDER, delayMs: 2500 })
+  const settled1 = watchSettled(page, 12_000)
   await submit(page).click()
   await page.waitForTimeout(300)
   await page.goBack()
   await expect(lastToast(page)).toHaveText('正在结算，请稍候')
   await expect(visible(page)).toHaveAttribute('data-route', SETTLEMENT)
-  await expect(page.locator('.result-toast')).toHaveText('结算成功', { timeout: 8000 })
+  await settled1
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveCount(0)
   expect(storeOrdersOf()).toHaveLength(1)
@@ -101,8 +103,9 @@ test('an unreadable answer to an order: the outcome is unknown, and every furthe
   sandbox.override({ path: ORDER, delayMs: 1 })
   await submit(page).click()
   await expect(dialog(page)).toContainText('确认再次结算')
+  const settled2 = watchSettled(page, 12_000)
   await dialog(page).getByRole('button', { name: '仍要结算' }).click()
-  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await settled2
   expect(sandbox.requestsTo(ORDER).length).toBe(before + 1)
   expect(new Set(orderTimes(sandbox)).size).toBe(1)
   expect(storeOrdersOf()).toHaveLength(1)
@@ -243,8 +246,9 @@ test('the whole-order activity: the latest switch wins, and a rounding follows t
   await expect(due).toHaveText('140.00')
   await expect(visible(page).locator('.amount[data-way="CashPay"] input')).toHaveValue('140.00')
   await settledShot(page, testInfo, 'activity-rounded')
+  const settled3 = watchSettled(page, 12_000)
   await submit(page).click()
-  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await settled3
   const body = sandbox.requestsTo(ORDER).at(-1)!.body as { openActivity: string; wipingType: number; paymentList: { paymentAmount: string }[] }
   expect(body).toMatchObject({ openActivity: '1', wipingType: 1 })
   expect(body.paymentList.map((p) => p.paymentAmount)).toEqual(['14000'])

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, pickMember, signInDemo, visible } from './steps'
+import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, pickMember, signInDemo, visible, watchSettled } from './steps'
 
 async function signInAndEnter(page: Page): Promise<void> {
   await signInDemo(page)
@@ -46,8 +46,9 @@ test('the road of a sale: sign in, a member and items, a voucher, cash and Alipa
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await shot(page, testInfo, 'sale-settlement')
 
+  const settled = watchSettled(page)
   await visible(page).locator('.settle__submit').click()
-  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await settled
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveCount(0)
   await expect(visible(page).locator('.member__name')).toHaveCount(0)
@@ -72,12 +73,13 @@ test('a double press during a slow order creates one order; scan-code payment ta
   await page.evaluate(() => window.__setScanCode?.({ code: '280123456789012345' }))
   await visible(page).locator('.tile[data-way="ScanPay"]').click()
   sandbox.override({ path: '/merchant/checkout/order/create', delayMs: 2500, times: 1 })
+  const settled = watchSettled(page, 12_000)
   await visible(page).locator('.settle__submit').click()
   await page.waitForTimeout(300)
   // The loading mask would swallow a real tap; the press goes to the button itself.
   await visible(page).locator('.settle__submit').dispatchEvent('click')
   await expect(page.locator('.app-toast:visible').last()).toContainText('支付中，请')
-  await expect(page.locator('.result-toast')).toHaveText('结算成功', { timeout: 8000 })
+  await settled
   const created = sandbox.requestsTo('/merchant/checkout/order/create')
   expect(created).toHaveLength(1)
   const pay = (created[0].body as { paymentList: { paymentWay: number; authCode?: string; [k: string]: unknown }[] }).paymentList

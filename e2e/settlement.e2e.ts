@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-import { BATH, FOOD, addFromPicker, toSettlement, CASHIER, visible, settledShot, openCashier } from './steps'
+import { BATH, FOOD, addFromPicker, toSettlement, watchSettled, CASHIER, visible, settledShot, openCashier } from './steps'
 const CHEN = '1820458871935040012'
 
 /** A bath and the 1.5 kg staple food, through the item picker, then "结算". */
@@ -34,8 +34,9 @@ test('a walk-in sale: a commission on the bath, cash and Alipay split, a store o
   await expect(visible(page).locator('.amount[data-way="OfflineAliPay"] input')).toHaveValue('57.00')
   await settledShot(page, testInfo, 'settlement-pay')
 
+  const settled = watchSettled(page)
   await visible(page).locator('.settle__submit').click()
-  await expect(page.locator('.result-toast')).toHaveText('结算成功')
+  await settled
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveCount(0)
   const [order] = storeOrdersOf()

@@ -105,3 +105,12 @@ export async function recordToasts(page: Page): Promise<void> {
 }
 
 export const toastsShown = (page: Page) => page.evaluate(() => (window as unknown as { __toasts: string[] }).__toasts)
+
+/**
+ * Watches for the settlement's "结算成功", which stands only half a second before the app moves on:
+ * start watching before the press, await it after. The watch sees an element the moment it is
+ * attached, where a polling assertion's widening steps could fall between.
+ */
+export function watchSettled(page: Page, timeout = 10_000): Promise<void> {
+  return page.locator('.result-toast', { hasText: '结算成功' }).waitFor({ state: 'attached', timeout })
+}
