@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
+import { landingPreload } from './build/landingPreload.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as base64, which would put ~25 KB that no gzip
@@ -39,11 +40,22 @@ export function vantIconFontFile(): Plugin {
 
 export default defineConfig({
   base: './',
+  // Every component is written with setup(): the options API's code is left out of the bundle.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vantIconFontFile(),
     vue(),
     // Vant components used in templates are imported on demand, with their own CSS.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    landingPreload({
+      always: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+      // The sign-in page draws its few glyphs inline; the signed-in pages draw with the icon font,
+      // which then starts with the page's code rather than after its first layout.
+      signIn: ['src/pages/loginPages/login.vue'],
+      // What launch loads with a token, then the landing page.
+      shop: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/tabBarPages/checkoutCenter/index.vue', 'font:vant-icon-'],
+      centre: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/userCenter/index.vue', 'font:vant-icon-'],
+    }),
   ],
   resolve: {
     alias: {
@@ -56,6 +68,36 @@ export default defineConfig({
     manifest: true,
     target: 'es2020',
     chunkSizeWarningLimit: 800,
+    // A page's own stylesheets still load with it. Its scripts are not listed for preloading: the
+    // list for every page would sit in the entry and grow with each page, while the landing page is
+    // preloaded from the HTML and the pages a page opens are fetched while the user looks at it.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    rolldownOptions: {
+      output: {
+        // Fewer, larger shared chunks: every request costs a round trip on a phone's network, and
+        // left alone the first screen would wait on dozens of small ones.
+        codeSplitting: {
+          groups: [
+            // A group takes what it names with what that imports, so what start-up runs is named
+            // first: Vue, then the framework, both loaded beside the entry.
+            { name: 'vue', test: /node_modules[\\/](@vue|vue)[\\/]/, priority: 30 },
+            {
+              name: 'start',
+              test: /src[\\/](app\.ts|App\.vue|pageTable\.ts|components[\\/]globalWidgets\.ts|utils[\\/]sessionKeys\.ts|framework[\\/](?!uiKit|ActionSheetHost)[A-Za-z]+\.(ts|vue)|framework[\\/]device[\\/](app|system|platform|shell)\.ts)|node_modules[\\/]mitt[\\/]|vite[\\/](preload-helper|modulepreload-polyfill)/,
+              priority: 25,
+            },
+            // Vant's internals and the widgets every page draws.
+            { name: 'vant-kit', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|with-install|loading|pull-refresh|style)[\\/]|@vant[\\/]use[\\/])/, priority: 20 },
+            // The sign-in and session rules every first page shares.
+            { name: 'session', test: /src[\\/](routes\.ts|domain[\\/]session[\\/](shop|signIn|sms|centre)\.ts|framework[\\/]device[\\/]wechat\.ts|utils[\\/]phone\.ts|components[\\/]session[\\/](brandLogo|smsCodeButton)\.vue)/, priority: 16 },
+            // The store and the permission rules of a signed-in session.
+            { name: 'app-core', test: /src[\\/](store[\\/]|domain[\\/]permissions[\\/])|node_modules[\\/]pinia[\\/]/, priority: 15 },
+            // What every request needs: loaded by the first page that asks for something.
+            { name: 'requests', test: /src[\\/]api[\\/]|node_modules[\\/]lossless-json[\\/]/, priority: 10 },
+          ],
+        },
+      },
+    },
   },
   server: { host: '127.0.0.1' },
 })

@@ -29,7 +29,8 @@ test('password sign-in with the demo account relaunches into the employee centre
     ['/merchant/register/verify/mobile', { mobile: '13800138000' }],
     ['/merchant/login/employee', { mobile: '13800138000', password: '123456' }],
   ])
-  // The centre's first request carries the token the sign-in answered with.
+  // The centre's first request carries the token the sign-in answered with (it may leave just after the address changes).
+  await expect.poll(() => sandbox.requestsTo('/employee/index/v1').length).toBeGreaterThan(0)
   const [index] = sandbox.requestsTo('/employee/index/v1')
   expect(sandbox.db.sessions.get(index.headers.authorization.replace('Bearer ', ''))?.employeeId).toBe('1820458871935040001')
 })

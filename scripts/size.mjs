@@ -1,31 +1,40 @@
-// The size budget of the first page: the JavaScript and CSS the production build needs to show
-// it (the entry with its static imports, plus the first page's own chunk), gzipped.
+// The size budgets: the JavaScript and CSS the production build needs to show the first page (the
+// entry with its static imports, plus the first page's own chunks), gzipped; and the entry alone
+// against the bare Vue + Vant sign-in page of the benchmark (built into dist-bench-bare).
 import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
-const dist = join(root, 'dist')
-const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8'))
 const JS_BUDGET = 150 * 1024
 const CSS_BUDGET = 30 * 1024
+const ENTRY_RATIO = 1.3
 
-function collect(key, seen) {
-  if (seen.has(key)) return
-  const chunk = manifest[key]
-  if (!chunk) return
-  seen.add(key)
-  for (const dep of chunk.imports ?? []) collect(dep, seen)
+function readBuild(folder) {
+  const dist = join(root, folder)
+  const file = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(file)) {
+    console.error(`${folder} has no build manifest: build it first.`)
+    process.exit(1)
+  }
+  return { dist, manifest: JSON.parse(readFileSync(file, 'utf8')) }
 }
 
-function measure(keys) {
+/** A chunk with everything it imports statically: what must arrive before it runs. */
+function collect(manifest, key, seen = new Set()) {
+  if (seen.has(key) || !manifest[key]) return seen
+  seen.add(key)
+  for (const dep of manifest[key].imports ?? []) collect(manifest, dep, seen)
+  return seen
+}
+
+function measure({ dist, manifest }, keys) {
   let js = 0
   let css = 0
   const files = new Set()
   for (const key of keys) {
-    const chunk = manifest[key]
-    files.add(chunk.file)
-    for (const c of chunk.css ?? []) files.add(c)
+    files.add(manifest[key].file)
+    for (const c of manifest[key].css ?? []) files.add(c)
   }
   for (const file of files) {
     const size = gzipSync(readFileSync(join(dist, file)), { level: 9 }).length
@@ -35,25 +44,29 @@ function measure(keys) {
   return { js, css }
 }
 
-const entry = Object.keys(manifest).find((k) => manifest[k].isEntry)
+const kb = (n) => `${(n / 1024).toFixed(1)} KB`
+const entryOf = (manifest) => Object.keys(manifest).find((k) => manifest[k].isEntry)
+
+const app = readBuild('dist')
+const bare = readBuild('dist-bench-bare')
+const appEntry = entryOf(app.manifest)
+
 // The first page is the sign-in page without a session, the cashier tab with one.
-const firstPages = ['src/pages/loginPages/login.vue', 'src/pages/tabBarPages/checkoutCenter/index.vue'].filter((k) => manifest[k])
-const cases = [[], ...firstPages.map((p) => [p])]
-let worst = { js: 0, css: 0, label: '' }
-for (const extra of cases) {
-  const seen = new Set()
-  collect(entry, seen)
-  for (const p of extra) collect(p, seen)
-  const { js, css } = measure(seen)
-  const label = extra[0] ?? '(entry only)'
-  console.log(`${label}: JS ${(js / 1024).toFixed(1)} KB gzip, CSS ${(css / 1024).toFixed(1)} KB gzip`)
-  if (js > worst.js) worst = { ...worst, js, label }
-  if (css > worst.css) worst.css = css
+const firstPages = ['src/pages/loginPages/login.vue', 'src/pages/tabBarPages/checkoutCenter/index.vue'].filter((k) => app.manifest[k])
+let worst = { js: 0, css: 0 }
+for (const page of firstPages) {
+  const seen = collect(app.manifest, appEntry)
+  collect(app.manifest, page, seen)
+  const { js, css } = measure(app, seen)
+  console.log(`${page}: JS ${kb(js)} gzip, CSS ${kb(css)} gzip`)
+  worst = { js: Math.max(worst.js, js), css: Math.max(worst.css, css) }
 }
-const okJs = worst.js <= JS_BUDGET
-const okCss = worst.css <= CSS_BUDGET
-console.log(`budget: JS ${(worst.js / 1024).toFixed(1)} / 150 KB, CSS ${(worst.css / 1024).toFixed(1)} / 30 KB`)
-if (!existsSync(dist) || !okJs || !okCss) {
-  console.error('The first page is over its size budget.')
+const entryJs = measure(app, collect(app.manifest, appEntry)).js
+const bareJs = measure(bare, collect(bare.manifest, entryOf(bare.manifest))).js
+const ratio = entryJs / bareJs
+console.log(`entry alone: JS ${kb(entryJs)} gzip, the bare page's ${kb(bareJs)}: ${ratio.toFixed(2)} (at most ${ENTRY_RATIO})`)
+console.log(`first page: JS ${kb(worst.js)} / ${kb(JS_BUDGET)}, CSS ${kb(worst.css)} / ${kb(CSS_BUDGET)}`)
+if (worst.js > JS_BUDGET || worst.css > CSS_BUDGET || ratio > ENTRY_RATIO) {
+  console.error('Over a size budget.')
   process.exit(1)
 }

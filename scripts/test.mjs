@@ -14,6 +14,8 @@ const steps = [
   ['types', ['npx', 'vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
   ['unit and page tests', ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json']],
   ['production build', ['npx', 'vite', 'build', '--logLevel', 'warn']],
+  // The yardstick of the entry's budget.
+  ['bare page build', ['npx', 'vite', 'build', '--config', 'bench/bare/vite.config.ts', '--logLevel', 'warn']],
   ['size budget', ['node', 'scripts/size.mjs']],
   ['framework fixture build', ['npx', 'vite', 'build', '--config', 'e2e/fixture/vite.config.ts', '--logLevel', 'warn']],
   ['browser tests', ['npx', 'playwright', 'test']],

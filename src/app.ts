@@ -2,16 +2,12 @@
  * The app root's launch and show handlers and its two app-level operations, which pages reach
  * through `getApp()`.
  */
-import { employeeIndex } from './api/session'
-import { brandList } from './api/catalogue'
 import { getStorageSync, setStorageSync } from './framework/storage'
 import { reLaunch, fireTopHook } from './framework/navigator'
 import { applySystemInfo, getSystemInfo } from './framework/device/system'
 import { platformName } from './framework/device/platform'
 import { CONSENT_KEY } from './utils/sessionKeys'
-import { useAppStore } from './store'
 import { LOGIN_PAGE } from './pageTable'
-import { startupRoute } from './composables/shopEntry'
 import type { EmployeeIndexInfo } from './domain/session/shop'
 
 /**
@@ -19,6 +15,8 @@ import type { EmployeeIndexInfo } from './domain/session/shop'
  * did, so that a chain of steps can end at this one when it failed.
  */
 export async function employee_index_fun(_page?: unknown): Promise<boolean> {
+  // Loaded here, not with start-up: the first screen must not wait for the request code.
+  const [{ employeeIndex }, { useAppStore }] = await Promise.all([import('./api/session'), import('./store')])
   // A refusal's message and a failure have been shown; the store keeps what it had.
   const res = await employeeIndex<EmployeeIndexInfo>()
   if (!res.ok) return false
@@ -40,6 +38,7 @@ export async function merchant_item_brand_list_fun(
   params: Record<string, unknown> = {},
   callback: (rows: BrandRow[]) => void = () => {},
 ): Promise<void> {
+  const { brandList } = await import('./api/catalogue')
   const res = await brandList<BrandRow>({ ...params })
   if (res.ok) callback(res.data?.data ?? [])
 }
@@ -63,7 +62,9 @@ export async function onLaunch(): Promise<void> {
   const token = getStorageSync('access_token')
   if (token) {
     void employee_index_fun(appRoot)
-    // With a shop session, land as entering that shop does; without one, pick a shop first.
+    // With a shop session, land as entering that shop does; without one, pick a shop first. The
+    // landing rules load with the signed-in pages, not with the sign-in page.
+    const { startupRoute } = await import('./composables/landing')
     await reLaunch(startupRoute())
   } else {
     await reLaunch(`/${LOGIN_PAGE}`)

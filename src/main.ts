@@ -1,16 +1,17 @@
-/** Start-up: storage first (pages read it synchronously), then the store, widgets and the root. */
+/** Start-up: storage first (pages read it synchronously), then the widgets and the root. */
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/theme.css'
 import { hydrateStorage } from './framework/storage'
+import { loadPullRefresh } from './framework/pullRefresh'
 import { configureNavigator, navigateBack } from './framework/navigator'
 import { installBrowserHistory } from './framework/history'
 import { installBackKey, onAppForeground } from './framework/device/app'
-import { toast } from './framework/ui'
-import { registerGlobalWidgets } from './components'
+import { loadUiKit, toast } from './framework/ui'
+import { whenIdle } from './framework/idle'
+import type { PageRoute } from './routes'
+import { registerGlobalWidgets } from './components/globalWidgets'
 import { pageTable, TAB_PAGES } from './pageTable'
-import * as utils from './utils'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
 /** A picture that fails to load (a broken address from the backend) shows its placeholder (`data-fallback-src`, else the goods one) instead of a broken icon. */
@@ -29,14 +30,26 @@ function installImageFallback(): void {
 
 async function start(): Promise<void> {
   installImageFallback()
+  // Every page host draws the pull-down wrapper: it loads while storage is read.
+  void loadPullRefresh()
   await hydrateStorage()
-  configureNavigator({ pages: pageTable, tabs: [...TAB_PAGES], refuse: toast })
+  configureNavigator({
+    pages: pageTable,
+    tabs: [...TAB_PAGES],
+    refuse: toast,
+    frame: loadPullRefresh,
+    // The route table comes with every page's code, so reading it here costs no request.
+    prefetch: (route) =>
+      void import('./routes').then(({ PAGE_OPENS }) => {
+        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => pageTable[next]?.())
+        // Toasts and dialogs come with the first answer or mistake.
+        whenIdle(loadUiKit)
+      }),
+  })
   const app = createApp(App)
-  app.use(createPinia())
   registerGlobalWidgets(app)
   // What every page template may reach without an import.
   app.config.globalProperties.$back = () => navigateBack()
-  app.config.globalProperties.$utils = utils
   // The object-storage upload loads with the first page that uploads.
   app.config.globalProperties.$uploadFile = (path: string) => import('./composables/upload').then((m) => m.uploadFile(path))
   app.mount('#app')

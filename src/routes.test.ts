@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildPageTable, pageTable, TAB_PAGES } from './pageTable'
-import { PAGE_ROUTES, PLANNED_ROUTES, ROUTES, routeUrl } from './routes'
+import { PAGE_OPENS, PAGE_ROUTES, PLANNED_ROUTES, ROUTES, routeUrl, type PageRoute } from './routes'
 
 describe('routes', () => {
   it('name exactly the page files, and the planned ones are not built yet', () => {
@@ -32,5 +32,23 @@ describe('route strings', () => {
       .filter((f) => !['routes.ts', 'pageTable.ts'].includes(f))
       .filter((f) => readFileSync(join('src', f), 'utf8').split('\n').some((line) => routeLiteral.test(line) && !line.includes('data-route')))
     expect(offenders).toEqual([])
+  })
+})
+
+describe('the pages a page opens', () => {
+  it('list every page its own files name, so the push finds the code fetched', async () => {
+    const { existsSync, readdirSync, readFileSync } = await import('node:fs')
+    const { dirname, join } = await import('node:path')
+    const byName = ROUTES as Record<string, string>
+    const missing: string[] = []
+    for (const route of PAGE_ROUTES) {
+      const file = join('src', `${route}.vue`)
+      const parts = join(dirname(file), '_parts', route.split('/').at(-1)!)
+      const sources = [file, ...(existsSync(parts) ? (readdirSync(parts, { recursive: true }) as string[]).map((f) => join(parts, f)) : [])]
+      const named = new Set(sources.filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts')).flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/ROUTES\.(\w+)/g)].map((m) => byName[m[1]])))
+      const listed = PAGE_OPENS[route as PageRoute] ?? []
+      for (const target of named) if (target && target !== route && !listed.includes(target as never)) missing.push(`${route} → ${target}`)
+    }
+    expect(missing).toEqual([])
   })
 })

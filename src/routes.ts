@@ -142,6 +142,25 @@ export const ROUTES = {
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
+/**
+ * The pages each page can open, whose code is fetched while the user looks at the page, so that
+ * the push draws at once. Pages not built yet are listed too and skipped until they are.
+ */
+export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
+  [ROUTES.login]: [ROUTES.employeeCentre, ROUTES.updatePassword, ROUTES.verificationCode, ROUTES.userAgreement, ROUTES.userPrivacy],
+  [ROUTES.employeeCentre]: [ROUTES.cashier, ROUTES.backOffice, ROUTES.ownCommission, ROUTES.ownAppointments, ROUTES.ownSettings, ROUTES.editUserInfo],
+  [ROUTES.cashier]: [
+    ROUTES.memberList, ROUTES.itemPicker, ROUTES.settlement, ROUTES.orders, ROUTES.services, ROUTES.backOffice, ROUTES.employeeCentre,
+    ROUTES.memberCentre, ROUTES.recharge, ROUTES.addMember, ROUTES.addPet, ROUTES.memberExchangeCoupon, ROUTES.scanGood, ROUTES.promotions,
+    ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.parkBill, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind,
+  ],
+  [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth],
+  [ROUTES.orders]: [ROUTES.cashier, ROUTES.services, ROUTES.backOffice],
+  [ROUTES.services]: [ROUTES.cashier, ROUTES.orders, ROUTES.backOffice],
+  [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre],
+  [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
+}
+
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
   const search = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)

@@ -3,11 +3,12 @@
  * the sandbox answering in-process. Returns what a test reads: the rendered app, the stack, the
  * toasts shown and the requests sent.
  */
+import { vi } from 'vitest'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import type { Component } from 'vue'
 import App from '@/App.vue'
-import { registerGlobalWidgets } from '@/components'
+import { registerGlobalWidgets } from '@/components/globalWidgets'
 import { configureNavigator, getCurrentPages, navigationSettled, reLaunch, resetNavigator, type PageTable } from '@/framework/navigator'
 import { seedStorage } from '@/framework/storage'
 import { toast, toastLog } from '@/framework/ui'
@@ -66,6 +67,8 @@ export function mountApp(options: HarnessOptions = {}): Harness {
   current = wrapper
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
+      // Request code and widgets load on first use.
+      await vi.dynamicImportSettled()
       await flushPromises()
       await navigationSettled()
     }

@@ -3,9 +3,15 @@ import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { requestsInFlight } from '@/api/request'
 import { closeToast, closeDialog } from 'vant'
 import { sandbox, sandboxServer } from '../sandbox/node'
-import { resetLoading, toastLog } from '@/framework/ui'
+import { loadUiKit, resetLoading, toastLog } from '@/framework/ui'
+import { loadPullRefresh } from '@/framework/pullRefresh'
 
-beforeAll(() => sandboxServer.listen({ onUnhandledRequest: 'bypass' }))
+beforeAll(async () => {
+  sandboxServer.listen({ onUnhandledRequest: 'bypass' })
+  // Loaded once up front, as start-up does: a toast or a dialog is drawn in the same tick it is
+  // asked for, and every page host has its pull-down wrapper.
+  await Promise.all([loadUiKit(), loadPullRefresh()])
+})
 beforeEach(() => {
   sandbox.reset()
   toastLog.length = 0

@@ -14,7 +14,6 @@ declare module 'vue' {
   }
   export interface ComponentCustomProperties {
     $back: () => Promise<unknown>
-    $utils: typeof import('../utils')
     $uploadFile: (path: string) => Promise<string | undefined>
   }
 }

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { defineComponent } from 'vue'
 import { layout } from '@/framework/device/system'
 import { useAppStore } from '@/store'
-import { cuCustom, modal, modalBase, modelBase, myLoading, registerGlobalWidgets, showToast, topBar } from './index'
+import { cuCustom, modal, modalBase, modelBase, myLoading, showToast, topBar } from './index'
+import { registerGlobalWidgets } from './globalWidgets'
 
 const nav = vi.hoisted(() => ({ navigateBack: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/framework/navigator', () => nav)
@@ -161,11 +162,14 @@ describe('myLoading', () => {
 })
 
 describe('registerGlobalWidgets', () => {
-  it('makes the bar, the overlay and the dialog usable without import', () => {
+  it('makes the bar, the overlay and the dialog usable without import', async () => {
     const page = defineComponent({
       template: '<div><my-loading /><cu-custom title="设置" :isBack="true" /><modelBase :show="true" title="退出" /><modalBase :show="true" title="删除" /></div>',
     })
     const w = mount(page, { global: { plugins: [pinia, { install: registerGlobalWidgets }] } })
+    // They load on first use.
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.find('.cu-custom__title').text()).toBe('设置')
     expect(w.findAll('[role="dialog"]').map((d) => d.find('.modal-base__title').text())).toEqual(['退出', '删除'])
     expect(modelBase).toBe(modalBase)

@@ -5,7 +5,8 @@ import { getStorageSync } from '@/framework/storage'
 import { useAppStore } from '@/store'
 import { SHOP_IDS } from '../../sandbox/seed/people'
 import { BACK_OFFICE_TAB, CASHIER_TAB, EMPLOYEE_CENTRE, type ShopInfo } from '@/domain/session/shop'
-import { enterShop, startupRoute } from './shopEntry'
+import { enterShop } from './shopEntry'
+import { startupRoute } from './landing'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
 const pages = {

@@ -9,12 +9,10 @@ import { toast } from '@/framework/ui'
 import { reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import {
-  EMPLOYEE_CENTRE,
   enteredShop,
   landingFor,
   NO_SHOP_PERMISSION,
   shopStatusRefusal,
-  startupLanding,
   type EnterOutcome,
   type Landing,
   type ShopInfo,
@@ -69,12 +67,4 @@ function writeShopSession(shop: ShopInfo, landing: Landing, shopUserInfo: Record
   setStorageSync('shopInfo', shop as unknown as Record<string, unknown>)
   setStorageSync('shopUserInfo', shopUserInfo)
   store.changeNameValue({ name: 'tabbarIndex', value: landing.tabbarIndex })
-}
-
-/** Where start-up opens with a token: the stored shop's landing tab, else the employee centre. */
-export function startupRoute(): string {
-  const landing = startupLanding(getStorageSync('shopInfo'), getStorageSync('shopPermission'))
-  if (!landing) return EMPLOYEE_CENTRE
-  useAppStore().changeNameValue({ name: 'tabbarIndex', value: landing.tabbarIndex })
-  return landing.route
 }

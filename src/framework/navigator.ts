@@ -48,9 +48,13 @@ interface Config {
   tabs: string[]
   /** How a refused route is told to the user. */
   refuse: (message: string) => void
+  /** What every page host needs before it draws a page: loaded beside the first page's code. */
+  frame: () => Promise<unknown>
+  /** Told when a page is up, to fetch the code of the pages it can open while the user looks. */
+  prefetch: (route: string) => void
 }
 
-const config: Config = { pages: {}, tabs: [], refuse: () => {} }
+const config: Config = { pages: {}, tabs: [], refuse: () => {}, frame: () => Promise.resolve(), prefetch: () => {} }
 
 const state = shallowReactive({
   stack: [] as PageEntry[],
@@ -146,7 +150,7 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
     console.error(`[navigator] unknown route ${route}`)
     return null
   }
-  const mod = await loader()
+  const [mod] = await Promise.all([loader(), config.frame()])
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return { route, query, component: markRaw(component) }
 }
@@ -179,6 +183,7 @@ async function open(entry: PageEntry): Promise<void> {
   await nextTick()
   entry.readied = true
   fireHooks(entry, 'ready')
+  config.prefetch(entry.route)
 }
 
 function unload(entry: PageEntry): void {

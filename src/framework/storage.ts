@@ -4,7 +4,7 @@
  * (Capacitor Preferences in the native shell; localStorage, under the same prefix the Preferences
  * web build uses, in a browser). A key never written reads as the empty text.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './device/shell'
 import type { ShopInfo } from '@/domain/session/shop'
 import type { MemberInfo, Pet } from '@/domain/members/records'
 import type { BillInfo } from '@/domain/cashier/home'
@@ -42,7 +42,7 @@ function webStore(): Storage | null {
 }
 
 function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return isNativeShell()
 }
 
 /** Loads the device's copy into memory. Called once by start-up, before any page runs. */

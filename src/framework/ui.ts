@@ -1,14 +1,27 @@
 /**
  * The one way to show a toast, a modal, the loading indicator and an action sheet: thin
- * imperative calls over Vant, so pages never touch the widget kit directly.
+ * imperative calls over Vant, so pages never touch the widget kit directly. The Vant part loads
+ * on first use (`uiKit.ts`); until it is there a call waits for it, in order, and a loading
+ * indicator lifted before it arrives is never drawn.
  */
 import { reactive } from 'vue'
-import { allowMultipleToast, showToast as vantToast, showLoadingToast, showConfirmDialog, showDialog } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style/index'
-import 'vant/es/dialog/style/index'
 
-allowMultipleToast(true)
+type Kit = typeof import('./uiKit')
+let kit: Kit | null = null
+let kitLoading: Promise<Kit> | null = null
+
+/** Loads the widget kit; start-up calls it once the first page is up, tests before they run. */
+export function loadUiKit(): Promise<Kit> {
+  kitLoading ??= import('./uiKit').then((m) => (kit = m))
+  return kitLoading
+}
+
+/** Runs `fn` with the kit: at once when it is loaded, else when it arrives, in call order. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) fn(kit)
+  else void loadUiKit().then(fn)
+}
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'fail' | 'loading'
 
@@ -27,14 +40,16 @@ export function showToast(options: ToastOptions | string): void {
   const o = typeof options === 'string' ? { title: options, icon: 'none' as const } : options
   const text = String(o.title ?? '')
   toastLog.push(text)
-  messageToast?.close()
   const icon = o.icon ?? 'success'
-  messageToast = vantToast({
-    message: text,
-    type: icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
-    duration: o.duration ?? 1500,
-    forbidClick: false,
-    className: 'app-toast',
+  withKit((k) => {
+    messageToast?.close()
+    messageToast = k.showToast({
+      message: text,
+      type: icon === 'success' ? 'success' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'text',
+      duration: o.duration ?? 1500,
+      forbidClick: false,
+      className: 'app-toast',
+    })
   })
 }
 
@@ -56,9 +71,13 @@ export const uiState = reactive({ loading: false })
  */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingHolders++
-  loading?.close()
-  loading = showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
   uiState.loading = true
+  withKit((k) => {
+    // Lifted again before the kit arrived: nothing to draw.
+    if (loadingHolders === 0) return
+    loading?.close()
+    loading = k.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
+  })
 }
 
 export function hideLoading(): void {
@@ -91,9 +110,10 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
     cancelButtonText: options.cancelText ?? '取消',
     confirmButtonColor: 'var(--app-accent)',
   }
+  const k = await loadUiKit()
   try {
-    if (options.showCancel === false) await showDialog(base)
-    else await showConfirmDialog(base)
+    if (options.showCancel === false) await k.showDialog(base)
+    else await k.showConfirmDialog(base)
     return { confirm: true, cancel: false }
   } catch {
     return { confirm: false, cancel: true }

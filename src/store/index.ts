@@ -3,12 +3,17 @@
  * `changeNameValue({ name, value })`, replaces a field whole. An undeclared name is kept too, but
  * outside the observable state, so no screen redraws for it.
  */
-import { defineStore } from 'pinia'
+import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { markRaw } from 'vue'
 import type { EmployeeIndexInfo } from '@/domain/session/shop'
 import type { GrantedNavEntry } from '@/domain/permissions'
 
 type Rec = Record<string, unknown>
+
+// The store needs no app of its own (no devtools, no server rendering): the first page that reaches
+// it brings pinia with it, so start-up and the sign-in page do not load it. A test's own pinia,
+// made active before, is kept.
+if (!getActivePinia()) setActivePinia(createPinia())
 
 // One slice per area, each field with its owner's record; the store is their union, with one setter.
 

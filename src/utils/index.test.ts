@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 
-// `$utils` is in the first-page bundle: loading it must never load pinyin-pro.
+// Most pages import @/utils: loading it must never load pinyin-pro.
 vi.mock('pinyin-pro', () => {
   throw new Error('pinyin-pro was loaded through @/utils')
 })

@@ -1,5 +1,5 @@
 /**
- * The `$utils` module that pages import, re-exported from its small modules.
+ * The utilities pages import, re-exported from their small modules.
  *
  * Deliberately NOT here, because they pull in pinyin-pro, which must stay out of the first-page
  * bundle: `pySegSort` (import `@/utils/pySegSort`) and `firstLetter` (import `@/utils/firstLetter`).

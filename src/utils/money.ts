@@ -9,7 +9,7 @@
 import Decimal from 'decimal.js'
 
 /** Our own Decimal, so that nobody's global Decimal.set() changes money rounding. */
-const D = Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
+const D = /* @__PURE__ */ Decimal.clone({ precision: 40, rounding: Decimal.ROUND_HALF_UP })
 type Dec = InstanceType<typeof D>
 export { D as MoneyDecimal, type Dec as MoneyDec }
 

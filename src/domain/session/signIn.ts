@@ -3,7 +3,7 @@
  * user meets them, the buttons' active look, the request bodies and the hidden environment
  * switch's press and choices. The requests themselves are in `composables/signIn`.
  */
-import { testPhone } from '@/utils'
+import { testPhone } from '@/utils/phone'
 import { ROUTES, routeUrl } from '@/routes'
 
 /** 0: mobile and password; 1: mobile and SMS code. */

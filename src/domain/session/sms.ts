@@ -3,7 +3,7 @@
  * and what a tap on it checks before the chain of `composables/smsCode` (captcha page, captcha
  * check, SMS request) runs.
  */
-import { testPhone } from '@/utils'
+import { testPhone } from '@/utils/phone'
 import { NO_MOBILE } from './signIn'
 import { ROUTES, routeUrl } from '@/routes'
 

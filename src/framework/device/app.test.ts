@@ -3,10 +3,7 @@ import { defineComponent, h } from 'vue'
 
 const native = vi.hoisted(() => ({ backButton: null as null | (() => void), exitApp: vi.fn() }))
 
-vi.mock('@capacitor/core', async (real) => {
-  const mod = await real<typeof import('@capacitor/core')>()
-  return { ...mod, Capacitor: { ...mod.Capacitor, isNativePlatform: () => true, getPlatform: () => 'android' } }
-})
+vi.mock('./shell', () => ({ shellPlatform: () => 'android', isNativeShell: () => true }))
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, fn: () => void) => {

@@ -2,11 +2,11 @@
  * The app runtime: the Android back key and the app's return to the foreground. In the native
  * shell the App plugin reports both; in a browser the page's visibility stands for the foreground.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shell'
 import { navigateBack, navigatorState } from '../navigator'
 
 export async function installBackKey(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativeShell()) return
   const { App } = await import('@capacitor/app')
   await App.addListener('backButton', () => {
     const stack = navigatorState().stack
@@ -25,7 +25,7 @@ declare global {
 
 /** Closes the app. A browser cannot close its own tab, so it only records the wish there. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { App } = await import('@capacitor/app')
     await App.exitApp()
     return
@@ -34,7 +34,7 @@ export async function exitApp(): Promise<void> {
 }
 
 export async function onAppForeground(fn: () => void, onBackground?: () => void): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { App } = await import('@capacitor/app')
     await App.addListener('appStateChange', ({ isActive }) => (isActive ? fn() : onBackground?.()))
     return

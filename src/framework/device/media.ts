@@ -7,7 +7,7 @@
  * Tests replace the whole device with `setMediaForTest`: picks are answered from a script, and
  * drawing and compression are recorded instead of painted (happy-dom has no canvas).
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shell'
 
 export interface LocalFile {
   /** Loadable as an image source; ends with the file's name, so its extension can be read. */
@@ -209,7 +209,7 @@ const native: MediaDevice = {
 let device: MediaDevice | null = null
 
 export function media(): MediaDevice {
-  return device ?? (Capacitor.isNativePlatform() ? native : browser)
+  return device ?? (isNativeShell() ? native : browser)
 }
 
 // ——— test hook ———

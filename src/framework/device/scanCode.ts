@@ -4,7 +4,7 @@
  * loaded only when a scan starts so it stays out of the first page; the native shell installs the
  * platform's scanner behind the same call. Tests script the answers with `setScanCodeForTest`.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shell'
 import { readOneCode } from './scanner'
 
 export type ScanOutcome = { code: string } | { cancelled: true } | { failed: true }
@@ -78,4 +78,4 @@ declare global {
 }
 
 // Browser tests script the device through these hooks; the native shell has its own bridges.
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__setScanCode = setScanCodeForTest
+if (typeof window !== 'undefined' && !isNativeShell()) window.__setScanCode = setScanCodeForTest

@@ -13,7 +13,7 @@
  * `feedScanCode` hands a code to the open readers as the camera would; one-shot scans are scripted
  * through `setScanCodeForTest` of `./scanCode`.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shell'
 
 export const SCAN_FORMATS = ['EAN_13', 'EAN_8', 'UPC_A', 'UPC_E', 'CODABAR', 'CODE_39', 'CODE_93', 'CODE_128'] as const
 export type ScanFormat = (typeof SCAN_FORMATS)[number]
@@ -224,4 +224,4 @@ declare global {
 }
 
 // Browser tests script the device through these hooks; the native shell has its own bridges.
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__feedScanCode = feedScanCode
+if (typeof window !== 'undefined' && !isNativeShell()) window.__feedScanCode = feedScanCode

@@ -3,7 +3,7 @@
  * height every page pads itself by (status bar + 50 on Android, + 45 elsewhere).
  */
 import { reactive } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { shellPlatform } from './shell'
 
 export interface SystemInfo {
   platform: string
@@ -39,7 +39,7 @@ export function setSystemInfoForTest(info: SystemInfo | null): void {
 export async function getSystemInfo(): Promise<SystemInfo> {
   if (override) return { ...override }
   return {
-    platform: Capacitor.getPlatform(),
+    platform: shellPlatform(),
     statusBarHeight: measureStatusBar(),
     windowHeight: globalThis.innerHeight ?? 0,
     windowWidth: globalThis.innerWidth ?? 0,

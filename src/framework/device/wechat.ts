@@ -3,7 +3,7 @@
  * The native shell plugs in a bridge; a browser has no WeChat, so every call there reports that
  * the service is missing. Tests script the answers with `setWeChatForTest`.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativeShell } from './shell'
 
 export interface WeChatAuthAnswer {
   code: string
@@ -115,4 +115,4 @@ declare global {
 }
 
 // Browser tests script the device through these hooks; the native shell has its own bridges.
-if (typeof window !== 'undefined' && !Capacitor.isNativePlatform()) window.__setWeChat = setWeChatForTest
+if (typeof window !== 'undefined' && !isNativeShell()) window.__setWeChat = setWeChatForTest

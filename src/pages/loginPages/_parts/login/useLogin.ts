@@ -6,14 +6,13 @@
  */
 import { computed, ref } from 'vue'
 import { navigateTo, reLaunch } from '@/framework/navigator'
-import { onHide, onShow, onUnload } from '@/framework/page'
+import { onHide, onReady, onShow, onUnload } from '@/framework/page'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { showActionSheet, showModal, toast } from '@/framework/ui'
 import { wechatSignIn } from '@/framework/device/wechat'
 import { platformName } from '@/framework/device/platform'
 import { EMPLOYEE_CENTRE } from '@/domain/session/shop'
 import { CODE_IDLE, CodeCountdown, SmsType, type CodeLabel } from '@/domain/session/sms'
-import { askSmsCode } from '@/composables/smsCode'
 import {
   bindActive,
   bindRefusal,
@@ -26,7 +25,11 @@ import {
   type SignInForm,
   type SignInMode,
 } from '@/domain/session/signIn'
-import { bindWechat, register, signIn, switchEnvironment, verifyMobile, wechatOauth } from '@/composables/signIn'
+import { whenIdle } from '@/framework/idle'
+
+// The requests behind the buttons are not needed to draw the page: they load once it is up.
+const signInCalls = () => import('@/composables/signIn')
+const smsCalls = () => import('@/composables/smsCode')
 
 export function useLogin() {
   const mobile = ref('')
@@ -72,6 +75,14 @@ export function useLogin() {
     time_text_1.value = CODE_IDLE
   })
   onUnload(() => countdown.stop())
+  // The overlay and the panels are not on the first screen: they are drawn once it has settled
+  // (or at once, when asked for first).
+  const settled = ref(false)
+  onReady(() => {
+    whenIdle(() => (settled.value = true))
+    whenIdle(signInCalls)
+    whenIdle(smsCalls)
+  })
 
   function toggleTick(): void {
     loginPhoneCheck.value = !loginPhoneCheck.value
@@ -83,17 +94,18 @@ export function useLogin() {
   }
 
   function getCode(): void {
-    askSmsCode({ mobile: mobile.value, smsType: SmsType.signIn, label: time_text, testNumber: true, onSent: () => countdown.start(time_text) })
+    void smsCalls().then(({ askSmsCode }) => askSmsCode({ mobile: mobile.value, smsType: SmsType.signIn, label: time_text, testNumber: true, onSent: () => countdown.start(time_text) }))
   }
 
   function getPanelCode(): void {
     const smsType = set_passwd.value ? SmsType.register : SmsType.signIn
-    askSmsCode({ mobile: mobile.value, smsType, label: time_text_1, testNumber: true, onSent: () => countdown.start(time_text_1) })
+    void smsCalls().then(({ askSmsCode }) => askSmsCode({ mobile: mobile.value, smsType, label: time_text_1, testNumber: true, onSent: () => countdown.start(time_text_1) }))
   }
 
   async function submit(): Promise<void> {
     const refusal = signInRefusal(form.value)
     if (refusal) return toast(refusal)
+    const { verifyMobile } = await signInCalls()
     const known = await verifyMobile(mobile.value)
     if (known === null) return
     if (!known) {
@@ -106,6 +118,7 @@ export function useLogin() {
   async function login(): Promise<void> {
     const refusal = signInRefusal(form.value)
     if (refusal) return toast(refusal)
+    const { signIn } = await signInCalls()
     if (await signIn(form.value)) await reLaunch(EMPLOYEE_CENTRE)
   }
 
@@ -117,6 +130,7 @@ export function useLogin() {
       passwordBShowText.value = refusal
       return
     }
+    const { register } = await signInCalls()
     if (await register(mobile.value, smsCode.value, passwordA.value)) await reLaunch(EMPLOYEE_CENTRE)
   }
 
@@ -128,6 +142,7 @@ export function useLogin() {
       await showModal({ content: '当前环境不支持微信登录', showCancel: false })
       return
     }
+    const { wechatOauth } = await signInCalls()
     const answer = await wechatOauth(auth.code)
     if (!answer) return
     if ('bindCode' in answer) {
@@ -142,6 +157,7 @@ export function useLogin() {
     const refusal = bindRefusal(bindForm.value)
     if (refusal === 'silent') return
     if (refusal) return toast(refusal)
+    const { bindWechat } = await signInCalls()
     if (await bindWechat(bindForm.value, bindCode.value)) await reLaunch(EMPLOYEE_CENTRE)
   }
 
@@ -162,12 +178,12 @@ export function useLogin() {
   async function titleTouchEnd(event: TouchEvent): Promise<void> {
     if (!isEnvironmentPress(touch_start_time.value, event.timeStamp)) return
     const choice = await showActionSheet({ itemList: [...ENVIRONMENT_LABELS] })
-    if (choice) switchEnvironment(choice.tapIndex)
+    if (choice) (await signInCalls()).switchEnvironment(choice.tapIndex)
   }
 
   return {
     // What the page shows.
-    mobile, password, passwordA, passwordB, passwordBShow, passwordBShowText, smsCode, smsCode_1, select_type, loginPhoneCheck,
+    settled, mobile, password, passwordA, passwordB, passwordBShow, passwordBShowText, smsCode, smsCode_1, select_type, loginPhoneCheck,
     time_text, time_text_1, set_passwd, set_bind_phone, platform, isActive, isBindActive,
     // What its parts do.
     toggleTick, changeMode, getCode, getPanelCode, submit, submitRegistration, wechatLogin, submitBind, forgotPassword, openText,

@@ -10,7 +10,7 @@ import { onLoad, onPullDownRefresh, stopPullDownRefresh } from '@/framework/page
 import { acquireWeChatService, type WeChatBridge } from '@/framework/device/wechat'
 import { settings } from '@/framework/settings'
 import { useAppStore } from '@/store'
-import { centsToYuan } from '@/utils'
+import { centsToYuan } from '@/utils/money'
 import { splitShops, type EmployeeIndexInfo, type ShopInfo, type UserStatistics } from '@/domain/session/shop'
 import { enterShop } from '@/composables/shopEntry'
 import { jumpDialogFor, type JumpKind } from '@/domain/session/centre'

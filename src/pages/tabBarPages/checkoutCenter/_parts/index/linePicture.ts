@@ -1,5 +1,5 @@
 import { ItemType, type Good } from '@/domain/cashier/bill'
-import { default_img } from '@/utils'
+import { default_img } from '@/utils/defaultImg'
 
 /** A line's picture: a package shows its promotion's, a line without one the default of its kind. */
 export function linePicture(line: Good): string {

@@ -1,0 +1,80 @@
+/**
+ * `npm run bench`: the first screen against a bare Vue + Vant sign-in page, and the page pushes of
+ * the cashier road. Builds both, serves them from the sandbox's static server (no compression, so
+ * the numbers are the app's and not the server's), runs Lighthouse's mobile profile on each three
+ * times in turn and prints the medians and ratios, then times each push of the cashier road at a
+ * 4× CPU slowdown. Lighthouse is fetched into a cache on first use; Chromium is the machine's.
+ */
+import { spawnSync } from 'node:child_process'
+import { startServer } from '../sandbox/server'
+import { db } from '../sandbox/db'
+import { chromiumPath, median } from './support'
+import { lighthouseRun } from './lighthouse'
+import { timeCashierRoad } from './pushes'
+
+const RUNS = 3
+const ROAD_RUNS = 5
+
+function build(label: string, args: string[]): void {
+  console.log(`building ${label}…`)
+  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', ...args], { stdio: 'inherit', env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' } })
+  if (r.status !== 0) process.exit(r.status ?? 1)
+}
+
+const ms = (n: number) => `${Math.round(n)} ms`.padStart(8)
+const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
+
+async function main(): Promise<void> {
+  const chromium = chromiumPath()
+  const only = process.argv[2] // "first-screen" or "pushes" runs one half
+  build('the app', [])
+  build('the bare page', ['--config', 'bench/bare/vite.config.ts'])
+  // The size budget prints the entry beside the bare page's; over budget is reported, not fatal here.
+  spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })
+
+  db.reset()
+  const server = await startServer({
+    port: 0,
+    apps: [
+      { prefix: '/bare/', root: 'dist-bench-bare' },
+      { prefix: '/', root: 'dist' },
+    ],
+  })
+  try {
+    if (only !== 'pushes') {
+      const targets = { app: new URL('/', server.url).href, bare: new URL('/bare/', server.url).href }
+      const seen: Record<keyof typeof targets, { lcp: number[]; tti: number[]; tbt: number[] }> = {
+        app: { lcp: [], tti: [], tbt: [] },
+        bare: { lcp: [], tti: [], tbt: [] },
+      }
+      for (let i = 0; i < RUNS; i++) {
+        for (const name of ['app', 'bare'] as const) {
+          const m = await lighthouseRun(targets[name], chromium)
+          seen[name].lcp.push(m.lcp)
+          seen[name].tti.push(m.tti)
+          seen[name].tbt.push(m.tbt)
+          console.log(`  run ${i + 1} ${name.padEnd(4)} LCP ${ms(m.lcp)}  TTI ${ms(m.tti)}  TBT ${ms(m.tbt)}`)
+        }
+      }
+      console.log('\nfirst screen (Lighthouse mobile, medians of 3)')
+      console.log('            app       bare   app/bare')
+      for (const [label, key] of [['LCP', 'lcp'], ['TTI', 'tti'], ['TBT', 'tbt']] as const) {
+        const a = median(seen.app[key])
+        const b = median(seen.bare[key])
+        console.log(`  ${label}  ${ms(a)}  ${ms(b)}   ${ratio(a, b)}`)
+      }
+    }
+    if (only !== 'first-screen') {
+      const pushes = await timeCashierRoad(server.url, chromium, ROAD_RUNS)
+      console.log(`\ncashier road pushes (tap to first frame with the page's content, 4× CPU slowdown, medians of ${ROAD_RUNS})`)
+      for (const [label, times] of pushes) console.log(`  ${label.padEnd(34)} ${ms(median(times))}   (${times.map((t) => Math.round(t)).join(', ')})`)
+    }
+  } finally {
+    await server.close()
+  }
+}
+
+main().catch((err: unknown) => {
+  console.error(err)
+  process.exit(1)
+})

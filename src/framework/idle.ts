@@ -1,0 +1,44 @@
+/**
+ * Work for when the user is only looking: loading the code of what a page can lead to. Tasks run
+ * one per idle period, in order, once the page has had a moment to settle, so they never compete
+ * with a page being drawn or a tap being answered; and never in the first seconds after launch,
+ * which belong to the first screen on a slow phone.
+ */
+const SETTLE_MS = 300
+const LAUNCH_QUIET_MS = 2500
+const launchedAt = Date.now()
+const queue: (() => unknown)[] = []
+let running = false
+
+type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
+
+function nextIdle(fn: () => void): void {
+  const w = (typeof window === 'undefined' ? undefined : window) as IdleWindow | undefined
+  // iOS WebViews have no idle callback: a short pause stands in for it.
+  if (w?.requestIdleCallback) w.requestIdleCallback(fn, { timeout: 2000 })
+  else setTimeout(fn, 50)
+}
+
+function drain(): void {
+  const task = queue.shift()
+  if (!task) {
+    running = false
+    return
+  }
+  nextIdle(() => {
+    void Promise.resolve()
+      .then(task)
+      .catch(() => {
+        // A prefetch that fails is tried again when the code is really needed.
+      })
+      .finally(drain)
+  })
+}
+
+export function whenIdle(task: () => unknown): void {
+  queue.push(task)
+  if (running) return
+  running = true
+  setTimeout(drain, Math.max(SETTLE_MS, launchedAt + LAUNCH_QUIET_MS - Date.now()))
+}
+
