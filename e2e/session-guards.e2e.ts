@@ -99,6 +99,8 @@ test('a request that hangs gives up after 30 s with the network message and free
   await openCashier(page, sandbox.url)
   sandbox.override({ path: '/merchant/member/detail', delayMs: 4000 })
   await pickMember(page, '13967452301', '李娜', { waitForDetail: false })
+  // The indicator is drawn once the wait has lasted a moment.
+  await page.clock.runFor(400)
   await expect(page.locator('.app-loading')).toHaveCount(1)
   await page.clock.runFor(30_500)
   await expect(lastToast(page)).toHaveText('网络异常，请检查网络后重试')

@@ -124,10 +124,13 @@ function stamp(): string {
   return dateFormat('YYYY/MM/DD hh:mm:ss', new Date())
 }
 
-/** Console lines are for development builds only, and never carry a secret. */
-function log(marker: string, first: string, second: unknown): void {
+/**
+ * Console lines are for development builds only, and never carry a secret. The second item is
+ * built only there: redacting a whole answer on every request would cost a phone for nothing.
+ */
+function log(marker: string, first: string, second: () => unknown): void {
   if (!import.meta.env.DEV) return
-  console.log(`${stamp()}${marker}${first}`, second)
+  console.log(`${stamp()}${marker}${first}`, second())
 }
 
 function redactedConfig(config: RequestOptions): unknown {
@@ -223,7 +226,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
     headers['Content-Type'] = 'application/json'
   }
 
-  log('请求前', target.path, redactedConfig(config))
+  log('请求前', target.path, () => redactedConfig(config))
   // What the answer must still find to count: the same session and the same backend chosen.
   const epoch = ending ? -1 : sessionEpoch
   const base = chosenBase()
@@ -268,7 +271,7 @@ export async function request<T = unknown>(options: RequestOptions): Promise<Req
   if (!readable) return fail({ statusCode: res.status, header, config, errMsg: 'request:fail unreadable answer', unreadable: true }, flags)
 
   const response: RequestResponse<T> = { statusCode: res.status, data: (data ?? {}) as Envelope<T>, header, config }
-  log('服务器返回', '', { statusCode: response.statusCode, data: redactAnswer(response.data), header: redact(header), config: redactedConfig(config) })
+  log('服务器返回', '', () => ({ statusCode: response.statusCode, data: redactAnswer(response.data), header: redact(header), config: redactedConfig(config) }))
   endLoading(flags)
 
   if (response.data && response.data.code === 403) {
@@ -292,7 +295,7 @@ function dropped(flags: Record<string, HeaderValue>): undefined {
 }
 
 function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Promise<undefined> {
-  log('服务器返回错误', '', { ...failure, data: redactAnswer(failure.data), header: redact(failure.header), config: redactedConfig(failure.config) })
+  log('服务器返回错误', '', () => ({ ...failure, data: redactAnswer(failure.data), header: redact(failure.header), config: redactedConfig(failure.config) }))
   endLoading(flags)
   if (on(flags.errToast)) {
     if (failure.statusCode === 403) {

@@ -61,9 +61,40 @@ export function toast(text: unknown): void {
 let loading: ToastWrapperInstance | null = null
 /** How many callers hold the loading indicator: overlapping requests each hold it once. */
 let loadingHolders = 0
+let loadingOptions: { title?: string; mask?: boolean } = {}
+let drawTimer: ReturnType<typeof setTimeout> | null = null
+let tapShield: HTMLElement | null = null
+
+/**
+ * The indicator is drawn only once a wait has lasted this long: a quick answer shows no flash and
+ * costs the phone no drawing. Taps are held from the first moment all the same.
+ */
+export const LOADING_DELAY_MS = 300
 
 /** Whether the system loading indicator is up (read by tests and the harness). */
 export const uiState = reactive({ loading: false })
+
+/** A bare layer under the app's dialogs that takes the taps while a masked wait is on. */
+function holdTaps(on: boolean): void {
+  if (typeof document === 'undefined' || !document.body) return
+  if (!tapShield) {
+    tapShield = document.createElement('div')
+    tapShield.className = 'app-tap-shield'
+    tapShield.setAttribute('aria-hidden', 'true')
+    tapShield.style.cssText = 'position:fixed;inset:0;z-index:1999;display:none'
+    document.body.appendChild(tapShield)
+  }
+  tapShield.style.display = on ? 'block' : 'none'
+}
+
+function drawLoading(): void {
+  withKit((k) => {
+    // Lifted again before it was drawn: nothing to draw.
+    if (loadingHolders === 0) return
+    loading?.close()
+    loading = k.showLoadingToast({ message: loadingOptions.title ?? '', forbidClick: loadingOptions.mask ?? true, duration: 0, className: 'app-loading' })
+  })
+}
 
 /**
  * Shows the loading indicator for one more holder. It stays up until every holder has called
@@ -71,20 +102,26 @@ export const uiState = reactive({ loading: false })
  */
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loadingHolders++
+  loadingOptions = options
   uiState.loading = true
-  withKit((k) => {
-    // Lifted again before the kit arrived: nothing to draw.
-    if (loadingHolders === 0) return
-    loading?.close()
-    loading = k.showLoadingToast({ message: options.title ?? '', forbidClick: options.mask ?? true, duration: 0, className: 'app-loading' })
-  })
+  if (options.mask ?? true) holdTaps(true)
+  // Already drawn: drawn again with this caller's text, as before.
+  if (loading) drawLoading()
+  else
+    drawTimer ??= setTimeout(() => {
+      drawTimer = null
+      drawLoading()
+    }, LOADING_DELAY_MS)
 }
 
 export function hideLoading(): void {
   loadingHolders = Math.max(0, loadingHolders - 1)
   if (loadingHolders > 0) return
+  if (drawTimer) clearTimeout(drawTimer)
+  drawTimer = null
   loading?.close()
   loading = null
+  holdTaps(false)
   uiState.loading = false
 }
 

@@ -47,3 +47,35 @@ describe('toasts and the loading mask before the widget kit has loaded', () => {
     expect(drawn.at(-1)).toBe('toast 提交成功')
   })
 })
+
+describe('the loading indicator', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('holds taps at once but is drawn only for a wait of 300 ms or more', async () => {
+    document.querySelectorAll('.app-tap-shield').forEach((el) => el.remove())
+    const ui = await import('./ui')
+    await ui.loadUiKit()
+    const drawn = () => document.querySelectorAll('.app-loading').length
+    const shield = () => (document.querySelector('.app-tap-shield') as HTMLElement | null)?.style.display
+    vi.useFakeTimers()
+
+    ui.showLoading()
+    expect(shield()).toBe('block')
+    await vi.advanceTimersByTimeAsync(200)
+    ui.hideLoading()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(drawn()).toBe(0)
+    expect(shield()).toBe('none')
+
+    ui.showLoading()
+    ui.showLoading({ title: '加载中...' })
+    await vi.advanceTimersByTimeAsync(ui.LOADING_DELAY_MS)
+    expect(drawn()).toBe(1)
+    expect(document.querySelector('.app-loading')?.textContent).toContain('加载中...')
+    ui.hideLoading()
+    expect(ui.uiState.loading).toBe(true)
+    ui.hideLoading()
+    expect(ui.uiState.loading).toBe(false)
+    expect(shield()).toBe('none')
+  })
+})
