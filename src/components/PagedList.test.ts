@@ -9,13 +9,14 @@ import PagedList from './PagedList.vue'
 
 const LIST_PATH = '/merchant/member/list'
 const PAGE_SIZE = 3
+let pageSize = PAGE_SIZE
 const key = ref('')
 let paging: Paging<MemberListRow>
 
 // The shop's members by member number, a few to a page; the list alone asks for the pages after the first.
 const ListPage = defineComponent({
   setup() {
-    paging = usePaging<MemberListRow>({ url: endpoints.merchant_member_list, pageSize: PAGE_SIZE, params: () => memberListFilters(key.value), pageHooks: false })
+    paging = usePaging<MemberListRow>({ url: endpoints.merchant_member_list, pageSize, params: () => memberListFilters(key.value), pageHooks: false })
     void paging.reload()
     return () =>
       h(
@@ -31,6 +32,7 @@ const VIEW_HEIGHT = 768
 let endAt = 10_000
 beforeEach(() => {
   endAt = 10_000
+  pageSize = PAGE_SIZE
   key.value = ''
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const at = this.classList.contains('van-list__placeholder') ? { top: endAt, bottom: endAt, height: 0 } : { top: 0, bottom: VIEW_HEIGHT, height: VIEW_HEIGHT }
@@ -117,5 +119,29 @@ describe('PagedList', () => {
       { key: '王', desc: false, sort: 'memberNo', pageIndex: 1, pageSize: PAGE_SIZE },
     ])
     expect(names(app)).toEqual(shopMembers().filter((n) => n.includes('王')))
+  })
+
+  it('draws a long first page a screen first and the rest after that frame, asking for nothing more meanwhile', async () => {
+    pageSize = 20
+    // The end is in sight at once: a list drawn whole would ask for the next page straight away.
+    endAt = VIEW_HEIGHT
+    // What each drawing showed, with how many pages had been asked for by then.
+    const drawn: [number, number][] = []
+    const watch = new MutationObserver(() => {
+      const rows = document.querySelectorAll('.row').length
+      if (rows && rows !== drawn.at(-1)?.[0]) drawn.push([rows, asked().length])
+    })
+    watch.observe(document.body, { childList: true, subtree: true })
+    const app = await open()
+    await new Promise((resolve) => setTimeout(resolve, 50))
+    await app.settle()
+    watch.disconnect()
+    const all = shopMembers()
+    expect(all.length).toBeGreaterThan(20)
+    // Twelve first; twenty once that frame is painted; then, whole, it finds its end in sight and
+    // asks for the next page, which it adds whole.
+    expect(drawn).toEqual([[12, 1], [20, 1], [21, 2]])
+    expect(asked()).toEqual([1, 2])
+    expect(names(app)).toEqual(all)
   })
 })

@@ -42,3 +42,9 @@ export function whenIdle(task: () => unknown): void {
   setTimeout(drain, Math.max(SETTLE_MS, launchedAt + LAUNCH_QUIET_MS - Date.now()))
 }
 
+
+/** Runs `fn` once the current frame has been painted: for what the first frame must not wait for. */
+export function afterPaint(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'undefined') return void setTimeout(fn, 0)
+  requestAnimationFrame(() => setTimeout(fn, 0))
+}

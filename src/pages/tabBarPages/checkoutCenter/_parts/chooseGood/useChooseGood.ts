@@ -216,9 +216,10 @@ export function useChooseGood() {
     void navigateBack()
   }
 
-  onLoad(async () => {
+  onLoad(() => {
     showLoading({ title: '加载中...', mask: true })
-    await loadCategories(PickerTab.service)
+    // The services' list does not wait for their column: both are asked for at once.
+    void loadCategories(PickerTab.service)
     void list(PickerTab.service, enterTab(PickerTab.service).query!)
   })
 
