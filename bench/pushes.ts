@@ -1,7 +1,7 @@
 /**
  * The cashier road's page pushes, timed in the machine's Chromium at a 4× CPU slowdown with the
- * sandbox answering at once: from the tap (its pointerdown) to the first animation frame in which
- * the new page's content is in the document and visible, which is the frame that paints it.
+ * sandbox answering at once: from the tap (its pointerdown) to the paint of the first frame in which
+ * the new page's content is in the document and visible.
  * Before each tap the road waits as a user looking at the page would.
  */
 import { chromium, type Page } from '@playwright/test'
@@ -42,19 +42,22 @@ const ROAD: Step[] = [
 ]
 
 /**
- * Arms the watch before the tap; `window.__push` then resolves with the tap-to-frame time. Written
- * as page source, since the TypeScript runner would add its own helpers to a passed function.
+ * Arms the watch before the tap; `window.__push` then resolves with the tap-to-paint time. The
+ * frame is taken as painted when a task queued from its animation-frame callback runs, which is
+ * after that frame's style, layout and paint (the callback's own time stamp is the frame's start,
+ * which a long task before it would leave far behind). Written as page source, since the
+ * TypeScript runner would add its own helpers to a passed function.
  */
 const WATCH = `(sel) => {
   window.__push = new Promise((resolve, reject) => {
     let start = -1
     addEventListener('pointerdown', (e) => { start = e.timeStamp }, { capture: true, once: true })
     const giveUp = setTimeout(() => reject(new Error('no ' + sel + ' within 10 s')), 10000)
-    const frame = (now) => {
+    const frame = () => {
       const el = start >= 0 ? document.querySelector(sel) : null
       if (el && el.checkVisibility()) {
         clearTimeout(giveUp)
-        resolve(now - start)
+        setTimeout(() => resolve(performance.now() - start), 0)
       } else requestAnimationFrame(frame)
     }
     requestAnimationFrame(frame)

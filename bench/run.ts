@@ -27,17 +27,19 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 async function main(): Promise<void> {
   const chromium = chromiumPath()
   const only = process.argv[2] // "first-screen" or "pushes" runs one half
-  build('the app', [])
+  // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
+  const appDist = process.env.BENCH_DIST ?? 'dist'
+  if (!process.env.BENCH_DIST) build('the app', [])
   build('the bare page', ['--config', 'bench/bare/vite.config.ts'])
   // The size budget prints the entry beside the bare page's; over budget is reported, not fatal here.
-  spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })
+  if (!process.env.BENCH_DIST) spawnSync('node', ['scripts/size.mjs'], { stdio: 'inherit' })
 
   db.reset()
   const server = await startServer({
     port: 0,
     apps: [
       { prefix: '/bare/', root: 'dist-bench-bare' },
-      { prefix: '/', root: 'dist' },
+      { prefix: '/', root: appDist },
     ],
   })
   try {
@@ -66,7 +68,7 @@ async function main(): Promise<void> {
     }
     if (only !== 'first-screen') {
       const pushes = await timeCashierRoad(server.url, chromium, ROAD_RUNS)
-      console.log(`\ncashier road pushes (tap to first frame with the page's content, 4× CPU slowdown, medians of ${ROAD_RUNS})`)
+      console.log(`\ncashier road pushes (tap to the painted frame that first shows the page's content, 4× CPU slowdown, medians of ${ROAD_RUNS})`)
       for (const [label, times] of pushes) console.log(`  ${label.padEnd(34)} ${ms(median(times))}   (${times.map((t) => Math.round(t)).join(', ')})`)
     }
   } finally {
