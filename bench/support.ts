@@ -1,19 +1,13 @@
-/** What the benchmark's halves share: the machine's Chromium, its flags and a median. */
-import { execSync } from 'node:child_process'
+/** What the benchmark's halves share: the machine's Chromium and a median. */
+import { chromiumPath as findChromium } from '../e2e/browser'
+
+export { CHROMIUM_FLAGS } from '../e2e/browser'
 
 export function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  try {
-    const found = execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim()
-    if (found) return found
-  } catch {
-    // Reported below.
-  }
-  throw new Error('No Chromium on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another.')
+  const found = findChromium()
+  if (!found) throw new Error('No Chromium on PATH (Debian package "chromium"); set CHROMIUM_PATH to use another.')
+  return found
 }
-
-/** This machine's network is closed: without these Chromium keeps calling out and being refused. */
-export const CHROMIUM_FLAGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)

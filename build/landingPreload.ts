@@ -103,8 +103,8 @@ export function landingPreload(modules: LandingLists): Plugin {
           shop: filesFor(bundle, modules.shop, after),
           centre: filesFor(bundle, modules.centre, after),
         }
-        const base = ctx.server ? '/' : './'
-        const relative = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map((f) => base + f)])) as Record<keyof LandingLists, string[]>
+        // The app is built with a relative base, so it runs from any folder and in the native shell.
+        const relative = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map((f) => `./${f}`)])) as Record<keyof LandingLists, string[]>
         return [{ tag: 'script', children: landingPreloadScript(relative), injectTo: 'head' }]
       },
     },
