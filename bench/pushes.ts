@@ -55,7 +55,7 @@ const WATCH = `(sel) => {
     const giveUp = setTimeout(() => reject(new Error('no ' + sel + ' within 10 s')), 10000)
     const frame = () => {
       const el = start >= 0 ? document.querySelector(sel) : null
-      if (el && el.checkVisibility()) {
+      if (el && el.checkVisibility({ visibilityProperty: true })) {
         clearTimeout(giveUp)
         setTimeout(() => resolve(performance.now() - start), 0)
       } else requestAnimationFrame(frame)

@@ -81,7 +81,7 @@ export function mountApp(options: HarnessOptions = {}): Harness {
     top: () => getCurrentPages().at(-1),
     topEl: () => {
       const t = getCurrentPages().at(-1)
-      return t ? (document.querySelector(`.page-host[data-route="${t.route}"]:not([style*="display: none"])`) as HTMLElement | null) : null
+      return t ? (document.querySelector(`.page-host[data-route="${t.route}"]:not(.page-host--kept)`) as HTMLElement | null) : null
     },
     toasts: toastLog,
     requests: sandbox.log,

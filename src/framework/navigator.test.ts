@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { mountApp } from '../../tests/harness'
 import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigator'
 import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, callBelow } from './page'
@@ -37,6 +37,32 @@ const pages = {
   })),
   'pages/t/other': page('other'),
 }
+// A page that shows what its on-load wrote: its first render must already have it.
+const drawn = {
+  name: 'Drawn',
+  setup() {
+    const seen = { query: '' }
+    onLoad((q) => {
+      seen.query = q.k ?? ''
+      log.push('drawn:load')
+    })
+    return () => {
+      log.push(`drawn:render:${seen.query}`)
+      return h('div', { class: 'page-drawn' }, seen.query)
+    }
+  },
+}
+// A page whose hooks are all a child's, as a wrapper page holds the page it shows.
+const inner = {
+  name: 'InnerPart',
+  setup() {
+    onLoad((q) => log.push(`inner:load:${q.k ?? ''}`))
+    onShow(() => log.push('inner:show'))
+    return () => h('p', 'inner')
+  },
+}
+const wrapper = { name: 'WrapperPage', setup: () => () => h('div', [h(inner)]) }
+Object.assign(pages, { 'pages/t/drawn': drawn, 'pages/t/wrapper': wrapper })
 const holding = { on: false }
 Object.assign(pages, { 'pages/t/paying': page('paying', undefined, () => onBackPress(() => holding.on)) })
 const tabs = ['pages/t/tabA', 'pages/t/tabB']
@@ -67,7 +93,7 @@ describe('page stack', () => {
     await app.settle()
     const hosts = [...document.querySelectorAll<HTMLElement>('.page-host')]
     expect(hosts.map((h) => h.dataset.route)).toEqual(['pages/t/tabA', 'pages/t/list', 'pages/t/picker'])
-    expect(hosts.map((h) => h.style.display !== 'none')).toEqual([false, false, true])
+    expect(hosts.map((h) => !h.classList.contains('page-host--kept'))).toEqual([false, false, true])
   })
 
   it('lets a page call the opener callback of the page below, and skips a missing one', async () => {
@@ -108,6 +134,35 @@ describe('page stack', () => {
     const res = await navigateBack()
     expect(res.ok).toBe(false)
     expect(log).toEqual([])
+  })
+
+  it('runs on-load before the first render, so the first frame has what it set', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/drawn?k=v')
+    await app.settle()
+    expect(log.slice(0, 2)).toEqual(['drawn:load', 'drawn:render:v'])
+  })
+
+  it('gives load and show to a component inside the page that registers them while the page is drawn', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/wrapper?k=7')
+    await app.settle()
+    expect(log).toEqual(['inner:load:7', 'inner:show'])
+  })
+
+  it('hides a page gone back from at once and takes it out of the document after the next frame', async () => {
+    const app = setup()
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list')
+    await app.settle()
+    await navigateBack()
+    await nextTick()
+    const host = document.querySelector<HTMLElement>('.page-host[data-route="pages/t/list"]')
+    expect(host?.classList.contains('page-host--kept')).toBe(true)
+    expect(document.querySelector('.page-host[data-route="pages/t/tabA"]')?.classList.contains('page-host--kept')).toBe(false)
+    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
+    await nextTick()
+    expect(document.querySelector('.page-host[data-route="pages/t/list"]')).toBeNull()
   })
 
   it('redirects by unloading the top and replacing it', async () => {

@@ -27,6 +27,16 @@ export interface PageEntry {
   channel: EventChannel | null
   mounted: Promise<void>
   markMounted: () => void
+  /**
+   * Called by the page host once the page's setup has run and before its first render: the
+   * opening hooks run then, so the page's first requests are on their way while it is drawn.
+   */
+  markSetUp: () => void
+  /**
+   * A hook registered by a component inside the page while the page is first drawn, after its
+   * load and show ran: it runs at once, as it would have with the others.
+   */
+  catchUp: (name: HookName, fn: Hook) => void
   readied: boolean
 }
 
@@ -59,6 +69,8 @@ const config: Config = { pages: {}, tabs: [], refuse: () => {}, frame: () => Pro
 const state = shallowReactive({
   stack: [] as PageEntry[],
   tabs: [] as PageEntry[],
+  /** Pages just gone back from: hidden at once, taken out of the document after the next paint. */
+  leaving: [] as PageEntry[],
 })
 
 let nextId = 1
@@ -68,7 +80,7 @@ export function configureNavigator(next: Partial<Config>): void {
   Object.assign(config, next)
 }
 
-export function navigatorState(): { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[] } {
+export function navigatorState(): { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[]; readonly leaving: readonly PageEntry[] } {
   return state
 }
 
@@ -131,14 +143,16 @@ async function runHooks(entry: PageEntry, name: HookName, arg?: unknown): Promis
 
 /** Runs a hook without waiting for async work inside it (on-load fetches run alongside). */
 function fireHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
-  for (const fn of [...entry.hooks[name]]) {
-    try {
-      const r = fn(arg)
-      if (r && typeof (r as Promise<unknown>).catch === 'function')
-        (r as Promise<unknown>).catch((err) => console.error(`[page ${entry.route}] ${name}`, err))
-    } catch (err) {
-      console.error(`[page ${entry.route}] ${name}`, err)
-    }
+  for (const fn of [...entry.hooks[name]]) callHook(entry, name, fn, arg)
+}
+
+function callHook(entry: PageEntry, name: HookName, fn: Hook, arg?: unknown): void {
+  try {
+    const r = fn(arg)
+    if (r && typeof (r as Promise<unknown>).catch === 'function')
+      (r as Promise<unknown>).catch((err) => console.error(`[page ${entry.route}] ${name}`, err))
+  } catch (err) {
+    console.error(`[page ${entry.route}] ${name}`, err)
   }
 }
 
@@ -158,7 +172,10 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
 function createEntry(route: string, query: Record<string, string>, component: Component, channel: EventChannel | null): PageEntry {
   let markMounted: () => void = () => {}
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
-  return markRaw({
+  let loaded = false
+  let drawing = false
+  mounted.then(() => (drawing = false))
+  const entry: PageEntry = markRaw({
     id: nextId++,
     route,
     query,
@@ -170,16 +187,29 @@ function createEntry(route: string, query: Record<string, string>, component: Co
     channel,
     mounted,
     markMounted,
+    markSetUp: () => {
+      if (loaded) return
+      loaded = true
+      drawing = true
+      fireHooks(entry, 'load', { ...entry.query })
+      fireHooks(entry, 'show')
+    },
+    catchUp: (name, fn) => {
+      if (drawing && (name === 'load' || name === 'show')) callHook(entry, name, fn, name === 'load' ? { ...entry.query } : undefined)
+    },
     readied: false,
   }) as PageEntry
+  return entry
 }
 
-/** Mounts a new entry's page and runs its opening hooks: load(query), show, then ready after the first render. */
+/**
+ * Mounts a new entry's page and runs its opening hooks: load(query) and show once the page is set
+ * up (before its first render), then ready after the first render.
+ */
 async function open(entry: PageEntry): Promise<void> {
   await nextTick()
   await entry.mounted
-  fireHooks(entry, 'load', { ...entry.query })
-  fireHooks(entry, 'show')
+  entry.markSetUp()
   await nextTick()
   entry.readied = true
   fireHooks(entry, 'ready')
@@ -188,6 +218,17 @@ async function open(entry: PageEntry): Promise<void> {
 
 function unload(entry: PageEntry): void {
   fireHooks(entry, 'unload')
+}
+
+/**
+ * Unmounting a page costs as much as drawing one: the page shown again is painted first and the
+ * pages left are taken down in a task after that frame.
+ */
+function retire(entries: PageEntry[]): void {
+  state.leaving = [...state.leaving, ...entries]
+  const drop = () => (state.leaving = state.leaving.filter((e) => !entries.includes(e)))
+  if (typeof requestAnimationFrame === 'undefined') setTimeout(drop, 0)
+  else requestAnimationFrame(() => setTimeout(drop, 0))
 }
 
 function removeFromStack(entry: PageEntry): void {
@@ -267,6 +308,7 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
     for (const entry of popped) if (entry.hooks.backPress.some((fn) => fn() === true)) return { ok: false, errMsg: 'back refused by the page' }
     for (const entry of popped) unload(entry)
     state.stack = state.stack.slice(0, state.stack.length - count)
+    retire(popped)
     const now = top()
     notify()
     if (now) fireHooks(now, 'show')
@@ -381,6 +423,7 @@ function notify(): void {
 export function resetNavigator(): void {
   state.stack = []
   state.tabs = []
+  state.leaving = []
   queue = Promise.resolve()
   pushesUnderWay.clear()
 }

@@ -18,6 +18,7 @@ function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   const entry = currentEntry()
   if (!entry) return
   entry.hooks[name].push(fn)
+  entry.catchUp(name, fn)
 }
 
 export function onLoad(fn: (query: Record<string, string>) => unknown): void {
