@@ -8,7 +8,7 @@ import { configureNavigator, navigateBack } from './framework/navigator'
 import { installBrowserHistory } from './framework/history'
 import { installBackKey, onAppForeground } from './framework/device/app'
 import { loadUiKit, toast } from './framework/ui'
-import { whenIdle } from './framework/idle'
+import { endLaunchQuiet, whenIdle } from './framework/idle'
 import type { PageRoute } from './routes'
 import { registerGlobalWidgets } from './components/globalWidgets'
 import { pageTable, TAB_PAGES } from './pageTable'
@@ -28,6 +28,8 @@ function installImageFallback(): void {
   )
 }
 
+let pagesUp = 0
+
 async function start(): Promise<void> {
   installImageFallback()
   // Every page host draws the pull-down wrapper: it loads while storage is read.
@@ -39,12 +41,15 @@ async function start(): Promise<void> {
     refuse: toast,
     frame: loadPullRefresh,
     // The route table comes with every page's code, so reading it here costs no request.
-    prefetch: (route) =>
+    prefetch: (route) => {
+      // A second page up means the first screen is behind: its quiet is no longer needed.
+      if (++pagesUp > 1) endLaunchQuiet()
       void import('./routes').then(({ PAGE_OPENS }) => {
         for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => pageTable[next]?.())
         // Toasts and dialogs come with the first answer or mistake.
         whenIdle(loadUiKit)
-      }),
+      })
+    },
   })
   const app = createApp(App)
   registerGlobalWidgets(app)

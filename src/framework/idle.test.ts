@@ -40,4 +40,16 @@ describe('work for when the user is only looking', () => {
     await vi.advanceTimersByTimeAsync(150)
     expect(ran).toEqual(['settlement', 'commission'])
   })
+
+  it('ends the quiet when the first screen is left: waiting tasks only wait for the new page to settle', async () => {
+    const { whenIdle, endLaunchQuiet } = await import('./idle')
+    const ran: string[] = []
+    whenIdle(() => ran.push('cashier'))
+    await vi.advanceTimersByTimeAsync(1000)
+    endLaunchQuiet()
+    await vi.advanceTimersByTimeAsync(250)
+    expect(ran).toEqual([])
+    await vi.advanceTimersByTimeAsync(80)
+    expect(ran).toEqual(['cashier'])
+  })
 })

@@ -6,9 +6,10 @@
  */
 const SETTLE_MS = 300
 const LAUNCH_QUIET_MS = 2500
-const launchedAt = Date.now()
+let quietUntil = Date.now() + LAUNCH_QUIET_MS
 const queue: (() => unknown)[] = []
 let running = false
+let waiting: ReturnType<typeof setTimeout> | null = null
 
 type IdleWindow = { requestIdleCallback?: (fn: () => void, options?: { timeout: number }) => number }
 
@@ -39,7 +40,26 @@ export function whenIdle(task: () => unknown): void {
   queue.push(task)
   if (running) return
   running = true
-  setTimeout(drain, Math.max(SETTLE_MS, launchedAt + LAUNCH_QUIET_MS - Date.now()))
+  settleThenDrain()
+}
+
+function settleThenDrain(): void {
+  waiting = setTimeout(() => {
+    waiting = null
+    drain()
+  }, Math.max(SETTLE_MS, quietUntil - Date.now()))
+}
+
+/**
+ * The first screen has been left (the user signed in, say): the quiet that kept it fast is over,
+ * and what waits for it only waits for the new page to settle.
+ */
+export function endLaunchQuiet(): void {
+  if (quietUntil === 0) return
+  quietUntil = 0
+  if (waiting === null) return
+  clearTimeout(waiting)
+  settleThenDrain()
 }
 
 
