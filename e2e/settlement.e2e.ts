@@ -19,7 +19,7 @@ test('a walk-in sale: a commission on the bath, cash and Alipay split, a store o
   await settledShot(page, testInfo, 'settlement')
 
   await visible(page).locator('.commission-row[data-line="0"]').click()
-  await expect(visible(page).locator('.employee')).toHaveCount(7)
+  await expect(visible(page).locator('.employee')).toHaveCount(8)
   await visible(page).locator(`.employee[data-employee-id="${CHEN}"] .employee__tick`).click()
   await expect(visible(page).locator(`.employee[data-employee-id="${CHEN}"] input`)).toHaveValue('6.80')
   await settledShot(page, testInfo, 'settlement-commission')

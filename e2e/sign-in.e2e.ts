@@ -1,5 +1,6 @@
 import { test, expect, shot } from './fixtures'
 import type { Page } from '@playwright/test'
+import { signInDemo } from './steps'
 
 const card = (page: Page) => page.locator('.login__card')
 
@@ -122,4 +123,23 @@ test('WeChat sign-in on Android: missing WeChat alerts, a linked account signs i
   await page.getByRole('button', { name: '微信登录' }).click()
   await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
   expect(sandbox.requestsTo('/merchant/login/wx/open/oauth2')[0].body).toEqual({ code: 'wx-code-lin', isApp: 1 })
+})
+
+test('the app names its own icon, and signing in into the employee centre asks for nothing that fails', async ({ page, request }) => {
+  const failed: string[] = []
+  page.on('response', (r) => {
+    if (r.status() >= 400) failed.push(`${r.status()} ${r.url()}`)
+  })
+  page.on('requestfailed', (r) => failed.push(`${r.failure()?.errorText} ${r.url()}`))
+  await openSignIn(page)
+  const icon = await page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href)
+  const answer = await request.get(icon)
+  expect(answer.status()).toBe(200)
+  expect(answer.headers()['content-type']).toBe('image/svg+xml')
+  expect(await answer.text()).toContain('<svg')
+
+  await signInDemo(page, { open: false })
+  await expect(page.locator('.page-host:visible .shop__logo img').first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  expect(failed).toEqual([])
 })

@@ -27,13 +27,18 @@ export async function openCashier(page: Page, sandboxUrl: string): Promise<void>
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
 }
 
-/** Takes a member from the member list, found by `search`, and waits for the cashier to show her. */
-export async function pickMember(page: Page, search: string, name: string, options: { waitForDetail?: boolean } = {}): Promise<void> {
+/** Opens the member list from the cashier and searches it for `search`, which finds one member. */
+export async function searchMember(page: Page, search: string): Promise<void> {
   await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
   const input = visible(page).getByPlaceholder('选择/搜索会员')
   await input.fill(search)
   await input.press('Enter')
   await expect(visible(page).locator('.members .member')).toHaveCount(1)
+}
+
+/** Takes a member from the member list, found by `search`, and waits for the cashier to show her. */
+export async function pickMember(page: Page, search: string, name: string, options: { waitForDetail?: boolean } = {}): Promise<void> {
+  await searchMember(page, search)
   await visible(page).locator('.members .member .member__name', { hasText: name }).click()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   if (options.waitForDetail !== false) await expect(visible(page).locator('.member__name')).toHaveText(name)

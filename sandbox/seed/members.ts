@@ -369,6 +369,15 @@ const MEMBERS: MemberDef[] = [
     n: 24, branch: true, name: '韩雪', sex: 2, mobile: '18072345678', level: 'branchGold', balance: 30000, extra: 3000, saved: 0, points: 300, last: 10, joined: 60,
     cards: [['branchWashMonth', 20]], pets: [],
   },
+  // A long name beside a level and three equity cards.
+  {
+    n: 25, name: '司马欧阳诸葛晓彤', sex: 2, mobile: '13516578899', level: 'diamond', balance: 1288800, extra: 188800, saved: 56000, points: 12880, last: 2, joined: 400,
+    cards: [['washMonth', 25], ['groomQuarter', 70], ['vip', 200]],
+    pets: [
+      { name: '奥古斯都·团子', kind: 'dog', breed: '泰迪', color: '香槟色', sex: 1, sterilized: 1, weight: 3100, birthday: [2, 30], bath: [6, 14], groom: [20, 45], health: [40, 120, 12, 12] },
+      { name: '芋圆', kind: 'cat', breed: '布偶猫', color: '蓝双色', sex: 2, sterilized: 1, weight: 4400, birthday: [1, 60], bath: [9, 30] },
+    ],
+  },
 ]
 
 const PET_TYPE_NAMES = { dog: '狗狗', cat: '猫咪', other: '其他宠物' }

@@ -53,12 +53,15 @@ export const SHOP_IDS = {
   rejected: '1820458871935045637',
   clinic: '1820458871935045638',
   wallet: '1820458871935045639',
+  /** A chain shop whose name runs longer than any card is wide. */
+  longName: '1820458871935045640',
 }
 
 export function seedShops(): SeedShop[] {
   return [
     { id: SHOP_IDS.flagship, merchantName: '毛孩子宠物生活馆', logo: img('shop-flagship'), isChain: false, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 288 号', phone: '0571-88812345' },
     { id: SHOP_IDS.branch, merchantName: '毛孩子·万象城店', logo: img('shop-branch'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市上城区富春路 701 号 B1', phone: '0571-88812346' },
+    { id: SHOP_IDS.longName, merchantName: '毛孩子宠物生活馆·杭州西湖区文三路数码港旗舰体验中心', logo: img('shop-wensan'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 398 号数码港大厦 1 层', phone: '0571-88812350' },
     { id: SHOP_IDS.reviewing, merchantName: '毛孩子·滨江店', logo: '', isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 0, address: '杭州市滨江区江南大道 100 号', phone: '' },
     { id: SHOP_IDS.closed, merchantName: '喵呜猫咖', logo: img('shop-cafe'), isChain: false, merchantType: 'PET_CAFE', merchantTypeName: '宠物咖啡', status: 2, address: '杭州市拱墅区湖墅南路 55 号', phone: '' },
     { id: SHOP_IDS.rejected, merchantName: '汪汪洗护中心', logo: '', isChain: false, merchantType: 'PET_SPA', merchantTypeName: '洗护店', status: 7, address: '杭州市余杭区五常大道 9 号', phone: '' },
@@ -83,6 +86,7 @@ export function seedEmployees(): SeedEmployee[] {
       memberships: [
         { merchantId: SHOP_IDS.flagship, positionName: '店主', authorizations: ALL_BITS },
         { merchantId: SHOP_IDS.branch, positionName: '店长', authorizations: BACK_OFFICE_BITS },
+        { merchantId: SHOP_IDS.longName, positionName: '区域督导', authorizations: BACK_OFFICE_BITS },
         { merchantId: SHOP_IDS.reviewing, positionName: '店主', authorizations: ALL_BITS },
         { merchantId: SHOP_IDS.closed, positionName: '店主', authorizations: ALL_BITS },
         { merchantId: SHOP_IDS.rejected, positionName: '店主', authorizations: ALL_BITS },

@@ -25,6 +25,7 @@ const OTHERS: SeedEmployeeRow[] = [
   { employeeId: '1820458871935040014', merchantId: SHOP_IDS.flagship, nick: '赵婷', headImage: '', positionName: '美容助理', mobile: '17706541104' },
   { employeeId: '1820458871935040015', merchantId: SHOP_IDS.flagship, nick: '孙浩', headImage: img('avatar-sun'), positionName: '收银员', mobile: '13957102205' },
   { employeeId: '1820458871935040016', merchantId: SHOP_IDS.flagship, nick: '刘佳', headImage: img('avatar-liu'), positionName: '寄养护理员', mobile: '19857113306' },
+  { employeeId: '1820458871935040017', merchantId: SHOP_IDS.flagship, nick: '欧阳慕容思琪（高级美容师）', headImage: img('avatar-ouyang'), positionName: '美容师', mobile: '13616571207' },
   { employeeId: '1820458871935040031', merchantId: SHOP_IDS.branch, nick: '吴倩', headImage: img('avatar-wu'), positionName: '收银员', mobile: '13588124407' },
   { employeeId: '1820458871935040032', merchantId: SHOP_IDS.branch, nick: '郑凯', headImage: img('avatar-zheng'), positionName: '美容师', mobile: '18268015508' },
 ]

@@ -140,7 +140,7 @@ describe('PagedList', () => {
     expect(all.length).toBeGreaterThan(20)
     // Twelve first; twenty once that frame is painted; then, whole, it finds its end in sight and
     // asks for the next page, which it adds whole.
-    expect(drawn).toEqual([[12, 1], [20, 1], [21, 2]])
+    expect(drawn).toEqual([[12, 1], [20, 1], [all.length, 2]])
     expect(asked()).toEqual([1, 2])
     expect(names(app)).toEqual(all)
   })

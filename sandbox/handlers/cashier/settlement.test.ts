@@ -138,8 +138,8 @@ describe('sandbox commissions', () => {
   it('lists the shop\'s employees', async () => {
     const res = await post('/merchant/employee/list', { pageIndex: 1, pageSize: 99 })
     const rows = res.data.data as { employeeId: string; nick: string; positionName: string }[]
-    expect(rows.map((r) => r.nick)).toEqual(['林晓', '周敏', '陈雨桐', '王磊', '赵婷', '孙浩', '刘佳'])
-    expect(res.data.total).toBe(7)
+    expect(rows.map((r) => r.nick)).toEqual(['林晓', '周敏', '陈雨桐', '王磊', '赵婷', '孙浩', '刘佳', '欧阳慕容思琪（高级美容师）'])
+    expect(res.data.total).toBe(8)
   })
 
   it('suggests a commission per employee on a priced line, and leaves other pricing alone', async () => {

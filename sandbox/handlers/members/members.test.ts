@@ -55,7 +55,7 @@ describe('sandbox members', () => {
     const last = await post('/merchant/member/list', { pageIndex: 3, pageSize: 10, key: '', desc: false, sort: 'memberNo' })
     const data = last.json.data as { data: { memberNo: string }[]; total: number }
     expect(data.total).toBe(count)
-    expect(data.data.map((r) => r.memberNo)).toEqual([String(count).padStart(6, '0')])
+    expect(data.data.map((r) => r.memberNo)).toEqual(Array.from({ length: count - 20 }, (_, i) => String(21 + i).padStart(6, '0')))
     const desc = await post('/merchant/member/list', { pageIndex: 1, pageSize: 2, key: '', desc: true, sort: 'memberNo' })
     expect((desc.json.data as typeof data).data.map((r) => r.memberNo)).toEqual([String(count).padStart(6, '0'), String(count - 1).padStart(6, '0')])
   })

@@ -6,10 +6,12 @@ import { encodeBillLine } from '@/utils/legacyEscape'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { goodsRow, pricedBill, shopStorage } from '../../../../tests/settlementBill'
 import { storeOrdersOf } from '../../../../sandbox/handlers/cashier/orders'
+import { PERSON_PLACEHOLDER } from '@/utils/defaultImg'
 
 const EMPLOYEES = '/merchant/employee/list'
 const ZHOU = '1820458871935040011'
 const WANG_LEI = '1820458871935040013'
+const ZHAO_TING = '1820458871935040014'
 
 const yuan = (cents: number) => new Decimal(cents).div(100).toNumber()
 const handedBack: unknown[][] = []
@@ -49,10 +51,20 @@ describe('commissions on a bill line', () => {
     expect(handedBack).toEqual([])
 
     await tap(app, q(app, '.commission__state button'))
-    expect(app.topEl()!.querySelectorAll('.employee')).toHaveLength(7)
+    expect(app.topEl()!.querySelectorAll('.employee')).toHaveLength(8)
     await tap(app, q(app, '.commission__save'))
     expect(handedBack).toEqual([[[], '0', undefined]])
     expect(app.top()!.route).toBe('pages/t/opener')
+  })
+
+  it.each([
+    { who: 'an employee with a photo', id: ZHOU, src: '/sandbox/static/img/avatar-zhou.svg' },
+    { who: 'an employee without one', id: ZHAO_TING, src: PERSON_PLACEHOLDER },
+  ])('draws $who with a person to fall back on', async ({ id, src }) => {
+    const app = await openOver('pages/tabBarPages/checkoutCenter/commisson', { shopGod: encodeBillLine(billLine()), Index: '0' })
+    const head = row(app, id).querySelector<HTMLImageElement>('.employee__head')!
+    expect(head.getAttribute('src')).toBe(src)
+    expect(head.dataset.fallbackSrc).toBe(PERSON_PLACEHOLDER)
   })
 
   it('asks a suggestion on every tick, hands back only the ticked rows, and refuses a ticked row without amount', async () => {
