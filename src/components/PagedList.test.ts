@@ -144,4 +144,41 @@ describe('PagedList', () => {
     expect(asked()).toEqual([1, 2])
     expect(names(app)).toEqual(all)
   })
+
+  it.each([
+    ['not answered', { networkError: true }],
+    ['an HTTP 500', { status: 500, body: { code: '500', message: '会员服务繁忙' } }],
+  ])('shows a first page that failed (%s) as failed, never as empty, and "重新加载" asks for it again', async (_case, how) => {
+    // Nothing matched before: the failure must not leave that "无人" standing.
+    key.value = '没有这个人'
+    const app = await open()
+    expect(text(app, '.none')).toBe('无人')
+    key.value = ''
+    sandbox.fail(LIST_PATH, how)
+    await paging.reload()
+    await app.settle()
+    expect(app.toasts.length).toBeGreaterThan(0)
+    expect(text(app, '.load-failed .van-empty__description')).toBe('加载失败')
+    expect(app.topEl()!.querySelector('.none')).toBeNull()
+    // The failed state is the one way to ask again: no second line under it.
+    expect(text(app, '.van-list__error-text')).toBeNull()
+
+    ;(app.topEl()!.querySelector('.load-failed__retry') as HTMLElement).click()
+    await app.settle()
+    expect(asked()).toEqual([1, 1, 1])
+    expect(names(app)).toEqual(shopMembers().slice(0, PAGE_SIZE))
+    expect(app.topEl()!.querySelector('.load-failed')).toBeNull()
+  })
+
+  it('shows a few skeleton rows while the first page is on its way, and the rows in their place', async () => {
+    sandbox.delay(LIST_PATH, 80)
+    const app = await open()
+    expect(app.topEl()!.querySelectorAll('.paged-list__skeleton .van-skeleton')).toHaveLength(4)
+    expect(names(app)).toEqual([])
+    expect(app.topEl()!.querySelector('.none')).toBeNull()
+    await new Promise((resolve) => setTimeout(resolve, 120))
+    await app.settle()
+    expect(app.topEl()!.querySelector('.paged-list__skeleton')).toBeNull()
+    expect(names(app)).toEqual(shopMembers().slice(0, PAGE_SIZE))
+  })
 })

@@ -257,4 +257,28 @@ describe('item picker', () => {
     expect(app.toasts).toContain('分页参数错误')
     expect(all(app, '.pick-row__name').map((e) => text(e))).toEqual(before)
   })
+
+  it.each([
+    ['the column and the list', true, true],
+    ['the list only', false, true],
+    ['the column only', true, false],
+  ])('shows a pane whose %s failed to load as failed, and "重新加载" asks again for just that', async (_case, columnFails, listFails) => {
+    const COLUMN = '/merchant/item/category/list'
+    const LIST = '/merchant/service/item/sku/list'
+    if (columnFails) sandbox.fail(COLUMN, { status: 500 })
+    if (listFails) sandbox.fail(LIST, { networkError: true })
+    const app = await openPicker()
+    const failed = () => app.topEl()!.querySelector('.picker__main .load-failed')
+    expect(text(failed())).toBe('加载失败重新加载')
+    expect(all(app, '.pick-row')).toHaveLength(0)
+    expect(text(app.topEl()!.querySelector('.picker__main'))).not.toContain('暂无数据')
+    const asked = () => [sandbox.requestsTo(COLUMN).length, sandbox.requestsTo(LIST).length]
+    expect(asked()).toEqual([1, 1])
+
+    await click(app, failed()!.querySelector('button')!)
+    expect(asked()).toEqual([columnFails ? 2 : 1, listFails ? 2 : 1])
+    expect(failed()).toBeNull()
+    expect(all(app, '.pick-row__name').map((e) => text(e))).toContain(BATH)
+    expect(all(app, '.van-sidebar-item').map((e) => text(e))).toContain('洗澡')
+  })
 })

@@ -129,6 +129,32 @@ describe('member picker: list and search', () => {
     await search(app, '新会员100')
     expect(cards(app).map((c) => text(c.querySelector('.member__name')))).toEqual(['新会员100'])
   })
+
+  it('shows a failed load as failed with "重新加载", never as "无搜索结果", and asks again for the same search', async () => {
+    const failedState = (app: Harness) => app.topEl()!.querySelector('.load-failed')
+    // Opened offline: the request client's toast, then the failed state instead of an empty list.
+    sandbox.fail(LIST_PATH, { networkError: true })
+    const app = await openPicker()
+    expect(app.toasts.length).toBe(1)
+    expect(cards(app)).toHaveLength(0)
+    expect(text(failedState(app))).toBe('加载失败重新加载')
+    expect(text(app.topEl())).not.toContain('无搜索结果')
+    await tap(app, failedState(app)!.querySelector('button'))
+    expect(cards(app).length).toBeGreaterThan(1)
+    expect(failedState(app)).toBeNull()
+
+    // Nothing found, then the next search fails: the failure replaces "无搜索结果", and the retry sends that search.
+    await search(app, '不存在的人')
+    expect(text(app.topEl()!.querySelector('.van-empty'))).toBe('无搜索结果')
+    sandbox.fail(LIST_PATH, { status: 500, body: { code: '500', message: '会员服务繁忙' } })
+    await search(app, '王')
+    expect(app.toasts).toContain('会员服务繁忙')
+    expect(text(failedState(app))).toBe('加载失败重新加载')
+    expect(text(app.topEl())).not.toContain('无搜索结果')
+    await tap(app, failedState(app)!.querySelector('button'))
+    expect(lastBody()).toEqual({ key: '王', desc: false, sort: 'memberNo', pageIndex: 1, pageSize: 99 })
+    expect(cards(app).map((c) => text(c.querySelector('.member__name')))).toEqual(['王芳'])
+  })
 })
 
 describe('member picker: search history', () => {

@@ -59,6 +59,8 @@ export function useChooseGood() {
 
   const filter = ref<PickerFilter>(initialFilter())
   const columns = ref<Record<ListTab, LeftEntry[]>>({ 0: leftColumn(0, []), 1: leftColumn(1, []), 2: leftColumn(2, []), 3: leftColumn(3, []) })
+  // A column whose load failed: the pane says so rather than showing "全部" alone as if the shop had no categories.
+  const columnFailed = ref<Record<ListTab, boolean>>({ 0: false, 1: false, 2: false, 3: false })
   const selection = shallowRef<Selection>([])
   const differenceList = fixedList(differenceRows())
   const chipsOpen = ref(false)
@@ -76,6 +78,7 @@ export function useChooseGood() {
   const chips = computed(() => (tab.value === PickerTab.service || tab.value === PickerTab.goods ? (column.value[filter.value.left]?.chips ?? []) : []))
   /** The list of the tab shown. */
   const shownList = computed(() => (tab.value === PickerTab.difference ? differenceList : lists[tab.value as ListTab]))
+  const shownColumnFailed = computed(() => tab.value !== PickerTab.difference && columnFailed.value[tab.value as ListTab])
   const badge = computed(() => cartCount(selection.value))
 
   /** The scrolling list area, put back at its top for every new list. */
@@ -105,9 +108,19 @@ export function useChooseGood() {
   }
 
   async function loadCategories(t: ListTab): Promise<void> {
+    columnFailed.value[t] = false
     // A failure keeps the column as it was; its message has been shown.
     const res = await itemCategories(categoryBody(t))
     if (res.ok) columns.value[t] = leftColumn(t, res.data)
+    else if (res.reason !== 'ended') columnFailed.value[t] = true
+  }
+
+  /** "重新加载" in the pane: asks again for what failed of the tab shown, its column and/or its list. */
+  function reloadPane(): void {
+    if (tab.value === PickerTab.difference) return
+    const t = tab.value as ListTab
+    if (columnFailed.value[t]) void loadCategories(t)
+    if (lists[t].error.value) void lists[t].retry()
   }
 
   async function tabSelectTop(t: PickerTabIndex): Promise<void> {
@@ -227,9 +240,9 @@ export function useChooseGood() {
 
   return {
     // What the page shows.
-    filter, tab, tabDef, column, chips, chipsOpen, shownList, badge, mainEl, rowCount, sheet, attrPosition,
+    filter, tab, tabDef, column, chips, chipsOpen, shownList, shownColumnFailed, badge, mainEl, rowCount, sheet, attrPosition,
     // What its parts do.
-    tabSelectTop, TabSelect, selectChip, search_key_goods, addGood, lessGood, countLeft,
+    tabSelectTop, TabSelect, selectChip, search_key_goods, reloadPane, addGood, lessGood, countLeft,
     sheetStep, sheetCountLeft, addToBill, toCheckout,
   }
 }
