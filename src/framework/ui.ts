@@ -158,6 +158,9 @@ export async function showModal(options: ModalOptions): Promise<{ confirm: boole
 }
 
 /** The action sheet is drawn by the UiHost component in the app root. */
+/** For a popup's `overlay-props` where a tap on the backdrop closes it: Vant makes that backdrop a button, without a name. */
+export const CLOSING_OVERLAY: Readonly<Record<string, string>> = Object.freeze({ 'aria-label': '关闭' })
+
 export const actionSheetState = reactive({
   show: false,
   items: [] as string[],

@@ -85,12 +85,13 @@ describe('sign-in page', () => {
     ['no tick', { tick: false, mobile: '13800138000', password: 'x' }, false],
     ['a number that fails the test', { tick: true, mobile: '1380013800', password: 'x' }, false],
     ['no password', { tick: true, mobile: '13800138000', password: '' }, false],
-  ])('the main button looks active with %s: %s', async (_n, f, active) => {
+  ])('the main button looks active with %s: %s, and is announced as unavailable while pale', async (_n, f, active) => {
     const h = await openLogin({ loginPhoneCheck: f.tick })
     fill(card(h), '请输入手机号', f.mobile)
     fill(card(h), '请输入密码', f.password)
     await h.settle()
     expect(button(card(h), '立即登录').classList.contains('login__submit--active')).toBe(active)
+    expect(button(card(h), '立即登录').getAttribute('aria-disabled')).toBe(String(!active))
   })
 
   it('shows the server refusal and stays with what was typed', async () => {

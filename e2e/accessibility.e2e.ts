@@ -1,0 +1,93 @@
+/**
+ * axe-core over the screens of the main roads: what the user sees at each step must carry no
+ * serious or critical violation, bar the few named below that live inside a third-party widget.
+ */
+import AxeBuilder from '@axe-core/playwright'
+import type { Page, TestInfo } from '@playwright/test'
+import { test, expect } from './fixtures'
+import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, signInDemo, toSettlement, visible } from './steps'
+
+const MILK = '毛孩子厨房-宠物鲜羊奶'
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>
+
+interface Exemption {
+  rule: string
+  /** Matches the offending node's opening tag (axe's selectors for one node vary). */
+  node: RegExp
+  why: string
+}
+
+const EXEMPT: Exemption[] = [
+  {
+    rule: 'aria-valid-attr-value',
+    node: /^<div id="van-tabs-[\d-]+" role="tab" class="van-tab /,
+    why: "Vant's tab row, used as a header without panes, points the chosen tab's aria-controls at a pane it never draws",
+  },
+  {
+    rule: 'aria-command-name',
+    node: /^<i class="[^"]*\bvan-popup__close-icon\b/,
+    why: "the close cross of Vant's closeable popup is a role=button icon that takes no label",
+  },
+]
+
+const exempt = (rule: string, html: string) => EXEMPT.some((e) => e.rule === rule && e.node.test(html))
+
+/** Scans the page as it stands and fails on what is serious or worse, listing each offence and where it is. */
+async function scan(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  // A popup still fading in mixes its colours with the overlay's.
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  const results: AxeResults = await new AxeBuilder({ page }).analyze()
+  expect(results.passes.length, `${name}: axe checked nothing`).toBeGreaterThan(0)
+  const found = results.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .map((n) => ({ rule: v.id, impact: v.impact, help: v.help, target: n.target.join(' '), summary: n.failureSummary ?? '', html: n.html }))
+        .filter((n) => !exempt(n.rule, n.html)),
+    )
+  await testInfo.attach(`axe-${name}.json`, { body: JSON.stringify(found, null, 2), contentType: 'application/json' })
+  const report = found.map((f) => `[${f.impact}] ${f.rule}: ${f.help}\n  at ${f.target}\n  ${f.html}\n  ${f.summary.replace(/\n/g, '\n  ')}`).join('\n')
+  expect.soft(found.length, `${name}:\n${report}`).toBe(0)
+}
+
+test('sign-in and the employee centre', async ({ page }, testInfo) => {
+  await page.goto('/')
+  await expect(page.getByRole('heading', { name: '欢迎来到Morvane' })).toBeVisible()
+  await scan(page, testInfo, 'sign-in')
+  await signInDemo(page, { open: false })
+  await scan(page, testInfo, 'employee-centre')
+})
+
+test('the cashier with a member and a line, its price dialog, the settlement page and its rounding sheet', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await pickMember(page, '13812345678', '王芳')
+  await addFromPicker(page, [BATH])
+  await scan(page, testInfo, 'cashier')
+  const priceDialog = page.getByRole('dialog', { name: '修改商品价格' })
+  await visible(page).locator('.line__money').first().click()
+  await expect(priceDialog).toBeVisible()
+  await scan(page, testInfo, 'cashier-price-dialog')
+  await priceDialog.getByRole('button', { name: '关闭' }).click()
+  await expect(priceDialog).toBeHidden()
+  await toSettlement(page)
+  await scan(page, testInfo, 'settlement')
+  await visible(page).getByRole('button', { name: /抹零设置/ }).click()
+  await expect(page.getByRole('dialog', { name: '抹零设置' })).toBeVisible()
+  await scan(page, testInfo, 'settlement-rounding-sheet')
+})
+
+test('the item picker: services, goods and the catering sheet', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).getByRole('button', { name: '添加商品' }).click()
+  await expect(visible(page).locator('.pick-row').first()).toBeVisible()
+  await scan(page, testInfo, 'item-picker')
+  await visible(page).getByRole('tab', { name: FOOD.tab, exact: true }).click()
+  await visible(page).locator('.van-sidebar-item', { hasText: FOOD.category }).click()
+  await scan(page, testInfo, 'item-picker-goods')
+  await visible(page).getByRole('tab', { name: '餐饮', exact: true }).click()
+  await pickRow(page, MILK).locator('.stepper__plus').click()
+  await expect(page.getByRole('dialog', { name: MILK })).toBeVisible()
+  await scan(page, testInfo, 'item-picker-catering-sheet')
+})
