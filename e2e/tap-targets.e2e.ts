@@ -1,0 +1,251 @@
+/**
+ * Every control a finger taps takes taps on at least 44 × 44 px, while its drawing keeps its size
+ * and every point of it still reaches the control itself (no neighbour's hit area lies over it).
+ */
+import type { Locator, Page } from '@playwright/test'
+import { test, expect, shot } from './fixtures'
+import { BATH, FOOD, addFromPicker, openCashier, pickRow, settledShot, signInDemo, toSettlement, visible } from './steps'
+
+const FINGER = 44
+
+interface HitArea {
+  /** The box of the control with its hit layers, every edge of which hit-tests to the control. */
+  left: number
+  top: number
+  right: number
+  bottom: number
+  width: number
+  height: number
+  /** Points of a grid over the drawing that reach another element. */
+  drawingMisses: string[]
+}
+
+/**
+ * The control's hit area: the box around its drawing and its hit layers (a `::before`, or a child
+ * laid absolutely; for a text box, its label's too), counted only if the browser's hit testing
+ * (`elementFromPoint`) reaches the control at its corners and the middles of its edges, 2 px in
+ * (a layer fills its padding box, not a border, and hit testing snaps to device pixels). A layer
+ * clipped by an ancestor or covered by a neighbour fails there.
+ */
+async function hitArea(control: Locator): Promise<HitArea> {
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center', inline: 'nearest' }))
+  return control.evaluate((el) => {
+    const labels = el instanceof HTMLInputElement ? [...(el.labels ?? [])] : []
+    const reaches = (x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y)
+      return !!hit && (el.contains(hit) || labels.some((l) => l.contains(hit)))
+    }
+    const layers = (e: Element): DOMRect[] => {
+      const own = e.getBoundingClientRect()
+      const rects = [own]
+      const before = getComputedStyle(e, '::before')
+      if (before.content !== 'none' && before.position === 'absolute') {
+        // Laid out in the padding box; the resolved offsets and sizes are in pixels.
+        rects.push(new DOMRect(own.left + e.clientLeft + parseFloat(before.left), own.top + e.clientTop + parseFloat(before.top), parseFloat(before.width), parseFloat(before.height)))
+      }
+      for (const child of e.querySelectorAll('*')) if (getComputedStyle(child).position === 'absolute') rects.push(child.getBoundingClientRect())
+      return rects
+    }
+    // A label wrapped round the box is part of its drawing; one beside it is a target of its own.
+    const rects = [el, ...labels.filter((l) => l.contains(el))].flatMap(layers)
+    const left = Math.min(...rects.map((r) => r.left))
+    const right = Math.max(...rects.map((r) => r.right))
+    const top = Math.min(...rects.map((r) => r.top))
+    const bottom = Math.max(...rects.map((r) => r.bottom))
+    const xs = [left + 2, (left + right) / 2, right - 2]
+    const ys = [top + 2, (top + bottom) / 2, bottom - 2]
+    const edgesHit = xs.every((x) => ys.every((y) => reaches(x, y)))
+    const drawing = el.getBoundingClientRect()
+    const drawingMisses: string[] = []
+    for (let i = 0; i <= 4; i++)
+      for (let j = 0; j <= 4; j++) {
+        // From a tenth in to a tenth in: the corners of a round drawing are not drawn.
+        const x = drawing.left + drawing.width * (0.1 + (0.8 * i) / 4)
+        const y = drawing.top + drawing.height * (0.1 + (0.8 * j) / 4)
+        if (!reaches(x, y)) drawingMisses.push(`${Math.round(x - drawing.left)},${Math.round(y - drawing.top)}: ${document.elementFromPoint(x, y)?.className}`)
+      }
+    return {
+      left,
+      top,
+      right,
+      bottom,
+      // To a tenth of a pixel: layout keeps sizes in 64ths.
+      width: edgesHit ? Math.round((right - left) * 10) / 10 : 0,
+      height: edgesHit ? Math.round((bottom - top) * 10) / 10 : 0,
+      drawingMisses,
+    }
+  })
+}
+
+/** Asserts a finger's hit area on each control and returns the areas, in order. */
+async function expectFingerSized(controls: Record<string, Locator>): Promise<Record<string, HitArea>> {
+  const areas: Record<string, HitArea> = {}
+  for (const [name, control] of Object.entries(controls)) {
+    const area = await hitArea(control)
+    expect.soft({ name, width: area.width >= FINGER, height: area.height >= FINGER, misses: area.drawingMisses }, `${name}: ${area.width}×${area.height}`).toEqual({
+      name,
+      width: true,
+      height: true,
+      misses: [],
+    })
+    areas[name] = area
+  }
+  return areas
+}
+
+/** Every element of the locator, named for the report. */
+async function each(locator: Locator, name: string): Promise<Record<string, Locator>> {
+  await expect(locator.first(), name).toBeVisible()
+  const count = await locator.count()
+  return Object.fromEntries(Array.from({ length: count }, (_, i) => [`${name} #${i + 1}`, locator.nth(i)]))
+}
+
+/** A tap 2 px inside an edge of the control's hit area, measured where it now stands. */
+async function tapAt(page: Page, control: Locator, edge: 'left' | 'right' | 'top' | 'bottom'): Promise<void> {
+  const area = await hitArea(control)
+  const midX = (area.left + area.right) / 2
+  const midY = (area.top + area.bottom) / 2
+  const at = { left: [area.left + 2, midY], right: [area.right - 2, midY], top: [midX, area.top + 2], bottom: [midX, area.bottom - 2] }[edge]
+  await page.touchscreen.tap(at[0], at[1])
+}
+
+/** The stepper keeps the theme's drawing: round buttons of the theme's height, and a row no taller. */
+async function expectStepperAsDrawn(stepper: Locator): Promise<void> {
+  const size = await stepper.evaluate((el) => {
+    const theme = parseFloat(getComputedStyle(el).getPropertyValue('--van-stepper-input-height'))
+    const buttons = [...el.querySelectorAll('button')].map((b) => b.getBoundingClientRect())
+    return { theme, buttons: buttons.map((b) => [b.width, b.height]), row: el.getBoundingClientRect().height }
+  })
+  expect(size.theme).toBeGreaterThan(0)
+  for (const b of size.buttons) expect(b).toEqual([size.theme, size.theme])
+  expect(size.row).toBeLessThanOrEqual(size.theme + 1)
+}
+
+/**
+ * A stepper showing `count`: "-", the count and "+" each take a finger, side by side rather than
+ * over each other; taps at the edges of their areas step the count and focus the box; the drawing
+ * is the theme's.
+ */
+async function expectStepperReached(page: Page, scope: Locator, count: number): Promise<void> {
+  const [minus, box, plus] = [scope.locator('.stepper__minus'), scope.locator('.stepper__box'), scope.locator('.stepper__plus')]
+  const areas = await expectFingerSized({ '-': minus, count: box, '+': plus })
+  expect(areas['-'].right).toBeLessThanOrEqual(areas.count.left)
+  expect(areas.count.right).toBeLessThanOrEqual(areas['+'].left)
+  await tapAt(page, plus, 'bottom')
+  await expect(box).toHaveValue(String(count + 1))
+  await tapAt(page, minus, 'left')
+  await expect(box).toHaveValue(String(count))
+  await tapAt(page, box, 'top')
+  await expect(box).toBeFocused()
+  await box.blur()
+  await expectStepperAsDrawn(scope.locator('.stepper'))
+}
+
+test('sign-in and the employee centre', async ({ page }) => {
+  await page.goto('/')
+  const card = page.locator('.login__card')
+  const tick = page.getByRole('checkbox', { name: '同意协议' })
+  await expectFingerSized({
+    tick,
+    '忘记密码？': card.getByRole('button', { name: '忘记密码？' }),
+    验证码登录: card.getByRole('button', { name: '验证码登录' }),
+    '《用户协议》': card.getByRole('button', { name: '《用户协议》' }),
+    '《隐私协议》': card.getByRole('button', { name: '《隐私协议》' }),
+  })
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await tapAt(page, tick, 'top')
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+
+  await signInDemo(page, { open: false })
+  const centre = visible(page)
+  await expectFingerSized({
+    ...(await each(centre.locator('.shop__name'), 'shop name')),
+    ...(await each(centre.locator('.shops__dot'), 'section menu')),
+    ...(await each(centre.locator('.works__tabs button'), 'works tab')),
+  })
+})
+
+test('the cashier, the member picker, the item picker and the bill', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  const list = visible(page)
+  const search = list.getByPlaceholder('选择/搜索会员')
+  await search.fill('15057123498')
+  await search.press('Enter')
+  await expect(list.locator('.members .member')).toHaveCount(1)
+  await expectFingerSized({
+    search,
+    取消: list.locator('.van-search__action'),
+    删除: list.locator('.history__del'),
+    ...(await each(list.locator('.history__word'), 'history word')),
+  })
+  await list.locator('.members .member .member__name', { hasText: '张伟' }).click()
+  await expect(visible(page).locator('.member__name')).toHaveText('张伟')
+
+  const cashier = visible(page)
+  await expectFingerSized({
+    '移除会员': cashier.getByRole('button', { name: '移除会员' }),
+    member: cashier.locator('.member__who'),
+    ...(await each(cashier.locator('.member__actions button'), 'member action')),
+    卡券: cashier.locator('.footer__coupon'),
+  })
+
+  // The item picker: its tabs, its search and the stepper of a row.
+  await cashier.getByRole('button', { name: '添加商品' }).click()
+  const row = pickRow(page, BATH.name)
+  await expectFingerSized({
+    ...(await each(visible(page).getByRole('tab'), 'tab')),
+    search: visible(page).locator('.picker__search input'),
+  })
+  await expectFingerSized({ '+': row.locator('.stepper__plus') })
+  await tapAt(page, row.locator('.stepper__plus'), 'right')
+  await expect(row.locator('.stepper__box')).toHaveValue('1')
+  await expectStepperReached(page, row, 1)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await shot(page, testInfo, 'tap-targets-picker')
+
+  await visible(page).getByRole('button', { name: '收银清单' }).click()
+  await addFromPicker(page, [FOOD])
+  const line = visible(page).locator('.line[data-line="0"]')
+  await expectFingerSized({ pets: line.locator('.line__pets'), prices: line.locator('.line__money') })
+  await expectStepperReached(page, line, 1)
+  await settledShot(page, testInfo, 'tap-targets-bill')
+})
+
+test('the settlement and the commission', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await addFromPicker(page, [BATH, FOOD])
+  await toSettlement(page)
+  const settlement = visible(page)
+  const activity = settlement.locator('.activity-switch')
+  await expectFingerSized({
+    整单活动: activity,
+    花呗分期: settlement.locator('.instalment-switch'),
+    抹零设置: settlement.locator('.rounding-row'),
+    ...(await each(settlement.locator('.commission-row'), '服务提成')),
+    订单备注: settlement.getByPlaceholder('请输入备注信息'),
+  })
+  const before = await activity.getAttribute('aria-checked')
+  await tapAt(page, activity, 'top')
+  await expect(activity).not.toHaveAttribute('aria-checked', String(before))
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+
+  await settlement.locator('.commission-row[data-line="0"]').click()
+  const commission = visible(page)
+  await expect(commission.locator('.employee').first()).toBeVisible()
+  const ticks = await each(commission.locator('.employee__tick'), 'tick')
+  await expectFingerSized({
+    保存: commission.getByRole('button', { name: '保存' }),
+    ...ticks,
+    ...(await each(commission.locator('.employee__input'), 'amount')),
+  })
+  await tapAt(page, ticks['tick #1'], 'left')
+  await expect(ticks['tick #1']).toHaveAttribute('aria-pressed', 'true')
+})
+
+test('the back office', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await expect(visible(page).getByText('后台管理')).toBeVisible()
+  await expectFingerSized({ 营收概况: visible(page).locator('.backstage__card-head') })
+})
