@@ -27,7 +27,9 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/commisson',
   'pages/tabBarPages/checkoutCenter/index',
   'pages/tabBarPages/checkoutCenter/memberList',
+  'pages/tabBarPages/checkoutCenter/mtOrderCheck',
   'pages/tabBarPages/checkoutCenter/orderCommisson',
+  'pages/tabBarPages/checkoutCenter/scanGood',
   'pages/tabBarPages/index_1',
   'pages/tabBarPages/service',
   'pages/test',
@@ -55,6 +57,7 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/chartManagePages/customerAnalysis',
   'pages/backstageManagePages/chartManagePages/salesAnalysis',
   'pages/backstageManagePages/chartManagePages/shopOverview',
+  'pages/backstageManagePages/goodsManagePages/goodsAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
   'pages/order/refund',
@@ -65,10 +68,8 @@ export const PLANNED_ROUTES = [
   'pages/tabBarPages/checkoutCenter/hoverOrder',
   'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
-  'pages/tabBarPages/checkoutCenter/mtOrderCheck',
   'pages/tabBarPages/checkoutCenter/petHealth',
   'pages/tabBarPages/checkoutCenter/recharge',
-  'pages/tabBarPages/checkoutCenter/scanGood',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/tabBarPages/checkoutCenter/timeCard',
   'pages/tabBarPages/checkoutCenter/userCenter',
@@ -139,6 +140,8 @@ export const ROUTES = {
   customerAnalysis: 'pages/backstageManagePages/chartManagePages/customerAnalysis',
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
+  goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  storeOrderDetail: 'pages/order/mallStoreOrderDetail',
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
@@ -159,6 +162,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.services]: [ROUTES.cashier, ROUTES.orders, ROUTES.backOffice],
   [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre],
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
+  [ROUTES.scanGood]: [ROUTES.goodsAdd],
+  [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

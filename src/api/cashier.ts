@@ -12,3 +12,9 @@ export const roundOrder = <T>(body: { wipingType: number; amount: number }) => c
 export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 99 })
 export const orderItemCommission = <T>(body: object) =>
   call<T>('merchant_order_action_employee_commission_calculate', body)
+
+// Barcode scan and group-buy coupon check.
+/** Goods SKUs whose barcode (or name) holds a scanned code. */
+export const skusByCode = <T>(body: object) => call<{ data?: T[] } | null>('merchant_item_sku_list', body)
+export const thirdCodeQuery = <T>(body: { code: string; isScan: 0 | 1 }) => call<{ list?: T[] } | null>('merchant_checkout_third_code_query', body)
+export const thirdCodeRedeem = <T>(body: object) => call<{ itemList?: T[] } | null>('merchant_checkout_third_code_order', body)

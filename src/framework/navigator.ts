@@ -161,7 +161,8 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
   const loader = config.pages[route]
   if (!loader) {
     config.refuse('页面不存在')
-    console.error(`[navigator] unknown route ${route}`)
+    // The address in full, query included, so that a link to a page not built yet can be checked.
+    console.error(`[navigator] unknown route ${url}`)
     return null
   }
   const [mod] = await Promise.all([loader(), config.frame()])

@@ -5,6 +5,7 @@
  */
 import { createPinia, defineStore, getActivePinia, setActivePinia } from 'pinia'
 import { markRaw } from 'vue'
+import { isNativeShell } from '@/framework/device/shell'
 import type { EmployeeIndexInfo } from '@/domain/session/shop'
 import type { GrantedNavEntry } from '@/domain/permissions'
 
@@ -110,3 +111,13 @@ export const useAppStore = defineStore('app', {
     },
   },
 })
+
+declare global {
+  interface Window {
+    /** Browser tests read what a page left in the store through this hook. */
+    __readStore?: (name: string) => unknown
+  }
+}
+
+// A copy, so that a test can neither hold nor change the live state.
+if (typeof window !== 'undefined' && !isNativeShell()) window.__readStore = (name) => JSON.parse(JSON.stringify(useAppStore().read(name) ?? null))
