@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { priceBill } from './pricing'
+import { countCardRefusal, priceBill } from './pricing'
 import { SHOP_IDS } from '../../seed/people'
 
 const flagship = SHOP_IDS.flagship
@@ -51,5 +51,28 @@ describe('sandbox pricing rule', () => {
     const bill = { groupList: [item('1825400000000000010', '1', 2)] }
     expect(priceBill(flagship, { ...bill, openActivity: '1' }).summary).toMatchObject({ activityReduceAmount: 10, actualPrice: 168 })
     expect(priceBill(flagship, { ...bill, openActivity: '0' }).summary).toMatchObject({ activityReduceAmount: 0, actualPrice: 178 })
+  })
+
+  it('sells a count card at its service price per use, one not usable on weekends at 90 %', () => {
+    const card = (number: number, expireDays: number, unavailableTimeType: number) => ({ calculationType: '2', itemList: [{ itemId: '1827100000000000010', itemType: '5', number, expireDays, unavailableTimeType }] })
+    // A member's level does not discount a card sale.
+    const a = priceBill(flagship, { userId: '520180000000000002', groupList: [card(10, -1, 0), card(10, 30, 1)] })
+    expect(a.groupList.map((g) => [g.itemList[0].discountUnitPrice, g.itemList[0].discount, g.itemList[0].discountTotalPrice])).toEqual([
+      [68, 100, 680],
+      [61.2, 90, 612],
+    ])
+    expect(a.summary).toMatchObject({ number: 20, totalPrice: 1360, actualPrice: 1292 })
+  })
+
+  it.each([
+    ['no uses', 0, -1, 0, '次卡次数不正确'],
+    ['a validity of 0 days', 1, 0, 0, '次卡有效期不正确'],
+    ['no validity at all', 1, undefined, 0, '次卡有效期不正确'],
+    ['an unknown weekend rule', 1, 30, 2, '次卡不可用时间不正确'],
+    ['a permanent card', 1, -1, 1, null],
+    ['a card of 30 days', 3, 30, 0, null],
+  ])('judges a count card of %s', (_n, number, expireDays, unavailableTimeType, refusal) => {
+    const body = { groupList: [{ calculationType: '2', itemList: [{ itemId: '1827100000000000010', itemType: '5', number, expireDays, unavailableTimeType }] }] }
+    expect(countCardRefusal(body)).toBe(refusal)
   })
 })

@@ -11,6 +11,9 @@
  *   else the percentage); walk-in customers and living animals pay the catalogue price;
  * - the discounted unit price is rounded half up to whole cents; a line's subtotal is that times
  *   the quantity; the bill's amount due is the sum of the subtotals;
+ * - a count card sold (`calculationType` "2") costs its service's catalogue price per use, and a
+ *   card not usable on weekends (`unavailableTimeType` 1) 90 % of it; a card of no uses, or whose
+ *   validity is neither -1 (permanent) nor a number of days, is refused;
  * - an item the catalogue does not know is answered with check code 100 and a price of 0;
  * - chosen coupons then come off the amount due: a voucher its amount (times the number used)
  *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free;
@@ -40,6 +43,8 @@ interface Item {
   manual?: string
   petIdList?: (string | number)[]
   extraId?: string | number | null
+  expireDays?: number
+  unavailableTimeType?: number
 }
 interface Group {
   calculationType?: string
@@ -110,6 +115,25 @@ export function memberUnitPrice(p: Priced, scope: SeedLevelScope | undefined): {
   return pct(scope.discount)
 }
 
+/** The share of the price a count card not usable on weekends costs. */
+export const WEEKDAY_CARD_PERCENT = 90
+
+/** The refusal of a bill with a count card the backend cannot sell, or null. */
+export function countCardRefusal(body: Body): string | null {
+  const groups = (Array.isArray(body.groupList) ? body.groupList : []) as Group[]
+  for (const g of groups) {
+    if (g.calculationType !== '2') continue
+    for (const item of g.itemList ?? []) {
+      const uses = Number(item.number)
+      const days = Number(item.expireDays)
+      if (!Number.isInteger(uses) || uses < 1) return '次卡次数不正确'
+      if (!(days === -1 || (Number.isInteger(days) && days > 0))) return '次卡有效期不正确'
+      if (![0, 1].includes(Number(item.unavailableTimeType))) return '次卡不可用时间不正确'
+    }
+  }
+  return null
+}
+
 /** Every shop's whole-order activity, applied when the settlement switches it on: 10 yuan off from 100 yuan. */
 export const WHOLE_ORDER_ACTIVITY = { threshold: 10000, reduce: 1000 }
 
@@ -140,6 +164,10 @@ export function priceBill(merchantId: string, body: Body) {
         unit = p.known && g.calculationType !== '3' ? p.unit : (cents(item.unitPrice)?.toNumber() ?? typedUnit)
         discounted = typedUnit
         discount = g.calculationType === '3' ? 100 : Number(item.discount) || 100
+      } else if (g.calculationType === '2') {
+        const percent = Number(item.unavailableTimeType) === 1 ? WEEKDAY_CARD_PERCENT : 100
+        discounted = new Decimal(p.unit).mul(percent).div(100).toDecimalPlaces(0, Decimal.ROUND_HALF_UP).toNumber()
+        discount = percent
       } else {
         const m = memberUnitPrice(p, scopeFor(member, type))
         discounted = m.unit
@@ -193,6 +221,8 @@ export const pricingHandlers = [
   route('merchant_point_rule_scope_check', ({ session }) => ok({ bool: session!.merchantId === '1820458871935045633' })),
   route('merchant_checkout_calcuate', ({ body, session }) => {
     if (!Array.isArray(body.groupList) || !body.groupList.length) return refuse('1010001', '请选择商品')
+    const cardRefusal = countCardRefusal(body)
+    if (cardRefusal) return refuse('1010002', cardRefusal)
     const priced = priceBill(session!.merchantId!, body)
     return ok(namesEmployees(body) ? withCommissions(session!.merchantId!, body, priced) : priced)
   }),

@@ -58,7 +58,16 @@ export function linesFromSelectResult(rows: Row[]): Good[] {
   })
 }
 
-/** Lines from the count-card picker. */
+/** A count card's validity in days, or null for a permanent one (no days, or none above 0). */
+function cardDays(day: unknown): number | null {
+  const n = day === null || day === undefined || day === '' ? NaN : Number(day)
+  return Number.isInteger(n) && n > 0 ? n : null
+}
+
+/**
+ * Lines from the count-card picker. The validity and the weekend rule are set after the card's
+ * own fields are copied, so that "30" and 30, or null and 0, make the same line and merge.
+ */
 export function linesFromTimeCards(cards: Row[]): Good[] {
   return cards.map((card) => {
     const line = Good.create(
@@ -69,12 +78,12 @@ export function linesFromTimeCards(cards: Row[]): Good[] {
         DiscountPrice: Number(card.price ?? 0),
         AllMoney: dec(card.price).mul(dec(card.number ?? 1)).div(100).toNumber(),
         extraId: card.id as Id,
-        Day: card.Day == null || card.Day === '' ? null : Number(card.Day),
         number: card.number ?? 1,
       },
       card,
     )
-    line.IsWeekend = card.IsWeekend
+    line.Day = cardDays(card.Day)
+    line.IsWeekend = card.IsWeekend === true
     return line
   })
 }
@@ -106,7 +115,7 @@ export function linesFromPromotion(rows: Row[], step: { id: Id; type: string; [k
 }
 
 function sameCountCard(a: Good, b: Good): boolean {
-  return Boolean(a.IsWeekend) === Boolean(b.IsWeekend) && (a.Day ?? null) === (b.Day ?? null)
+  return Boolean(a.IsWeekend) === Boolean(b.IsWeekend) && cardDays(a.Day) === cardDays(b.Day)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
-import { navigateTo } from '@/framework/navigator'
+import { sandbox, type Harness } from '../../../../tests/harness'
+import { all, byText, click, openOver, text } from '../../../../tests/pickerPage'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 
 const PICKER = '/pages/tabBarPages/checkoutCenter/chooseGood'
@@ -19,20 +19,9 @@ const cashier = defineComponent({
 
 async function openPicker(pages: Record<string, ReturnType<typeof defineComponent>> = { [BELOW]: cashier }): Promise<Harness> {
   handed.length = 0
-  const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: SHOP_IDS.flagship, env: 'pre' })
-  const app = await openPage(`/${Object.keys(pages)[0]}`, { storage: { access_token: token }, pages })
-  await navigateTo(PICKER)
-  await app.settle()
-  return app
+  return openOver(PICKER, pages)
 }
 
-const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const all = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTMLElement>(sel)]
-const byText = (app: Harness, sel: string, t: string) => {
-  const el = all(app, sel).find((e) => text(e) === t)
-  if (!el) throw new Error(`no ${sel} "${t}" in: ${all(app, sel).map((e) => text(e)).join(' | ')}`)
-  return el
-}
 const row = (app: Harness, name: string) => {
   const el = all(app, '.pick-row').find((r) => text(r.querySelector('.pick-row__name')).endsWith(name))
   if (!el) throw new Error(`no row "${name}" in: ${all(app, '.pick-row__name').map((e) => text(e)).join(' | ')}`)
@@ -43,10 +32,6 @@ const count = (app: Harness, name: string) => {
   return box ? Number(box.value) : 0
 }
 
-async function click(app: Harness, el: HTMLElement): Promise<void> {
-  el.click()
-  await app.settle()
-}
 const tab = (app: Harness, label: string) => click(app, byText(app, '.picker__tab', label))
 const side = (app: Harness, name: string) => click(app, byText(app, '.van-sidebar-item', name))
 async function plus(app: Harness, name: string, times = 1): Promise<void> {
