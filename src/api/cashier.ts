@@ -12,3 +12,5 @@ export const roundOrder = <T>(body: { wipingType: number; amount: number }) => c
 export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 99 })
 export const orderItemCommission = <T>(body: object) =>
   call<T>('merchant_order_action_employee_commission_calculate', body)
+// Promotions picker: the promotions (or packages) of one kind on offer, for the member when there is one.
+export const promotionView = <T>(body: { userId?: string | number; promotionType: string }) => call<{ promotionList?: T[] } | null>('merchant_promotion_view', body)
