@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { ItemType, calculationTypeOf } from './bill'
+import { linesFromPromotion } from './home'
+import { lineGroup } from './pricing'
 import {
   chosenGoods,
   countOf,
@@ -140,5 +143,27 @@ describe('request bodies', () => {
     expect(goodsQuery(undefined, '004', '7001', '')).toEqual({ promotionType: '004', promotionId: '7001', keyword: undefined })
     expect(goodsQuery('u1', '005', '7000', '猫粮')).toEqual({ userId: 'u1', promotionType: '005', promotionId: '7000', keyword: '猫粮' })
     expect(goodsQuery('u1', '005', '7000', '  ')).toMatchObject({ keyword: undefined })
+  })
+})
+
+describe('what the cashier makes of a hand-back', () => {
+  it('one promotion-group line for the goods of a step, priced under the step\'s promotion', () => {
+    const [step] = pickerPromotions('005', [{ promotionId: '7000', promotionName: '猫粮任选', stepList: [step3] }])[0].steps
+    const lines = linesFromPromotion(chosenGoods(press('005', step3, ['+a', '+b', '+a'])), step)
+    expect(lines).toHaveLength(1)
+    expect(lines[0]).toMatchObject({ GoodsId: 0, GoodsType: ItemType.promotionGroup, number: 1, Activity: step })
+    expect(lines[0].scopeList.map((g) => [g.GoodsId, g.number, g.DiscountPrice, g.AllMoney])).toEqual([['11', 2, 4900, 98], ['12', 1, 3900, 39]])
+    expect(calculationTypeOf(lines[0])).toEqual({ calculationType: '4', promotionId: '7000', promotionType: '005' })
+    expect(lineGroup(lines[0], []).itemList.map((i) => [i.itemId, i.itemType, i.number, i.discountTotalPrice])).toEqual([['11', '1', 2, 9800], ['12', '1', 1, 3900]])
+  })
+
+  it('one package line per package, at its package price', () => {
+    const wash = { promotionId: 'pk-1', promotionName: '洗护套餐礼包', promotionImageUrl: '/img/wash.svg', promotionPrice: 29900, price: 39800 }
+    const chosen = plus('003', plus('003', [], wash, undefined), wash, undefined)
+    const lines = linesFromPromotion(chosen, { type: '003' })
+    expect(lines.map((l) => [l.GoodsId, l.GoodsType, l.name, l.number, l.UnitPrice, l.DiscountPrice, l.AllMoney, l.promotionImageUrl])).toEqual([
+      ['pk-1', ItemType.packageSold, '洗护套餐礼包', 2, 398, 29900, 598, '/img/wash.svg'],
+    ])
+    expect(lineGroup(lines[0], [])).toMatchObject({ calculationType: '4', promotionId: 'pk-1', promotionType: '003' })
   })
 })
