@@ -110,3 +110,17 @@ test('the count-card picker, its card sheet and the chosen cards', async ({ page
   await expect(page.getByRole('dialog', { name: '当前规格次卡' })).toBeVisible()
   await scan(page, testInfo, 'count-cards-chosen')
 })
+
+test('the promotions picker: a step chosen to the full and the packages', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).getByRole('button', { name: '优惠活动' }).click()
+  const plus = visible(page).locator('.promo-row').filter({ hasText: '猫砂' }).first().locator('.stepper__plus')
+  await visible(page).locator('.van-sidebar-item', { hasText: '猫砂2件69元任选' }).click()
+  await plus.click()
+  await plus.click()
+  await expect(plus).toBeDisabled()
+  await scan(page, testInfo, 'promotions-complete')
+  await visible(page).getByRole('tab', { name: '套餐礼包', exact: true }).click()
+  await expect(visible(page).locator('.package').first()).toBeVisible()
+  await scan(page, testInfo, 'promotions-packages')
+})

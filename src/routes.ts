@@ -24,6 +24,7 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/calculateBill',
   'pages/tabBarPages/checkoutCenter/chooseGood',
+  'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   'pages/tabBarPages/checkoutCenter/commisson',
   'pages/tabBarPages/checkoutCenter/index',
   'pages/tabBarPages/checkoutCenter/memberList',
@@ -65,7 +66,6 @@ export const PLANNED_ROUTES = [
   'pages/remind/storeRemind',
   'pages/servicePages/addPet',
   'pages/tabBarPages/checkoutCenter/addMember',
-  'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   'pages/tabBarPages/checkoutCenter/hoverOrder',
   'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
@@ -181,8 +181,8 @@ export interface OpenerCallbacks {
   updateMemberInfo(memberId?: Id): unknown
   /** Item picker, barcode scan: the rows picked. */
   getSelectResult(rows: Rows): unknown
-  /** Promotions picker: the rows of one promotion step. */
-  getSelectPromotion(rows: Rows, step: { id: Id; type: string; [k: string]: unknown }): unknown
+  /** Promotions picker: the goods of one promotion step (the step, with its promotion's id), or packages (`type` "003" alone). */
+  getSelectPromotion(rows: Rows, step: { id?: Id; type: string; [k: string]: unknown }): unknown
   /** Count-card picker. */
   addCheckoutTimeCard(cards: Rows): unknown
   /** Give coupons: the gifts chosen. */

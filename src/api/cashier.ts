@@ -18,3 +18,6 @@ export const orderItemCommission = <T>(body: object) =>
 export const skusByCode = <T>(body: object) => call<{ data?: T[] } | null>('merchant_item_sku_list', body)
 export const thirdCodeQuery = <T>(body: { code: string; isScan: 0 | 1 }) => call<{ list?: T[] } | null>('merchant_checkout_third_code_query', body)
 export const thirdCodeRedeem = <T>(body: object) => call<{ itemList?: T[] } | null>('merchant_checkout_third_code_order', body)
+
+// Promotions picker: the promotions (or packages) of one kind on offer, for the member when there is one.
+export const promotionView = <T>(body: { userId?: string | number; promotionType: string }) => call<{ promotionList?: T[] } | null>('merchant_promotion_view', body)

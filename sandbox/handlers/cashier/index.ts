@@ -1,9 +1,10 @@
-/** The cashier area: pricing a bill, members' coupons, settlement and rounding, commissions, group-buy coupons. */
+/** The cashier area: pricing a bill, members' coupons, settlement and rounding, commissions, group-buy coupons, promotions. */
 import type { HttpHandler } from 'msw'
 import { pricingHandlers } from './pricing'
 import { couponHandlers } from './coupons'
 import { settlementHandlers } from './settlement'
 import { commissionHandlers } from './commission'
 import { groupBuyHandlers } from './groupBuy'
+import { promotionHandlers } from './promotions'
 
-export const cashierHandlers: HttpHandler[] = [...pricingHandlers, ...couponHandlers, ...settlementHandlers, ...commissionHandlers, ...groupBuyHandlers]
+export const cashierHandlers: HttpHandler[] = [...pricingHandlers, ...couponHandlers, ...settlementHandlers, ...commissionHandlers, ...groupBuyHandlers, ...promotionHandlers]

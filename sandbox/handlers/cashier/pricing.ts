@@ -17,6 +17,8 @@
  * - an item the catalogue does not know is answered with check code 100 and a price of 0;
  * - chosen coupons then come off the amount due: a voucher its amount (times the number used)
  *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free;
+ * - promotion groups and packages (`calculationType` "4") are priced by their promotion (see
+ *   promotions.ts), without the member's level discount;
  * - with the whole-order activity switched on (`openActivity` "1"), 10 yuan come off a bill of
  *   100 yuan or more after coupons;
  * - a bill whose lines name employees is being priced for their commissions: each line also
@@ -30,6 +32,7 @@ import { ok, refuse, route } from '../../http'
 import type { SeedLevelScope, SeedMember } from '../../seed/members'
 import { namesEmployees, withCommissions } from './commission'
 import { applyCoupons } from './coupons'
+import { pricePromotionGroup } from './promotions'
 
 type Body = Record<string, unknown>
 interface Item {
@@ -144,6 +147,13 @@ export function priceBill(merchantId: string, body: Body) {
   let total = new Decimal(0)
   let due = new Decimal(0)
   const answerGroups = groups.map((g) => {
+    if (g.calculationType === '4') {
+      const p = pricePromotionGroup(merchantId, g)
+      count += p.count
+      due = due.plus(p.due)
+      total = total.plus(p.total)
+      return p.answer
+    }
     let gCount = 0
     let gDue = new Decimal(0)
     const itemList = (g.itemList ?? []).map((item) => {

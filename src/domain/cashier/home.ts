@@ -88,8 +88,8 @@ export function linesFromTimeCards(cards: Row[]): Good[] {
   })
 }
 
-/** The promotions picker: one promotion-group line, or package lines for a package step. */
-export function linesFromPromotion(rows: Row[], step: { id: Id; type: string; [k: string]: unknown }): Good[] {
+/** The promotions picker: one promotion-group line, or package lines for packages (`type` "003", no id). */
+export function linesFromPromotion(rows: Row[], step: { id?: Id; type: string; [k: string]: unknown }): Good[] {
   if (step.type === '003') {
     return rows.map((row) =>
       Good.create(

@@ -158,7 +158,7 @@ export function useCashierHome() {
     addLines(linesFromSelectResult(rows))
   }
 
-  function getSelectPromotion(rows: Record<string, unknown>[], step: { id: Id; type: string }): void {
+  function getSelectPromotion(rows: Record<string, unknown>[], step: { id?: Id; type: string }): void {
     const lines = linesFromPromotion(rows, step)
     if (step.type === '003') return addLines(lines)
     goodServeList.value = [...goodServeList.value, ...lines]
