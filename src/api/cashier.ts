@@ -12,3 +12,10 @@ export const roundOrder = <T>(body: { wipingType: number; amount: number }) => c
 export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 99 })
 export const orderItemCommission = <T>(body: object) =>
   call<T>('merchant_order_action_employee_commission_calculate', body)
+
+// Parked bills (the parked-bills page and parking on the cashier home) and today's washes.
+import { getPath } from './client'
+export const parkBill = (body: { memberId: string | number; content: string; remark: string }) => call('merchant_pending_order_add', body)
+export const updateParkedRemark = (id: string | number, remark: string) => call('merchant_pending_order_update', { id, remark })
+export const removeParkedBill = (id: string | number) => call('merchant_pending_order_remove', { id })
+export const todayWashes = <T>() => getPath<T[] | null>('merchant/service/order/wash/today')

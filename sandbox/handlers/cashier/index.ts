@@ -1,8 +1,10 @@
-/** The cashier area: pricing a bill, members' coupons, settlement and rounding, commissions. */
+/** The cashier area: pricing a bill, members' coupons, settlement and rounding, commissions, parked bills, service orders. */
 import type { HttpHandler } from 'msw'
 import { pricingHandlers } from './pricing'
 import { couponHandlers } from './coupons'
 import { settlementHandlers } from './settlement'
 import { commissionHandlers } from './commission'
+import { pendingOrderHandlers } from './pendingOrders'
+import { serviceOrderHandlers } from './serviceOrders'
 
-export const cashierHandlers: HttpHandler[] = [...pricingHandlers, ...couponHandlers, ...settlementHandlers, ...commissionHandlers]
+export const cashierHandlers: HttpHandler[] = [...pricingHandlers, ...couponHandlers, ...settlementHandlers, ...commissionHandlers, ...pendingOrderHandlers, ...serviceOrderHandlers]
