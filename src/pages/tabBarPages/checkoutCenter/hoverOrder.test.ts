@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, sandbox } from '../../../../tests/harness'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
@@ -47,7 +47,7 @@ describe('parked bills', () => {
     press('1835000000000000001', '解挂')
     press('1835000000000000001', '解挂')
     press('1835000000000000002', '解挂')
-    await new Promise((r) => setTimeout(r, 400))
+    await vi.waitFor(() => expect(app.stack()).toHaveLength(1), { timeout: 5000 })
     await app.settle()
     expect(sandbox.requestsTo(REMOVE).map((r) => r.body)).toEqual([{ id: '1835000000000000001' }])
     expect(pendingBillsOf().map((b) => b.id)).not.toContain('1835000000000000001')
