@@ -26,6 +26,8 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/chooseGood',
   'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   'pages/tabBarPages/checkoutCenter/commisson',
+  'pages/tabBarPages/checkoutCenter/hoverOrder',
+  'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/index',
   'pages/tabBarPages/checkoutCenter/memberList',
   'pages/tabBarPages/checkoutCenter/mtOrderCheck',
@@ -64,10 +66,10 @@ export const PLANNED_ROUTES = [
   'pages/order/mallStoreOrderDetail',
   'pages/order/refund',
   'pages/remind/storeRemind',
+  'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
+  'pages/servicePages/bespokeDetail',
   'pages/tabBarPages/checkoutCenter/addMember',
-  'pages/tabBarPages/checkoutCenter/hoverOrder',
-  'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   'pages/tabBarPages/checkoutCenter/petHealth',
   'pages/tabBarPages/checkoutCenter/recharge',
@@ -109,6 +111,8 @@ export const ROUTES = {
   memberExchangeCoupon: 'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   addMember: 'pages/tabBarPages/checkoutCenter/addMember',
   addPet: 'pages/servicePages/addPet',
+  addBespoke: 'pages/servicePages/addBespoke',
+  bespokeDetail: 'pages/servicePages/bespokeDetail',
   scanGood: 'pages/tabBarPages/checkoutCenter/scanGood',
   promotions: 'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   groupBuyCheck: 'pages/tabBarPages/checkoutCenter/mtOrderCheck',
@@ -155,7 +159,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.cashier]: [
     ROUTES.memberList, ROUTES.itemPicker, ROUTES.settlement, ROUTES.orders, ROUTES.services, ROUTES.backOffice, ROUTES.employeeCentre,
     ROUTES.memberCentre, ROUTES.recharge, ROUTES.addMember, ROUTES.addPet, ROUTES.memberExchangeCoupon, ROUTES.scanGood, ROUTES.promotions,
-    ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.parkBill, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind,
+    ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind, ROUTES.bespokeDetail, ROUTES.addBespoke,
   ],
   [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth],
   [ROUTES.orders]: [ROUTES.cashier, ROUTES.services, ROUTES.backOffice],
@@ -191,6 +195,8 @@ export interface OpenerCallbacks {
   billSettled(): unknown
   /** Settlement: a try to settle the bill (its order time, whether its outcome is unknown). */
   setOrderAttempt(attempt: OrderAttempt): unknown
+  /** Parked bills: a parked bill taken back (already removed on the backend), its content read into `goodList`. */
+  unhoverOrder(bill: { memberId: Id | ''; goodList: Rows; [k: string]: unknown }): unknown
   /** Commission pages: the employees ticked for line `Index` (entry `scopeIndex` of a group). */
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
 }

@@ -1,5 +1,5 @@
-/** The cashier: pricing, coupons at the counter, settlement and commissions. */
-import { call, type CallOptions } from './client'
+/** The cashier: pricing, coupons at the counter, settlement and commissions, the pickers' lists, group-buy coupons, parked bills and today's washes. */
+import { call, getPath, type CallOptions } from './client'
 
 /** Prices a bill. The cashier prices without the blocking mask, so taps made meanwhile reach the bill. */
 export const priceBill = <A>(body: object, options: { mask?: boolean } = {}) =>
@@ -21,3 +21,9 @@ export const thirdCodeRedeem = <T>(body: object) => call<{ itemList?: T[] } | nu
 
 // Promotions picker: the promotions (or packages) of one kind on offer, for the member when there is one.
 export const promotionView = <T>(body: { userId?: string | number; promotionType: string }) => call<{ promotionList?: T[] } | null>('merchant_promotion_view', body)
+
+// Parked bills (the parked-bills page and parking on the cashier home) and today's washes.
+export const parkBill = (body: { memberId: string | number; content: string; remark: string }) => call('merchant_pending_order_add', body)
+export const updateParkedRemark = (id: string | number, remark: string) => call('merchant_pending_order_update', { id, remark })
+export const removeParkedBill = (id: string | number) => call('merchant_pending_order_remove', { id })
+export const todayWashes = <T>() => getPath<T[] | null>('merchant/service/order/wash/today')

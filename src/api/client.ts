@@ -45,6 +45,11 @@ export function callPath<T = unknown>(path: string, body?: unknown, options: Cal
   return send<T>(path, 'POST', 'main', body, options)
 }
 
+/** A main-API path the endpoint table does not name, GET with the query given. */
+export function getPath<T = unknown>(path: string, query?: Record<string, unknown>, options: CallOptions = {}): Promise<ApiResult<T>> {
+  return send<T>(path, 'GET', 'main', query, options)
+}
+
 async function send<T>(url: string, method: HttpMethod, family: ApiFamily, body: unknown, options: CallOptions): Promise<ApiResult<T>> {
   let res
   try {

@@ -128,3 +128,13 @@ export function seedStorage(values: Record<string, unknown>): void {
 export function storageSnapshot(): Record<string, unknown> {
   return Object.fromEntries(memory)
 }
+
+declare global {
+  interface Window {
+    /** Browser tests write a record as another part of the app would (a service page's hand-over). */
+    __setStorageForTest?: (key: string, value: unknown) => void
+  }
+}
+
+// The native shell has no such door; a browser build has it for its tests, as it has the scanner's.
+if (typeof window !== 'undefined' && !isNativeShell()) window.__setStorageForTest = (key, value) => setStorageSync(key, value)

@@ -22,7 +22,10 @@
  * - with the whole-order activity switched on (`openActivity` "1"), 10 yuan come off a bill of
  *   100 yuan or more after coupons;
  * - a bill whose lines name employees is being priced for their commissions: each line also
- *   carries the employees it names with their suggested commission.
+ *   carries the employees it names with their suggested commission;
+ * - a bill that settles a service order (`extraId` with `orderType` "6") must name an open one of
+ *   the shop, and its service lines' `extraId` that order's settlement rows; the answer carries the
+ *   order's prepayment.
  *
  * Everything is answered in yuan, as the backend does.
  */
@@ -33,6 +36,7 @@ import type { SeedLevelScope, SeedMember } from '../../seed/members'
 import { namesEmployees, withCommissions } from './commission'
 import { applyCoupons } from './coupons'
 import { pricePromotionGroup } from './promotions'
+import { openServiceOrder, rowOfOrder } from './serviceOrders'
 
 type Body = Record<string, unknown>
 interface Item {
@@ -221,7 +225,7 @@ export function priceBill(merchantId: string, body: Body) {
     },
     memberCouponList: coupons.usable,
     prePaymentAmount: 0,
-    prePaymentWay: null,
+    prePaymentWay: null as number | null,
     groupList: answerGroups,
   }
 }
@@ -233,7 +237,18 @@ export const pricingHandlers = [
     if (!Array.isArray(body.groupList) || !body.groupList.length) return refuse('1010001', '请选择商品')
     const cardRefusal = countCardRefusal(body)
     if (cardRefusal) return refuse('1010002', cardRefusal)
-    const priced = priceBill(session!.merchantId!, body)
+    const merchantId = session!.merchantId!
+    const priced = priceBill(merchantId, body)
+    if (String(body.orderType) === '6' && body.extraId != null && body.extraId !== '') {
+      const link = openServiceOrder(merchantId, String(body.extraId))
+      if (!link) return refuse('1010020', '服务单不存在或已结算')
+      const lines = (body.groupList as Group[]).flatMap((g) => (g.calculationType === '5' ? [] : (g.itemList ?? [])))
+      if (lines.some((i) => ['1', '2'].includes(String(i.itemType)) && i.extraId != null && i.extraId !== '' && !rowOfOrder(link, i.extraId))) return refuse('1010021', '服务单项目不存在')
+      if (link.prepay) {
+        priced.prePaymentAmount = yuan(link.prepay.amount)
+        priced.prePaymentWay = link.prepay.paymentWay
+      }
+    }
     return ok(namesEmployees(body) ? withCommissions(session!.merchantId!, body, priced) : priced)
   }),
 ]

@@ -19,8 +19,9 @@ import { ok, refuse, route, type Answer } from '../../http'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedMember } from '../../seed/members'
 import { staffOf } from './commission'
-import { prepaymentOf, storeOrdersOf, type ServicePrepayment, type StoreOrder, type StoreOrderItem, type StoreOrderPayment, type StoreOrderShare } from './orders'
+import { storeOrdersOf, type ServicePrepayment, type StoreOrder, type StoreOrderItem, type StoreOrderPayment, type StoreOrderShare } from './orders'
 import { priceBill } from './pricing'
+import { openServiceOrder, settleServiceOrder, type ServiceOrderLink } from './serviceOrders'
 
 const SCAN_OPEN_SHOPS = new Set([SHOP_IDS.flagship])
 const PAY_WAYS = new Set([0, 1, 2, 3, 4, 6])
@@ -156,9 +157,11 @@ function createOrder(merchantId: string, body: Body): Answer {
   const serviceOrderId = body.extraId == null || body.extraId === '' ? null : String(body.extraId)
   const isServiceOrder = String(body.orderType) === '6'
   let prepay: ServicePrepayment | undefined
+  let link: ServiceOrderLink | null = null
   if (isServiceOrder && serviceOrderId) {
-    prepay = prepaymentOf(serviceOrderId)
-    if (!prepay || prepay.merchantId !== merchantId || prepay.settled) return refuse('1010020', '服务单不存在或已结算')
+    link = openServiceOrder(merchantId, serviceOrderId)
+    if (!link) return refuse('1010020', '服务单不存在或已结算')
+    prepay = link.prepay
   }
   const pre = prepay?.amount ?? 0
 
@@ -227,7 +230,8 @@ function createOrder(merchantId: string, body: Body): Answer {
     card.extraBalance -= fromBalance - fromMain
   }
   if (due < 0 && payments[0].paymentWay === 4 && member?.storeCardList[0]) member.storeCardList[0].balance += -due
-  if (prepay) prepay.settled = true
+  // The service order is settled with its store order.
+  if (link) settleServiceOrder(link)
 
   const now = Date.now()
   const id = db.nextId()

@@ -30,6 +30,10 @@ import type { Pet } from '@/domain/members'
 import { decorateCoupons, giveCouponsBody, markDisabled, minusCoupon, plusCoupon, type GiftItem, type MemberCoupon } from '@/domain/cashier/coupons'
 import { ROUTES, routeUrl } from '@/routes'
 import { useMemberDetail } from '@/composables/useMemberDetail'
+import type { CashierBill } from './cashierBill'
+import { useParking } from './useParking'
+import { useHandOver } from './useHandOver'
+import { useTodayWashes } from './useTodayWashes'
 
 export function useCashierHome() {
   const shop = getStorageSync('shopInfo')
@@ -196,10 +200,25 @@ export function useCashierHome() {
     if (memberInfo.value) void updateMemberInfo()
   }
 
+  // Parking, taking a parked bill back and a service order's hand-over work on this bill.
+  const bill: CashierBill = {
+    goodServeList, summary, memberInfo, userVipId, cardChosenList, appintId, reCalcOrderPrice, getMemberDetail, getMemberCoupons,
+    forgetMember: () => forgetMember(),
+    startOver: () => {
+      price.invalidate()
+      orderAttempt.value = null
+      changeIndex.value = -1
+      showPriceModal.value = false
+      showPetModal.value = false
+    },
+    empty: () => billSettled(),
+  }
+  const parking = useParking(bill)
+  const { takeHandOver } = useHandOver(bill)
+  const washes = useTodayWashes()
+
   onLoad(() => {
     void pointsCheck()
-    $off('createSuccess')
-    $on('createSuccess', () => undefined)
     $off('addPetSuccess')
     $on('addPetSuccess', async () => {
       if (!memberInfo.value) return
@@ -215,12 +234,18 @@ export function useCashierHome() {
       takeMember(stored)
       userVipId.value = stored.id
     }
+    // A hand-over prices the bill itself, once its member has come.
+    if (takeHandOver()) return armMemberEvent()
     if (memberInfo.value) void getMemberCoupons(memberInfo.value.id)
     void reCalcOrderPrice()
+    armMemberEvent()
+  })
+
+  function armMemberEvent(): void {
     // One listener however often the page is shown.
     $off('updateMemberInfo')
     $once('updateMemberInfo', onUpdateMemberInfoEvent)
-  })
+  }
 
   /** The bill's member goes, with her coupons and the link to a service order. */
   function forgetMember(): void {
@@ -353,6 +378,8 @@ export function useCashierHome() {
     // What its parts do.
     reCalcOrderPrice, useCoupon, removeMember, needMember, step, numberLeft, numberTyped, removeLine,
     openPriceModal, openPets, togglePet, confirmPets, closePets, settle,
+    // Parking and today's washes.
+    ...parking, ...washes,
     // Opener callbacks, exposed by the page.
     chooseMemberBack, updateMemberInfo, getSelectResult, getSelectPromotion, addCheckoutTimeCard, getOtherCoupon, billSettled, setOrderAttempt,
   }

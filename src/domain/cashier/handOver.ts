@@ -1,0 +1,76 @@
+/**
+ * The hand-over of a service or boarding order for settlement: the record the service pages leave
+ * in storage `appointOrderInfo`, and the bill lines made from it. Its prices are cents per unit.
+ */
+import Decimal from 'decimal.js'
+import { Good, type Id } from './bill'
+import { isRealId } from './parking'
+
+export interface HandOverEntry {
+  itemId: Id
+  itemType: number
+  name: string
+  price: number
+  number: number
+  extraId?: Id | null
+  petId?: Id | Id[] | 0 | null
+  mainImage?: string
+  serviceOrderSettlementItemDetailId?: string
+  [k: string]: unknown
+}
+
+export interface AppointOrderInfo {
+  id: Id
+  /** Null when the order's customer is not a member. */
+  UserVipId: Id | null
+  goodList: HandOverEntry[]
+}
+
+/** The record in storage, or null when storage holds none (or nothing that names an order). */
+export function readHandOver(stored: unknown): AppointOrderInfo | null {
+  if (!stored || typeof stored !== 'object') return null
+  const r = stored as Record<string, unknown>
+  if (!isRealId(r.id)) return null
+  return {
+    id: r.id,
+    UserVipId: isRealId(r.UserVipId) ? r.UserVipId : null,
+    goodList: Array.isArray(r.goodList) ? (r.goodList.filter((e) => !!e && typeof e === 'object') as HandOverEntry[]) : [],
+  }
+}
+
+/** The pets of an entry: its list, its one non-zero id, or none. */
+export function entryPets(petId: unknown): Id[] {
+  if (Array.isArray(petId)) return petId.filter(isRealId)
+  return isRealId(petId) ? [petId] : []
+}
+
+const dec = (v: unknown) => {
+  try {
+    const d = new Decimal(v as Decimal.Value)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** One line per entry, in order, linked to the order by the entry's settlement ids. */
+export function handOverLines(entries: HandOverEntry[]): Good[] {
+  return entries.map((e) => {
+    const line = Good.create({
+      GoodsId: e.itemId,
+      GoodsType: Number(e.itemType),
+      itemType: Number(e.itemType),
+      name: String(e.name ?? ''),
+      number: e.number,
+      UnitPrice: dec(e.price).div(100).toNumber(),
+      DiscountPrice: dec(e.price).toNumber(),
+      AllMoney: dec(e.price).mul(dec(e.number)).div(100).toNumber(),
+      extraId: e.extraId ?? null,
+      serviceOrderSettlementItemDetailId: e.serviceOrderSettlementItemDetailId == null ? '' : String(e.serviceOrderSettlementItemDetailId),
+      petIdList: entryPets(e.petId),
+    })
+    line.price = e.price
+    line.mainImage = e.mainImage
+    return line
+  })
+}

@@ -1,0 +1,53 @@
+/**
+ * Today's washes on the idle cashier, with the ways into the service pages. The list is asked for
+ * on every show of the cashier (its first show follows its creation) and whenever a service order
+ * was created or changed; a failed answer keeps the list shown.
+ */
+import { nextTick, ref } from 'vue'
+import { todayWashes } from '@/api/cashier'
+import { navigateTo, switchTab } from '@/framework/navigator'
+import { $off, $on } from '@/framework/events'
+import { onLoad, onShow } from '@/framework/page'
+import { useAppStore } from '@/store'
+import type { TodayWashRow } from '@/domain/cashier/washes'
+import { ROUTES, routeUrl } from '@/routes'
+
+export function useTodayWashes() {
+  const serviceOrderList = ref<TodayWashRow[]>([])
+  // The latest request speaks: an older answer arriving late is dropped.
+  let seq = 0
+
+  async function loadWashes(): Promise<void> {
+    const mine = ++seq
+    const res = await todayWashes<TodayWashRow>()
+    if (mine === seq && res.ok) serviceOrderList.value = Array.isArray(res.data) ? res.data : []
+  }
+
+  function openWash(row: TodayWashRow): void {
+    void navigateTo(routeUrl(ROUTES.bespokeDetail, { id: String(row.serviceOrderId) }))
+  }
+
+  function addWash(): void {
+    void navigateTo(routeUrl(ROUTES.addBespoke))
+  }
+
+  /** The services tab opens on its wash calendar, its boarding part in the list view. */
+  async function openCalendar(): Promise<void> {
+    const store = useAppStore()
+    store.changeNameValue({ name: 'tabbarIndex', value: 2 })
+    store.changeNameValue({ name: 'viewType', value: false })
+    store.changeNameValue({ name: 'fosterViewType', value: true })
+    await nextTick()
+    void switchTab(routeUrl(ROUTES.services))
+  }
+
+  onLoad(() => {
+    $off('createSuccess')
+    $on('createSuccess', (payload) => {
+      if (Number((payload as { isSuccess?: unknown } | undefined)?.isSuccess) === 1) void loadWashes()
+    })
+  })
+  onShow(() => void loadWashes())
+
+  return { serviceOrderList, openWash, addWash, openCalendar }
+}
