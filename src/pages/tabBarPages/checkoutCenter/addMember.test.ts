@@ -265,7 +265,7 @@ describe('member form: the member served at the cashier', () => {
     await tap(app, el(app, '.member-form__level'))
     await tap(app, sheetLines().find((l) => text(l) === '金卡会员'))
     await save(app)
-    const stored = getStorageSync('memberInfo') as typeof wang
+    const stored = getStorageSync('memberInfo') as unknown as typeof wang
     expect(stored).toMatchObject({ id: WANG, name: '王芳', sex: 1, petList: wang.petList })
     expect(stored.storeCardList[0]).toEqual({ ...wang.storeCardList[0], storeCardId: '1796000000000000003', levelName: '金卡会员' })
   })
