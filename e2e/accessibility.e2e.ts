@@ -124,3 +124,16 @@ test('the promotions picker: a step chosen to the full and the packages', async 
   await expect(visible(page).locator('.package').first()).toBeVisible()
   await scan(page, testInfo, 'promotions-packages')
 })
+
+test('the member form: adding, editing and its level sheet', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).getByRole('button', { name: '添加客户' }).click()
+  await expect(visible(page).getByPlaceholder('请添加手机号')).toBeVisible()
+  await scan(page, testInfo, 'member-add')
+  await page.evaluate(() => window.__openPageForTest!('/pages/tabBarPages/checkoutCenter/addMember?memberId=1831046700000000001'))
+  await expect(visible(page).locator('.member-form__level .van-cell__value')).toHaveText('钻石会员')
+  await scan(page, testInfo, 'member-edit')
+  await visible(page).locator('.member-form__level').click()
+  await expect(page.locator('.level-sheet__line--marked')).toHaveText('钻石会员')
+  await scan(page, testInfo, 'member-levels')
+})

@@ -2,3 +2,7 @@
 import { call, type CallOptions } from './client'
 
 export const memberDetail = <T>(id: string | number, options?: CallOptions) => call<T>('merchant_member_detail', { id }, options)
+
+// Member form: the shop's levels, adding and updating a member (a refusal's message is shown here).
+export const storeCardLevels = <T>(body: { pageIndex: number; pageSize: number }, options?: CallOptions) => call<{ data?: T[] } | null>('merchant_storecard_list', body, options)
+export const saveMember = (key: 'merchant_member_add' | 'merchant_member_update', body: object) => call<{ memberId?: string | number } | null>(key, body)

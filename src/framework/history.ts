@@ -4,13 +4,22 @@
  * plus one guard entry above it; a back press lands on the page's entry, and we go back one page
  * in the stack and lay the guard again. Going back from the first page does nothing.
  */
-import { buildUrl, navigateBack, navigatorState, onTopChange } from './navigator'
+import { buildUrl, navigateBack, navigateTo, navigatorState, onTopChange } from './navigator'
+import { isNativeShell } from './device/shell'
+
+declare global {
+  interface Window {
+    /** Browser tests push a page whose opener is not built yet, as that opener would. */
+    __openPageForTest?: (url: string) => Promise<unknown>
+  }
+}
 
 let installed = false
 
 export function installBrowserHistory(win: Window = window): void {
   if (installed) return
   installed = true
+  if (!isNativeShell()) win.__openPageForTest = (url) => navigateTo(url)
   const hashFor = () => {
     const stack = navigatorState().stack
     const t = stack[stack.length - 1]

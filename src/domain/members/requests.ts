@@ -27,7 +27,8 @@ export function petDetailBody(id: Id): { id: Id } {
 export interface MemberForm {
   mobile: string
   name: string
-  sex: MemberSex
+  /** A radio's value arrives as its text ("1", "2"), and goes out as it came. */
+  sex: MemberSex | `${MemberSex}`
   /** The chosen level, or null for none. */
   level: { id: Id; levelName: string } | null
 }
