@@ -36,6 +36,8 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/service',
   'pages/test',
   'pages/userCenter/about',
+  'pages/userCenter/appointment',
+  'pages/userCenter/commission',
   'pages/userCenter/index',
   'pages/userCenter/platform',
   'pages/userCenter/privacy',
@@ -65,6 +67,7 @@ export const PLANNED_ROUTES = [
   'pages/order/refund',
   'pages/remind/storeRemind',
   'pages/servicePages/addPet',
+  'pages/servicePages/bespokeDetail',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/hoverOrder',
   'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
@@ -73,8 +76,6 @@ export const PLANNED_ROUTES = [
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/tabBarPages/checkoutCenter/userCenter',
-  'pages/userCenter/appointment',
-  'pages/userCenter/commission',
   'pages/userCenter/editUserInfo',
   'pages/userCenter/setting',
 ] as const
@@ -109,6 +110,7 @@ export const ROUTES = {
   memberExchangeCoupon: 'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   addMember: 'pages/tabBarPages/checkoutCenter/addMember',
   addPet: 'pages/servicePages/addPet',
+  bespokeDetail: 'pages/servicePages/bespokeDetail',
   scanGood: 'pages/tabBarPages/checkoutCenter/scanGood',
   promotions: 'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   groupBuyCheck: 'pages/tabBarPages/checkoutCenter/mtOrderCheck',
@@ -164,6 +166,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
+  [ROUTES.ownAppointments]: [ROUTES.bespokeDetail],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
