@@ -39,6 +39,8 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/service',
   'pages/test',
   'pages/userCenter/about',
+  'pages/userCenter/appointment',
+  'pages/userCenter/commission',
   'pages/userCenter/index',
   'pages/userCenter/platform',
   'pages/userCenter/privacy',
@@ -75,8 +77,6 @@ export const PLANNED_ROUTES = [
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/tabBarPages/checkoutCenter/userCenter',
-  'pages/userCenter/appointment',
-  'pages/userCenter/commission',
   'pages/userCenter/editUserInfo',
   'pages/userCenter/setting',
 ] as const

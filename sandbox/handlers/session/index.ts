@@ -1,7 +1,8 @@
-/** The session area: signing in, the signed-in employee, and entering a shop. */
+/** The session area: signing in, the signed-in employee (his own work too), and entering a shop. */
 import type { HttpHandler } from 'msw'
 import { signInHandlers } from './signIn'
 import { employeeHandlers } from './employee'
 import { shopHandlers } from './shop'
+import { ownWorkHandlers } from './ownWork'
 
-export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers]
+export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers, ...ownWorkHandlers]
