@@ -124,3 +124,14 @@ test('the promotions picker: a step chosen to the full and the packages', async 
   await expect(visible(page).locator('.package').first()).toBeVisible()
   await scan(page, testInfo, 'promotions-packages')
 })
+
+test('the member centre and the member-level discounts', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await pickMember(page, '15158012367', '胡军')
+  await visible(page).locator('.member__who').click()
+  await expect(visible(page).locator('.head__name')).toHaveText('胡军')
+  await scan(page, testInfo, 'member-centre')
+  await visible(page).locator('[data-row="discount"]').click()
+  await expect(visible(page).locator('.scope').first()).toBeVisible()
+  await scan(page, testInfo, 'member-discount')
+})
