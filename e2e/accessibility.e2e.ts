@@ -137,3 +137,14 @@ test('the member form: adding, editing and its level sheet', async ({ page, sand
   await expect(page.locator('.level-sheet__line--marked')).toHaveText('钻石会员')
   await scan(page, testInfo, 'member-levels')
 })
+
+test('the member centre and the member-level discounts', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await pickMember(page, '15158012367', '胡军')
+  await visible(page).locator('.member__who').click()
+  await expect(visible(page).locator('.head__name')).toHaveText('胡军')
+  await scan(page, testInfo, 'member-centre')
+  await visible(page).locator('[data-row="discount"]').click()
+  await expect(visible(page).locator('.scope').first()).toBeVisible()
+  await scan(page, testInfo, 'member-discount')
+})

@@ -21,6 +21,7 @@ export const PAGE_ROUTES = [
   'pages/loginPages/verificationCode',
   'pages/loginPages/webView',
   'pages/order/mallOrder',
+  'pages/order/memberDiscount',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/calculateBill',
@@ -35,6 +36,7 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/orderCommisson',
   'pages/tabBarPages/checkoutCenter/scanGood',
   'pages/tabBarPages/checkoutCenter/timeCard',
+  'pages/tabBarPages/checkoutCenter/userCenter',
   'pages/tabBarPages/index_1',
   'pages/tabBarPages/service',
   'pages/test',
@@ -67,6 +69,7 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/goodsManagePages/goodsAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
+  'pages/order/rechargeTab',
   'pages/order/refund',
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
@@ -74,9 +77,9 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/bespokeDetail',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   'pages/tabBarPages/checkoutCenter/petHealth',
+  'pages/tabBarPages/checkoutCenter/petList',
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
-  'pages/tabBarPages/checkoutCenter/userCenter',
   'pages/userCenter/editUserInfo',
   'pages/userCenter/setting',
 ] as const
@@ -146,6 +149,9 @@ export const ROUTES = {
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
+  petList: 'pages/tabBarPages/checkoutCenter/petList',
+  memberDiscount: 'pages/order/memberDiscount',
+  rechargeTab: 'pages/order/rechargeTab',
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
@@ -168,6 +174,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
+  [ROUTES.memberCentre]: [ROUTES.addMember, ROUTES.petList, ROUTES.memberDiscount, ROUTES.rechargeTab],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -185,6 +185,19 @@ const LEVELS = {
       { type: 3, scope: 1, discountType: 2, discount: 90, discounts: [] },
     ],
   },
+  platinum: {
+    id: seq('17960', 5),
+    merchantId: SHOP_IDS.flagship,
+    levelName: '铂金会员',
+    minRechargeAmount: 200000,
+    minContinueRechargeAmount: 100000,
+    scopes: (): SeedLevelScope[] => [
+      // Member prices where goods have one; the rest at 8.5, toys and cleaning a little lower.
+      { type: 1, scope: 2, discountType: 3, discount: 85, discounts: [{ discount: 80, conditions: [goodsCategory(114, '玩具'), goodsCategory(112, '清洁')] }] },
+      { type: 2, scope: 1, discountType: 1, discount: 100, discounts: [] },
+      { type: 3, scope: 1, discountType: 2, discount: 90, discounts: [] },
+    ],
+  },
   branchWalkIn: { id: seq('17960', 11), merchantId: SHOP_IDS.branch, levelName: '散客', minRechargeAmount: 10000, minContinueRechargeAmount: 5000, scopes: () => [] },
   branchGold: {
     id: seq('17960', 12),
@@ -327,7 +340,7 @@ const MEMBERS: MemberDef[] = [
     pets: [{ name: '小白', kind: 'cat', breed: '波斯猫', color: '白色', sex: 2, sterilized: 1, weight: 4800, birthday: [6, 8], bath: [21, 21], groom: [30, 45], health: [16, 16, 30, 30] }],
   },
   {
-    n: 15, big: true, name: '胡军', sex: 1, mobile: '15158012367', level: 'walkIn', balance: 0, extra: 0, saved: 0, points: 90, last: 60, joined: 240,
+    n: 15, big: true, name: '胡军', sex: 1, mobile: '15158012367', level: 'platinum', balance: 126500, extra: 15000, saved: 18800, points: 1900, last: 10, joined: 240,
     remark: '只买100%鲜肉粮 & 周末来=提前电话',
     pets: [{ name: '可可', kind: 'dog', breed: '雪纳瑞', color: '椒盐色', sex: 1, sterilized: 1, weight: 7600, birthday: [4, 60], bath: [18, 14], groom: [65, 60], health: [8, 8, 3, 3] }],
   },

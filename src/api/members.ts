@@ -6,3 +6,6 @@ export const memberDetail = <T>(id: string | number, options?: CallOptions) => c
 // Member form: the shop's levels, adding and updating a member (a refusal's message is shown here).
 export const storeCardLevels = <T>(body: { pageIndex: number; pageSize: number }, options?: CallOptions) => call<{ data?: T[] } | null>('merchant_storecard_list', body, options)
 export const saveMember = (key: 'merchant_member_add' | 'merchant_member_update', body: object) => call<{ memberId?: string | number } | null>(key, body)
+
+// Member centre and member-level discounts (the levels come from the member form's `storeCardLevels`).
+export const rechargeAmountCount = <T>(memberId: string | number, options?: CallOptions) => call<T>('merchant_order_amount_count', { memberId }, options)

@@ -1,6 +1,7 @@
-/** The members area: members and their pets, and the member form's levels, adding and updating. */
+/** The members area: members and their pets, the member form's levels, adding and updating, the member centre's figures. */
 import type { HttpHandler } from 'msw'
 import { memberHandlers } from './members'
 import { memberFormHandlers } from './memberForm'
+import { centreHandlers } from './centre'
 
-export const membersHandlers: HttpHandler[] = [...memberHandlers, ...memberFormHandlers]
+export const membersHandlers: HttpHandler[] = [...memberHandlers, ...memberFormHandlers, ...centreHandlers]

@@ -7,10 +7,10 @@ import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import type { SeedMember, SeedPet } from '../../seed/members'
 
-const MEMBER_UNKNOWN = refuse('1010004', '会员不存在或已被删除')
+export const MEMBER_UNKNOWN = refuse('1010004', '会员不存在或已被删除')
 const PET_UNKNOWN = refuse('1010014', '宠物信息不存在')
 
-function shopMembers(merchantId: string | null | undefined): SeedMember[] {
+export function shopMembers(merchantId: string | null | undefined): SeedMember[] {
   return db.world.members.filter((m) => m.merchantId === merchantId)
 }
 

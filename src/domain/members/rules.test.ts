@@ -76,6 +76,16 @@ describe('member records', () => {
   })
 
   it.each([
+    ['a shipped icon', 'lightorange', 'icon_lightorange'],
+    ['an unknown colour', 'purple', 'icon_default'],
+    ['a path', '../../blue', 'icon_default'],
+    ['a known name in other case', 'Blue', 'icon_default'],
+    ['no icon', null, 'icon_default'],
+  ])('draws %s (%s) as %s', (_n, icon, shown) => {
+    expect(cardPicture(icon).shown).toBe(shown)
+  })
+
+  it.each([
     [1, 1, '全部商品可用'],
     [2, 2, '部分服务可用'],
     [3, 1, '全部餐饮可用'],

@@ -67,18 +67,26 @@ const CARD_COLOURS: Readonly<Record<CardIcon, readonly [string, string]>> = {
   yellow: ['#ffe27a', '#f2b705'],
 }
 const UNKNOWN_CARD_COLOURS = ['#d0d4dc', '#9aa1ad'] as const
+export const DEFAULT_CARD_PICTURE = 'icon_default'
 
 export interface CardPicture {
   /** The picture's name: "icon_" followed by the card's `icon`. */
   name: string
   known: boolean
+  /** The picture drawn: the card's own when the app ships it, else the default card. */
+  shown: string
   colours: readonly [string, string]
 }
 
 export function cardPicture(icon: unknown): CardPicture {
   const value = icon == null ? '' : String(icon)
   const known = (CARD_ICONS as readonly string[]).includes(value)
-  return { name: `icon_${value}`, known, colours: known ? CARD_COLOURS[value as CardIcon] : UNKNOWN_CARD_COLOURS }
+  return {
+    name: `icon_${value}`,
+    known,
+    shown: known ? `icon_${value}` : DEFAULT_CARD_PICTURE,
+    colours: known ? CARD_COLOURS[value as CardIcon] : UNKNOWN_CARD_COLOURS,
+  }
 }
 
 /** The scope line of a coupon: "全部商品可用" for a whole kind (range 1), "部分服务可用" for a part (2). */
