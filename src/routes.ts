@@ -30,6 +30,9 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/memberList',
   'pages/tabBarPages/checkoutCenter/mtOrderCheck',
   'pages/tabBarPages/checkoutCenter/orderCommisson',
+  'pages/tabBarPages/checkoutCenter/petDetail',
+  'pages/tabBarPages/checkoutCenter/petHealth',
+  'pages/tabBarPages/checkoutCenter/petList',
   'pages/tabBarPages/checkoutCenter/scanGood',
   'pages/tabBarPages/checkoutCenter/timeCard',
   'pages/tabBarPages/index_1',
@@ -69,7 +72,6 @@ export const PLANNED_ROUTES = [
   'pages/tabBarPages/checkoutCenter/hoverOrder',
   'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
-  'pages/tabBarPages/checkoutCenter/petHealth',
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/tabBarPages/checkoutCenter/userCenter',
@@ -104,6 +106,8 @@ export const ROUTES = {
   orderCommission: 'pages/tabBarPages/checkoutCenter/orderCommisson',
   croppingImages: 'pages/croppingImages',
   petHealth: 'pages/tabBarPages/checkoutCenter/petHealth',
+  petList: 'pages/tabBarPages/checkoutCenter/petList',
+  petDetail: 'pages/tabBarPages/checkoutCenter/petDetail',
   recharge: 'pages/tabBarPages/checkoutCenter/recharge',
   memberCentre: 'pages/tabBarPages/checkoutCenter/userCenter',
   memberExchangeCoupon: 'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
@@ -164,6 +168,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
+  [ROUTES.petList]: [ROUTES.petDetail],
+  [ROUTES.petHealth]: [ROUTES.cashier],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

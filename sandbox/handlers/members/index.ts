@@ -1,5 +1,6 @@
 /** The members area: members and their pets. */
 import type { HttpHandler } from 'msw'
 import { memberHandlers } from './members'
+import { petHandlers } from './pets'
 
-export const membersHandlers: HttpHandler[] = [...memberHandlers]
+export const membersHandlers: HttpHandler[] = [...memberHandlers, ...petHandlers]
