@@ -33,7 +33,9 @@ test('periodic goods sold to a member are paid once: the cashier lets go of the 
   const settled = watchSettled(page, 12_000)
   await submit(page).click()
   await settled
-  // No pet-health page to go to: the app starts again at an empty cashier.
+  // The pet-health page follows; going back from it starts again at an empty cashier, never at the paid settlement.
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/petHealth')
+  await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await expect(visible(page).locator('.line__name')).toHaveCount(0)
   await expect(visible(page).locator('.member__name')).toHaveCount(0)

@@ -34,6 +34,9 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/memberList',
   'pages/tabBarPages/checkoutCenter/mtOrderCheck',
   'pages/tabBarPages/checkoutCenter/orderCommisson',
+  'pages/tabBarPages/checkoutCenter/petDetail',
+  'pages/tabBarPages/checkoutCenter/petHealth',
+  'pages/tabBarPages/checkoutCenter/petList',
   'pages/tabBarPages/checkoutCenter/scanGood',
   'pages/tabBarPages/checkoutCenter/timeCard',
   'pages/tabBarPages/checkoutCenter/userCenter',
@@ -76,8 +79,6 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
-  'pages/tabBarPages/checkoutCenter/petHealth',
-  'pages/tabBarPages/checkoutCenter/petList',
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/userCenter/editUserInfo',
@@ -109,6 +110,8 @@ export const ROUTES = {
   orderCommission: 'pages/tabBarPages/checkoutCenter/orderCommisson',
   croppingImages: 'pages/croppingImages',
   petHealth: 'pages/tabBarPages/checkoutCenter/petHealth',
+  petList: 'pages/tabBarPages/checkoutCenter/petList',
+  petDetail: 'pages/tabBarPages/checkoutCenter/petDetail',
   recharge: 'pages/tabBarPages/checkoutCenter/recharge',
   memberCentre: 'pages/tabBarPages/checkoutCenter/userCenter',
   memberExchangeCoupon: 'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
@@ -149,7 +152,6 @@ export const ROUTES = {
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
-  petList: 'pages/tabBarPages/checkoutCenter/petList',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
 } as const satisfies Record<string, Route>
@@ -175,6 +177,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
   [ROUTES.memberCentre]: [ROUTES.addMember, ROUTES.petList, ROUTES.memberDiscount, ROUTES.rechargeTab],
+  [ROUTES.petList]: [ROUTES.petDetail],
+  [ROUTES.petHealth]: [ROUTES.cashier],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -1,7 +1,8 @@
-/** The members area: members and their pets, the member form's levels, adding and updating, the member centre's figures. */
+/** The members area: members and their pets, the member form's levels, adding and updating, the member centre's figures, pet records. */
 import type { HttpHandler } from 'msw'
 import { memberHandlers } from './members'
 import { memberFormHandlers } from './memberForm'
 import { centreHandlers } from './centre'
+import { petHandlers } from './pets'
 
-export const membersHandlers: HttpHandler[] = [...memberHandlers, ...memberFormHandlers, ...centreHandlers]
+export const membersHandlers: HttpHandler[] = [...memberHandlers, ...memberFormHandlers, ...centreHandlers, ...petHandlers]

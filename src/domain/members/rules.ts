@@ -110,7 +110,7 @@ export function sterilisedLabel(code: unknown): string {
   return ''
 }
 
-function isNoDate(time: unknown): boolean {
+export function isNoDate(time: unknown): boolean {
   return time == null || time === '' || Number(time) === 0 || !Number.isFinite(Number(time))
 }
 
