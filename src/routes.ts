@@ -21,6 +21,7 @@ export const PAGE_ROUTES = [
   'pages/loginPages/verificationCode',
   'pages/loginPages/webView',
   'pages/order/mallOrder',
+  'pages/remind/storeRemind',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/calculateBill',
   'pages/tabBarPages/checkoutCenter/chooseGood',
@@ -63,7 +64,6 @@ export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
   'pages/order/refund',
-  'pages/remind/storeRemind',
   'pages/servicePages/addPet',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/hoverOrder',
@@ -164,6 +164,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
+  [ROUTES.storeRemind]: [ROUTES.memberCentre],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
