@@ -22,6 +22,7 @@ export const PAGE_ROUTES = [
   'pages/loginPages/webView',
   'pages/order/mallOrder',
   'pages/order/memberDiscount',
+  'pages/remind/storeRemind',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/calculateBill',
@@ -74,7 +75,6 @@ export const PLANNED_ROUTES = [
   'pages/order/mallStoreOrderDetail',
   'pages/order/rechargeTab',
   'pages/order/refund',
-  'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
@@ -179,6 +179,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.memberCentre]: [ROUTES.addMember, ROUTES.petList, ROUTES.memberDiscount, ROUTES.rechargeTab],
   [ROUTES.petList]: [ROUTES.petDetail],
   [ROUTES.petHealth]: [ROUTES.cashier],
+  [ROUTES.storeRemind]: [ROUTES.memberCentre],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

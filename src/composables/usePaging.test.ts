@@ -36,17 +36,25 @@ let paging: Paging<{ id: string; name: string }>
 const keyword = ref('')
 let onePage = false
 
-function listPage(kind: PagingKind) {
+/** A page showing the list that `make` sets up. */
+function pageOf(make: () => Paging<{ id: string; name: string }>) {
   return defineComponent({
     setup() {
-      paging = usePaging<{ id: string; name: string }>(
+      const list = make()
+      return () => h('ul', list.list.value.map((r) => h('li', r.name)))
+    },
+  })
+}
+
+function listPage(kind: PagingKind) {
+  return pageOf(
+    () =>
+      (paging = usePaging<{ id: string; name: string }>(
         kind === 'main'
           ? { url: '/test/main-list', params: () => ({ keyword: keyword.value }), onePage }
           : { url: '/api/tenant-system/test/list', kind: 'tenant', method: 'GET' },
-      )
-      return () => h('ul', paging.list.value.map((r) => h('li', r.name)))
-    },
-  })
+      )),
+  )
 }
 
 async function open(kind: PagingKind, one = false) {
@@ -115,5 +123,51 @@ describe('paging', () => {
     await paging.loadMore()
     await a.settle()
     expect([paging.list.value.length, paging.finished.value, asked]).toEqual([10, true, [1]])
+  })
+})
+
+describe('a main-API list answering its rows bare', () => {
+  let bare: Paging<{ id: string; name: string }>
+  const bareAsked: number[] = []
+  const BarePage = pageOf(() => (bare = usePaging<{ id: string; name: string }>({ url: '/test/bare-list', bareRows: true, quiet: true })))
+
+  async function openBare(count: number) {
+    bareAsked.length = 0
+    sandboxServer.use(
+      http.post('*/sandbox/pre/test/bare-list', async ({ request }) => {
+        const body = (await request.json()) as { pageIndex: number; pageSize: number }
+        bareAsked.push(body.pageIndex)
+        const start = (body.pageIndex - 1) * body.pageSize
+        return HttpResponse.json({ code: '200', message: '', data: ROWS.slice(0, count).slice(start, start + body.pageSize) })
+      }),
+    )
+    const a = mountApp({ pages: { 'pages/t/bare': BarePage }, storage: { access_token: 't' } })
+    await reLaunch('/pages/t/bare')
+    await a.settle()
+    await bare.reload()
+    for (let i = 0; i < 5; i++) {
+      fireTopHook('reachBottom')
+      await a.settle()
+    }
+    return a
+  }
+
+  it.each([
+    [23, [1, 2, 3]],
+    // Without a count, a full last page is only known to be the last when the next one is empty.
+    [20, [1, 2, 3]],
+    [4, [1]],
+  ])('of %i rows appends page after page until a short one', async (count, pages) => {
+    await openBare(count)
+    expect(bare.list.value.map((r) => r.id)).toEqual(ROWS.slice(0, count).map((r) => r.id))
+    expect([bare.total.value, bare.finished.value, bareAsked]).toEqual([count, true, pages])
+  })
+
+  it('keeps its rows without a message when a page is refused', async () => {
+    const a = await openBare(23)
+    sandboxServer.use(http.post('*/sandbox/pre/test/bare-list', () => HttpResponse.json({ code: '500', message: '列表加载失败' })))
+    await bare.reload()
+    expect(a.toasts).not.toContain('列表加载失败')
+    expect([bare.list.value.length, bare.error.value]).toEqual([23, true])
   })
 })

@@ -29,6 +29,10 @@ export interface PagingOptions<Row> {
   pageHooks?: boolean
   /** Only the first page is ever asked for: the list ends with it (the rest is found by searching). */
   onePage?: boolean
+  /** A main-API list whose answer's `data` is the page's rows themselves, with no count: it ends at a short page. */
+  bareRows?: boolean
+  /** A refused page shows no message (the list still says it failed). */
+  quiet?: boolean
   /** Called with the whole answer of every load that is kept. */
   onAnswer?: (data: unknown, page: number) => void
 }
@@ -54,10 +58,11 @@ export function pageBody(kind: PagingKind, page: number, pageSize: number, param
 }
 
 /** The rows and count of one answer, or null when the answer is a refusal. */
-export function readPage(kind: PagingKind, body: { code?: unknown; data?: unknown } | undefined): { rows: Record<string, unknown>[]; total: number | null } | null {
+export function readPage(kind: PagingKind, body: { code?: unknown; data?: unknown } | undefined, bareRows = false): { rows: Record<string, unknown>[]; total: number | null } | null {
   if (!body) return null
   if (kind === 'main') {
     if (String(body.code) !== '200') return null
+    if (bareRows) return { rows: Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [], total: null }
     const data = (body.data ?? {}) as { data?: unknown; total?: unknown }
     const rows = Array.isArray(data.data) ? (data.data as Record<string, unknown>[]) : []
     const total = Number(data.total)
@@ -94,9 +99,9 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
         if (!res.ended) failed(pageNo)
         return
       }
-      const read = readPage(kind, res.body)
+      const read = readPage(kind, res.body, options.bareRows)
       if (!read) {
-        toast(res.body?.message)
+        if (!options.quiet) toast(res.body?.message)
         failed(pageNo)
         return
       }

@@ -24,7 +24,7 @@ function text(value: unknown): string {
 }
 
 /** The backend refuses a list without its paging. */
-function pagingRefusal(body: Body) {
+export function pagingRefusal(body: Body) {
   const index = Number(body.pageIndex)
   const size = Number(body.pageSize)
   if (!Number.isInteger(index) || index < 1 || !Number.isInteger(size) || size < 1) return refuse(PARAM_ERROR, '分页参数错误')
