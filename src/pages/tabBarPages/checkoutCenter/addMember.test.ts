@@ -148,7 +148,9 @@ describe('member form: editing', () => {
     expect(text(el(app, '.member-form__level .van-cell__value'))).toBe('钻石会员')
 
     await tap(app, el(app, '.member-form__level'))
-    expect(sheetLines().map(text)).toEqual(['散客', '银卡会员', '金卡会员', '钻石会员', '散客'])
+    // The shop's own levels as the backend lists them, then the walk-in entry "0".
+    const levels = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).map((l) => l.levelName)
+    expect(sheetLines().map(text)).toEqual([...levels, '散客'])
     expect(marked()).toEqual(['钻石会员'])
     // The close mark changes nothing.
     await tap(app, document.querySelector('.level-sheet .sheet-head__close'))
@@ -182,13 +184,14 @@ describe('member form: editing', () => {
 
   it('offers only the first ten of twelve levels, then "散客"; a member at the walk-in entry "0" has it marked', async () => {
     const base = sandbox.db.world.storeCardLevels.find((l) => l.merchantId === SHOP_IDS.flagship)!
-    for (let n = 1; n <= 8; n++) sandbox.db.world.storeCardLevels.push({ ...structuredClone(base), id: `17960000000000009${n}0`, levelName: `星级${n}` })
+    const seeded = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).length
+    for (let n = 1; n <= 12 - seeded; n++) sandbox.db.world.storeCardLevels.push({ ...structuredClone(base), id: `17960000000000009${n}0`, levelName: `星级${n}` })
     sandbox.db.world.members.find((m) => m.id === LI_NA)!.storeCardList[0].storeCardId = '0'
     const app = await openForm(`?memberId=${LI_NA}`)
     await tap(app, el(app, '.member-form__level'))
     const names = sheetLines().map(text)
     expect(names).toHaveLength(11)
-    expect(names.slice(4, 10)).toEqual(['星级1', '星级2', '星级3', '星级4', '星级5', '星级6'])
+    expect(names.slice(seeded, 10)).toEqual(Array.from({ length: 10 - seeded }, (_, i) => `星级${i + 1}`))
     expect(names.at(-1)).toBe('散客')
     expect(marked()).toEqual(['散客'])
     expect(sheetLines().at(-1)!.getAttribute('aria-pressed')).toBe('true')
