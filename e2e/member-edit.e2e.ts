@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { CASHIER, openCashier, recordToasts, settledShot, toastsShown, visible } from './steps'
+import { SHOP_IDS } from '../sandbox/seed/people'
 
 const FORM = 'pages/tabBarPages/checkoutCenter/addMember'
 const save = (page: Page) => visible(page).getByRole('button', { name: '保存' })
@@ -48,7 +49,9 @@ test('adding a customer at the counter: no mobile, no request; the new member se
 
   await level.click()
   const sheet = page.locator('.level-sheet')
-  await expect(sheet.locator('.level-sheet__line')).toHaveText(['散客', '银卡会员', '金卡会员', '钻石会员', '散客'])
+  // The shop's own levels as the backend lists them, then the walk-in entry "0".
+  const levels = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).map((l) => l.levelName)
+  await expect(sheet.locator('.level-sheet__line')).toHaveText([...levels, '散客'])
   // His account is at the shop's own walk-in level: that line is marked, not the phone's "0".
   await expect(sheet.locator('.level-sheet__line--marked')).toHaveCount(1)
   await expect(sheet.locator('.level-sheet__line').first()).toHaveAttribute('aria-pressed', 'true')
