@@ -3,5 +3,6 @@ import type { HttpHandler } from 'msw'
 import { signInHandlers } from './signIn'
 import { employeeHandlers } from './employee'
 import { shopHandlers } from './shop'
+import { ownAccountHandlers } from './ownAccount'
 
-export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers]
+export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers, ...ownAccountHandlers]
