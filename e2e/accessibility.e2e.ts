@@ -29,6 +29,11 @@ const EXEMPT: Exemption[] = [
     node: /^<i class="[^"]*\bvan-popup__close-icon\b/,
     why: "the close cross of Vant's closeable popup is a role=button icon that takes no label",
   },
+  {
+    rule: 'list',
+    node: /^<ul class="van-picker-column__wrapper"/,
+    why: "Vant's picker column lists its options as li elements with role=button, which a list may not hold",
+  },
 ]
 
 const exempt = (rule: string, html: string) => EXEMPT.some((e) => e.rule === rule && e.node.test(html))
@@ -147,4 +152,29 @@ test('the member centre and the member-level discounts', async ({ page, sandbox 
   await visible(page).locator('[data-row="discount"]').click()
   await expect(visible(page).locator('.scope').first()).toBeVisible()
   await scan(page, testInfo, 'member-discount')
+})
+
+test("the employee's own pages: profile, settings with the year picker and the deletion notice, ID card and the code check", async ({ page }, testInfo) => {
+  await signInDemo(page)
+  await visible(page).locator('.head').click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/userCenter/editUserInfo')
+  await scan(page, testInfo, 'own-profile')
+  await visible(page).getByRole('button', { name: '返回' }).click()
+  await visible(page).getByRole('button', { name: '设置' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/userCenter/setting')
+  await scan(page, testInfo, 'own-settings')
+  await visible(page).locator('.van-cell', { hasText: '入行时间' }).click()
+  await expect(page.locator('.van-picker')).toBeVisible()
+  await scan(page, testInfo, 'own-settings-year')
+  await page.locator('.van-picker__cancel').click()
+  await expect(page.locator('.van-picker')).toBeHidden()
+  await visible(page).getByRole('button', { name: '注销账号' }).click()
+  await scan(page, testInfo, 'own-settings-deletion')
+  await page.getByRole('button', { name: '好的' }).click()
+  for (const [row, route, name] of [['实名认证', 'idCard', 'own-id-card'], ['登录密码', 'checkMobile', 'own-code-check']]) {
+    await visible(page).locator('.van-cell', { hasText: row }).click()
+    await expect(visible(page)).toHaveAttribute('data-route', `pages/userCenter/${route}`)
+    await scan(page, testInfo, name)
+    await visible(page).getByRole('button', { name: '返回' }).click()
+  }
 })

@@ -119,3 +119,35 @@ export const toastsShown = (page: Page) => page.evaluate(() => (window as unknow
 export function watchSettled(page: Page, timeout = 10_000): Promise<void> {
   return page.locator('.result-toast', { hasText: '结算成功' }).waitFor({ state: 'attached', timeout })
 }
+
+/** A real photo-like JPEG, drawn by the browser itself. */
+export async function photo(page: Page, width: number, height: number, hue: number): Promise<Buffer> {
+  const data = await page.evaluate(
+    ({ width, height, hue }) => {
+      const c = document.createElement('canvas')
+      c.width = width
+      c.height = height
+      const g = c.getContext('2d')!
+      const grad = g.createLinearGradient(0, 0, width, height)
+      grad.addColorStop(0, `hsl(${hue}, 70%, 72%)`)
+      grad.addColorStop(1, `hsl(${hue + 60}, 65%, 48%)`)
+      g.fillStyle = grad
+      g.fillRect(0, 0, width, height)
+      g.fillStyle = 'rgba(255,255,255,.85)'
+      const r = Math.min(width, height) / 7
+      const cx = width / 2
+      const cy = height / 2
+      g.beginPath()
+      g.ellipse(cx, cy + r * 0.5, r * 1.1, r * 0.9, 0, 0, Math.PI * 2)
+      g.fill()
+      for (const [dx, dy] of [[-1.2, -0.9], [-0.4, -1.5], [0.4, -1.5], [1.2, -0.9]]) {
+        g.beginPath()
+        g.ellipse(cx + dx * r, cy + dy * r, r * 0.38, r * 0.48, 0, 0, Math.PI * 2)
+        g.fill()
+      }
+      return c.toDataURL('image/jpeg', 0.9).split(',')[1]
+    },
+    { width, height, hue },
+  )
+  return Buffer.from(data, 'base64')
+}

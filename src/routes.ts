@@ -46,11 +46,17 @@ export const PAGE_ROUTES = [
   'pages/test',
   'pages/userCenter/about',
   'pages/userCenter/appointment',
+  'pages/userCenter/checkMobile',
   'pages/userCenter/commission',
+  'pages/userCenter/editMobile',
+  'pages/userCenter/editPwd',
+  'pages/userCenter/editUserInfo',
+  'pages/userCenter/idCard',
   'pages/userCenter/index',
   'pages/userCenter/platform',
   'pages/userCenter/privacy',
   'pages/userCenter/registration',
+  'pages/userCenter/setting',
 ] as const
 
 export const PLANNED_ROUTES = [
@@ -81,8 +87,6 @@ export const PLANNED_ROUTES = [
   'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   'pages/tabBarPages/checkoutCenter/recharge',
   'pages/tabBarPages/checkoutCenter/sendCoupon',
-  'pages/userCenter/editUserInfo',
-  'pages/userCenter/setting',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -129,6 +133,10 @@ export const ROUTES = {
   storeRemind: 'pages/remind/storeRemind',
   ownSettings: 'pages/userCenter/setting',
   editUserInfo: 'pages/userCenter/editUserInfo',
+  ownIdCard: 'pages/userCenter/idCard',
+  checkMobile: 'pages/userCenter/checkMobile',
+  editMobile: 'pages/userCenter/editMobile',
+  editPwd: 'pages/userCenter/editPwd',
   ownCommission: 'pages/userCenter/commission',
   ownAppointments: 'pages/userCenter/appointment',
   userAgreement: 'pages/userCenter/registration',
@@ -174,6 +182,11 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.services]: [ROUTES.cashier, ROUTES.orders, ROUTES.backOffice],
   [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre],
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
+  [ROUTES.editUserInfo]: [ROUTES.croppingImages],
+  [ROUTES.ownSettings]: [ROUTES.checkMobile, ROUTES.ownIdCard, ROUTES.about, ROUTES.login],
+  [ROUTES.checkMobile]: [ROUTES.editMobile, ROUTES.editPwd],
+  [ROUTES.editMobile]: [ROUTES.ownSettings],
+  [ROUTES.editPwd]: [ROUTES.login],
   [ROUTES.scanGood]: [ROUTES.goodsAdd],
   [ROUTES.groupBuyCheck]: [ROUTES.storeOrderDetail],
   [ROUTES.memberCentre]: [ROUTES.addMember, ROUTES.petList, ROUTES.memberDiscount, ROUTES.rechargeTab],

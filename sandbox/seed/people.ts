@@ -1,6 +1,8 @@
 /** The employees who sign in and the shops they work in, in every review state. */
 
 export const DEMO_ACCOUNT = { mobile: '13800138000', password: '123456' }
+/** A cashier of the branch shop alone: who signs in on the same device after the demo employee. */
+export const BRANCH_ACCOUNT = { id: '1820458871935040031', mobile: '13588124407', password: '246810' }
 
 export interface SeedMembership {
   merchantId: string
@@ -116,6 +118,22 @@ export function seedEmployees(): SeedEmployee[] {
       works: [],
       certificates: [],
       statistics: { serviceCount: 0, monthCommission: 0, serviceOrderCount: 0 },
+    },
+    {
+      id: BRANCH_ACCOUNT.id,
+      mobile: BRANCH_ACCOUNT.mobile,
+      password: BRANCH_ACCOUNT.password,
+      nick: '吴倩',
+      headImage: img('avatar-wu'),
+      instruction: '万象城店收银，熟悉会员储值与次卡业务。',
+      inBusinessYear: '2021',
+      idCardFrontImage: '',
+      idCardBackImage: '',
+      wxOpenId: '',
+      memberships: [{ merchantId: SHOP_IDS.branch, positionName: '收银员', authorizations: ALL_BITS }],
+      works: [],
+      certificates: [],
+      statistics: { serviceCount: 214, monthCommission: 3560, serviceOrderCount: 9 },
     },
   ]
 }

@@ -11,7 +11,7 @@ import { getStorageSync } from '@/framework/storage'
 import { localFileBlob, localFileName } from '@/framework/device/media'
 import { endpoints } from './endpoints'
 import { parseLossless } from './json'
-import { joinUrl } from './request'
+import { isTrustedUrl, joinUrl, resolveTarget } from './request'
 
 /** Time-out of the uploads to the backend. */
 export const BACKEND_UPLOAD_TIMEOUT_MS = 1_800_000
@@ -65,9 +65,13 @@ export function bearerHeader(): Record<string, string> {
 }
 
 /** The address the backend answers for one uploaded file, or undefined when it refused or failed. */
-export async function uploadToBackend(path: string, endpoint: string = endpoints.oss_upload, header?: Record<string, string>): Promise<string | undefined> {
+export function uploadToBackend(path: string, endpoint: string = endpoints.oss_upload, header?: Record<string, string>): Promise<string | undefined> {
+  return uploadTo(joinUrl(baseUrlA, endpoint), path, header)
+}
+
+async function uploadTo(target: string, path: string, header?: Record<string, string>): Promise<string | undefined> {
   try {
-    const answer = await postFile(joinUrl(baseUrlA, endpoint), path, { header, timeoutMs: BACKEND_UPLOAD_TIMEOUT_MS })
+    const answer = await postFile(target, path, { header, timeoutMs: BACKEND_UPLOAD_TIMEOUT_MS })
     const envelope = parseLossless(answer.text) as { code?: unknown; data?: { url?: unknown } } | null
     if (!envelope || String(envelope.code) !== '200') return undefined
     const url = envelope.data?.url
@@ -75,4 +79,16 @@ export async function uploadToBackend(path: string, endpoint: string = endpoints
   } catch {
     return undefined
   }
+}
+
+// Own profile and ID card
+export const EMPLOYEE_IMAGE_PATH = '/common/upload/employee/image'
+
+/**
+ * One of the employee's own pictures. It carries his token, so it goes where his session lives
+ * (the backend chosen at sign-in, else the default) and nowhere else.
+ */
+export function uploadEmployeeImage(path: string): Promise<string | undefined> {
+  const { url } = resolveTarget(EMPLOYEE_IMAGE_PATH, true)
+  return uploadTo(url, path, isTrustedUrl(url) ? bearerHeader() : {})
 }

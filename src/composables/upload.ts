@@ -4,7 +4,7 @@
  * transfers themselves are in `api/upload` and `api/oss`.
  */
 import { endpoints } from '@/api/endpoints'
-import { DEFAULT_UPLOAD_TIMEOUT_MS, postFile, uploadToBackend } from '@/api/upload'
+import { DEFAULT_UPLOAD_TIMEOUT_MS, postFile, uploadEmployeeImage, uploadToBackend } from '@/api/upload'
 import { ossPolicy } from '@/api/oss'
 import { hideLoading, showLoading, showToast } from '@/framework/ui'
 import { navigateTo } from '@/framework/navigator'
@@ -50,12 +50,20 @@ export async function upload_img_http(paths: readonly string[], callback: UrlsCa
   return urls
 }
 
+/** Where picked images go: the shared image upload, or the signed-in employee's own pictures. */
+export type UploadTarget = 'image' | 'employee'
+
+/** Uploads images one after another to the target; the addresses that arrived, in order. */
+export function uploadImagesTo(paths: readonly string[], target: UploadTarget): Promise<string[]> {
+  return target === 'employee' ? uploadInTurn(paths, uploadEmployeeImage, 'image') : upload_img_http(paths)
+}
+
 /**
  * Picks up to `count` images and uploads them, or, with `crop`, hands them to the cropping page,
  * which writes the addresses into the store field `name`. A pick holding an image above the
  * limit is refused whole.
  */
-export async function upload_img(count = 1, crop = false, name = '', callback: UrlsCallback = () => {}): Promise<void> {
+export async function upload_img(count = 1, crop = false, name = '', callback: UrlsCallback = () => {}, target: UploadTarget = 'image'): Promise<void> {
   const picked = await media().chooseImages(count)
   if (!picked || !picked.length) return
   const refusal = pickRefusal(picked.map((f) => f.size))
@@ -67,10 +75,11 @@ export async function upload_img(count = 1, crop = false, name = '', callback: U
   const paths = picked.map((f) => f.path)
   if (crop) {
     useAppStore().changeNameValue({ name: 'upLoadImgList', value: paths })
-    await navigateTo(`${CROPPING_ROUTE}?crp_name=${encodeURIComponent(name)}`)
+    const to = target === 'image' ? '' : `&crp_upload=${target}`
+    await navigateTo(`${CROPPING_ROUTE}?crp_name=${encodeURIComponent(name)}${to}`)
     return
   }
-  await upload_img_http(paths, callback)
+  callback(await uploadImagesTo(paths, target))
 }
 
 /** Picks one video and uploads it as it is; the callback gets at most one address. */

@@ -8,5 +8,18 @@ export const SHOP_SESSION_KEYS = ['shopInfo', 'shopUserInfo', 'shopPermission', 
 /** The whole session: the token and everything of the shop entered with it. */
 export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
 
+/**
+ * What one person's work leaves besides the session: his shop list, the bills, orders and pets
+ * handed between pages, and the search histories. A key a page writes belongs here (or with the
+ * device's own keys below), so that the next person on the device starts clean.
+ */
+export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList'] as const
+
+/** Everything signing out removes. */
+export const SIGN_OUT_KEYS = [...SESSION_KEYS, ...PERSONAL_KEYS] as const
+
 /** The user's yes to the service agreement and privacy policy at the first start (kept across sessions). */
 export const CONSENT_KEY = 'privacyConsent'
+
+/** The device's own choices, which outlive every person's session: the backend chosen, the consent, the agreement tick. */
+export const DEVICE_KEYS = ['http_base_url', CONSENT_KEY, 'loginPhoneCheck'] as const

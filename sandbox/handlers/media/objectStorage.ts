@@ -27,14 +27,14 @@ interface StoredObject {
 /** What the store keeps, by object key (the newest few hundred). */
 export const ossObjects = new Map<string, StoredObject>()
 
-function keep(key: string, object: StoredObject): void {
+export function keep(key: string, object: StoredObject): void {
   ossObjects.set(key, object)
   while (ossObjects.size > 300) ossObjects.delete(ossObjects.keys().next().value as string)
 }
 
 const sign = (policy: string) => createHmac('sha1', OSS_SECRET).update(policy).digest('base64')
 
-function hostOf(request: Request): string {
+export function hostOf(request: Request): string {
   return `${new URL(request.url).origin}/sandbox/oss/${OSS_BUCKET}`
 }
 

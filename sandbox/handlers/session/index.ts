@@ -4,5 +4,6 @@ import { signInHandlers } from './signIn'
 import { employeeHandlers } from './employee'
 import { shopHandlers } from './shop'
 import { ownWorkHandlers } from './ownWork'
+import { ownAccountHandlers } from './ownAccount'
 
-export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers, ...ownWorkHandlers]
+export const sessionHandlers: HttpHandler[] = [...signInHandlers, ...employeeHandlers, ...shopHandlers, ...ownWorkHandlers, ...ownAccountHandlers]

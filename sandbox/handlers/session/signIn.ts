@@ -62,7 +62,7 @@ export function issueCaptchaToken(): string {
   return token
 }
 
-function employeeByMobile(mobile: string): SeedEmployee | undefined {
+export function employeeByMobile(mobile: string): SeedEmployee | undefined {
   return db.world.employees.find((e) => e.mobile === mobile)
 }
 
@@ -87,14 +87,14 @@ function newEmployee(mobile: string, password: string, wxOpenId = ''): SeedEmplo
   return e
 }
 
-function passwordRefusal(password: string): string | null {
+export function passwordRefusal(password: string): string | null {
   if (!password) return '请设置登录密码'
   if (password.length < 6 || password.length > 20) return '密码长度为6-20位'
   return null
 }
 
 /** A password change ends every session of the employee. */
-function endSessionsOf(employeeId: string): void {
+export function endSessionsOf(employeeId: string): void {
   for (const [token, s] of db.sessions) if (s.employeeId === employeeId) db.sessions.delete(token)
 }
 

@@ -1,0 +1,102 @@
+/**
+ * The signed-in employee's own record: the profile update (any subset of the fields he may edit),
+ * his own picture upload, the mobile-number change proved by codes to both numbers, and the
+ * password change, which ends his other sessions.
+ *
+ * Refusals: a field he may not set this way (his number, his id) or a name longer than 20
+ * characters; a year of entering the trade that is not a past year; a wrong code of either number;
+ * a new number taken by another employee; a wrong old password.
+ */
+import { randomUUID } from 'node:crypto'
+import { db } from '../../db'
+import { ok, refuse, route, routePath } from '../../http'
+import { hostOf, keep } from '../media/objectStorage'
+import { employeeByMobile, endSessionsOf, passwordRefusal } from './signIn'
+
+const EDITABLE = ['headImage', 'nick', 'instruction', 'inBusinessYear', 'idCardFrontImage', 'idCardBackImage'] as const
+const MOBILE = /^1[3-9]\d{9}$/
+const NICK_MAX = 20
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export const ownAccountHandlers = [
+  routePath(
+    'main',
+    'POST',
+    '/employee/update/profile',
+    ({ body, session }) => {
+      const e = db.employee(session!.employeeId)
+      if (!e) return refuse('1000004', '员工不存在')
+      const foreign = Object.keys(body).filter((k) => !(EDITABLE as readonly string[]).includes(k))
+      if (foreign.length) return refuse('1000060', `${foreign.join('、')}不可在此修改`)
+      if ('nick' in body && [...text(body.nick)].length > NICK_MAX) return refuse('1000061', `名称不能超过${NICK_MAX}个字`)
+      if ('inBusinessYear' in body) {
+        const year = Number(body.inBusinessYear)
+        if (!/^\d{4}$/.test(text(body.inBusinessYear)) || year > new Date().getFullYear()) return refuse('1000062', '入行时间有误')
+      }
+      for (const k of EDITABLE) if (k in body) e[k] = text(body[k])
+      return ok(null, '修改成功')
+    },
+    { auth: 'employee' },
+  ),
+
+  // The employee's own pictures: one image under "file", kept by the object store, for his session only.
+  routePath(
+    'main',
+    'POST',
+    '/common/upload/employee/image',
+    async ({ request }) => {
+      let file: FormDataEntryValue | null = null
+      try {
+        file = (await request.formData()).get('file')
+      } catch {
+        file = null
+      }
+      if (!(file instanceof File) || !file.size) return refuse('500', '请选择要上传的文件')
+      const dot = file.name.lastIndexOf('.')
+      const key = `upload/employee/${randomUUID()}${dot >= 0 ? file.name.slice(dot) : '.jpg'}`
+      keep(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' })
+      return ok({ url: `${hostOf(request)}/${key}` })
+    },
+    { auth: 'employee' },
+  ),
+
+  routePath(
+    'main',
+    'POST',
+    '/employee/update/mobile',
+    ({ body, session }) => {
+      const e = db.employee(session!.employeeId)
+      if (!e) return refuse('1000004', '员工不存在')
+      const original = text(body.originalMobile)
+      const next = text(body.newMobile)
+      if (original !== e.mobile) return refuse('1000063', '原手机号不正确')
+      if (!db.checkSms(original, 4, text(body.originalMobileVerificationCode)) && !db.checkSms(original, 2, text(body.originalMobileVerificationCode)))
+        return refuse('1000003', '原手机号验证码错误或已过期')
+      if (!MOBILE.test(next)) return refuse('1000030', '手机号格式不正确')
+      if (next === original) return refuse('1000064', '新手机号不能与原手机号相同')
+      if (employeeByMobile(next)) return refuse('1000033', '该手机号已注册')
+      if (!db.checkSms(next, 4, text(body.newMobileVerificationCode))) return refuse('1000003', '验证码错误或已过期')
+      e.mobile = next
+      for (const k of [`${original}:4`, `${original}:2`, `${next}:4`]) db.sms.delete(k)
+      return ok(null, '修改成功')
+    },
+    { auth: 'employee' },
+  ),
+
+  route(
+    'employee_update_password',
+    ({ body, session }) => {
+      const e = db.employee(session!.employeeId)
+      if (!e) return refuse('1000004', '员工不存在')
+      // The reset of a signed-in employee sends no old password: its code was checked before.
+      if ('oldPassword' in body && text(body.oldPassword) !== e.password) return refuse('1000065', '旧密码错误')
+      const weak = passwordRefusal(text(body.newPassword))
+      if (weak) return refuse('1000034', weak)
+      e.password = text(body.newPassword)
+      // A change by the old password ends every session, the asking one too: the app signs in again.
+      if ('oldPassword' in body) endSessionsOf(e.id)
+      return ok(null, '修改成功')
+    },
+    { auth: 'employee' },
+  ),
+]

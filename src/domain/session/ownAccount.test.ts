@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest'
+import {
+  afterOwnCheck,
+  checkTypeOf,
+  idCardBackButton,
+  idCardRefusal,
+  isAuthenticated,
+  newMobileRefusal,
+  passwordRefusal,
+  profileEdits,
+  smsTypeFor,
+  tradeYears,
+} from './ownAccount'
+
+describe('own record rules', () => {
+  it('a profile save carries its three fields as typed and nothing else of the record', () => {
+    const record = { id: '1820458871935040001', mobile: '13800138000', nick: '', headImage: 'h.png', instruction: ' 你好 ', inBusinessYear: '2016', idCardFrontImage: 'f.png' }
+    expect(profileEdits(record)).toEqual({ headImage: 'h.png', nick: '', instruction: ' 你好 ' })
+    expect(profileEdits({})).toEqual({ headImage: '', nick: '', instruction: '' })
+  })
+
+  it.each([
+    { front: '', back: '', refusal: '请上传正面照片!', authenticated: false },
+    { front: '', back: 'b.png', refusal: '请上传正面照片!', authenticated: false },
+    { front: 'f.png', back: '', refusal: '请上传背面照片!', authenticated: false },
+    { front: 'f.png', back: 'b.png', refusal: null, authenticated: true },
+  ])('ID card front "$front", back "$back": $refusal', ({ front, back, refusal, authenticated }) => {
+    expect(idCardRefusal({ idCardFrontImage: front, idCardBackImage: back })).toBe(refusal)
+    expect(isAuthenticated({ idCardFrontImage: front, idCardBackImage: back })).toBe(authenticated)
+  })
+
+  it('the back button offers a new upload once a back photo is there', () => {
+    expect([idCardBackButton(''), idCardBackButton('b.png')]).toEqual(['点击上传身份证反面', '重新上传身份证反面'])
+  })
+
+  it('offers the years from this one back, newest first', () => {
+    const years = tradeYears(new Date(2026, 5, 1), 2020)
+    expect(years).toEqual(['2026', '2025', '2024', '2023', '2022', '2021', '2020'])
+  })
+
+  it.each([
+    { query: '1', type: 'mobile', smsType: 4, next: '/pages/userCenter/editMobile?smsCode=123456' },
+    { query: '2', type: 'password', smsType: 2, next: '/pages/userCenter/editPwd?smsCode=123456' },
+    { query: undefined, type: 'password', smsType: 2, next: '/pages/userCenter/editPwd?smsCode=123456' },
+  ])('verification of type $query asks for SMS type $smsType and leads to $next', ({ query, type, smsType, next }) => {
+    const t = checkTypeOf(query)
+    expect(t).toBe(type)
+    expect(smsTypeFor(t)).toBe(smsType)
+    expect(afterOwnCheck(t, '123456')).toBe(next)
+  })
+
+  it.each([
+    ['', '请输入新手机号'],
+    ['1380013800', '手机号格式有误'],
+    ['12800138000', '手机号格式有误'],
+    ['13912345678', null],
+  ])('new number %j: %s', (mobile, refusal) => {
+    expect(newMobileRefusal(mobile)).toBe(refusal)
+  })
+
+  it.each([
+    [{ pwd: 'old123', npwd: 'new123', rpwd: '' }, 'incomplete'],
+    [{ pwd: '', npwd: 'new123', rpwd: 'new123' }, 'incomplete'],
+    // Equal to the old one comes first, even when the repetition matches.
+    [{ pwd: 'same11', npwd: 'same11', rpwd: 'same11' }, '新密码不能与旧密码相同'],
+    [{ pwd: 'old123', npwd: 'new123', rpwd: 'new124' }, '新密码两次输入不一致!'],
+    [{ pwd: 'old123', npwd: 'new123', rpwd: 'new123' }, null],
+  ])('password form %j: %s', (form, refusal) => {
+    expect(passwordRefusal(form)).toBe(refusal)
+  })
+})
