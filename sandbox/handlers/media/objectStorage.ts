@@ -34,6 +34,21 @@ export function keep(key: string, object: StoredObject): void {
 
 const sign = (policy: string) => createHmac('sha1', OSS_SECRET).update(policy).digest('base64')
 
+/** Keeps the image a form sends under "file" in the folder; null when the form holds no file. */
+export async function keepUploadedImage(request: Request, folder: string): Promise<{ url: string; file: File } | null> {
+  let file: FormDataEntryValue | null = null
+  try {
+    file = (await request.formData()).get('file')
+  } catch {
+    file = null
+  }
+  if (!(file instanceof File) || !file.size) return null
+  const dot = file.name.lastIndexOf('.')
+  const key = `${folder}/${randomUUID()}${dot >= 0 ? file.name.slice(dot) : '.jpg'}`
+  keep(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' })
+  return { url: `${hostOf(request)}/${key}`, file }
+}
+
 export function hostOf(request: Request): string {
   return `${new URL(request.url).origin}/sandbox/oss/${OSS_BUCKET}`
 }
@@ -144,17 +159,9 @@ export const objectStorageHandlers: HttpHandler[] = [
   route(
     'oss_upload',
     async ({ request }) => {
-      let file: FormDataEntryValue | null = null
-      try {
-        file = (await request.formData()).get('file')
-      } catch {
-        file = null
-      }
-      if (!(file instanceof File) || !file.size) return refuse('500', '请选择要上传的文件')
-      const dot = file.name.lastIndexOf('.')
-      const key = `upload/image/${randomUUID()}${dot >= 0 ? file.name.slice(dot) : '.jpg'}`
-      keep(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' })
-      return ok({ url: `${hostOf(request)}/${key}`, name: file.name, size: file.size })
+      const kept = await keepUploadedImage(request, 'upload/image')
+      if (!kept) return refuse('500', '请选择要上传的文件')
+      return ok({ url: kept.url, name: kept.file.name, size: kept.file.size })
     },
     { auth: 'none' },
   ),

@@ -7,10 +7,9 @@
  * characters; a year of entering the trade that is not a past year; a wrong code of either number;
  * a new number taken by another employee; a wrong old password.
  */
-import { randomUUID } from 'node:crypto'
 import { db } from '../../db'
 import { ok, refuse, route, routePath } from '../../http'
-import { hostOf, keep } from '../media/objectStorage'
+import { keepUploadedImage } from '../media/objectStorage'
 import { employeeByMobile, endSessionsOf, passwordRefusal } from './signIn'
 
 const EDITABLE = ['headImage', 'nick', 'instruction', 'inBusinessYear', 'idCardFrontImage', 'idCardBackImage'] as const
@@ -45,17 +44,9 @@ export const ownAccountHandlers = [
     'POST',
     '/common/upload/employee/image',
     async ({ request }) => {
-      let file: FormDataEntryValue | null = null
-      try {
-        file = (await request.formData()).get('file')
-      } catch {
-        file = null
-      }
-      if (!(file instanceof File) || !file.size) return refuse('500', '请选择要上传的文件')
-      const dot = file.name.lastIndexOf('.')
-      const key = `upload/employee/${randomUUID()}${dot >= 0 ? file.name.slice(dot) : '.jpg'}`
-      keep(key, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type || 'image/jpeg' })
-      return ok({ url: `${hostOf(request)}/${key}` })
+      const kept = await keepUploadedImage(request, 'upload/employee')
+      if (!kept) return refuse('500', '请选择要上传的文件')
+      return ok({ url: kept.url })
     },
     { auth: 'employee' },
   ),
