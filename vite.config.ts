@@ -48,7 +48,7 @@ export default defineConfig({
     // Vant components used in templates are imported on demand, with their own CSS.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     landingPreload({
-      always: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+      always: ['src/pageLoaders.ts', 'vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
       // The sign-in page draws its few glyphs inline; the signed-in pages draw with the icon font,
       // which then starts with the page's code rather than after its first layout.
       signIn: ['src/pages/loginPages/login.vue'],

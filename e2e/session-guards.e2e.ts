@@ -74,7 +74,8 @@ test('a token the backend rejects at launch ends the session with one message', 
 test('a sign-in answer that arrives after the backend was switched is dropped: no token is kept', async ({ page, sandbox }) => {
   test.setTimeout(45_000)
   await page.goto('/')
-  sandbox.override({ path: '/merchant/login/employee', delayMs: 12_000 })
+  // The answer comes well after the switch below (held 10 s), even on a busy machine.
+  sandbox.override({ path: '/merchant/login/employee', delayMs: 14_000 })
   await page.locator('.login__card').getByPlaceholder('请输入手机号').fill('13800138000')
   await page.locator('.login__card').getByPlaceholder('请输入密码').fill('123456')
   await page.getByRole('checkbox', { name: '同意协议' }).click()
@@ -87,8 +88,9 @@ test('a sign-in answer that arrives after the backend was switched is dropped: n
   await title.dispatchEvent('touchend')
   // The sign-in's loading mask would swallow a real tap; the choice goes to the sheet itself.
   await page.getByText('dev环境').dispatchEvent('click')
-  expect(await stored(page, 'http_base_url')).toContain('/sandbox/dev')
-  await page.waitForTimeout(2500)
+  await expect.poll(() => stored(page, 'http_base_url')).toContain('/sandbox/dev')
+  // Past the moment the held answer arrives.
+  await page.waitForTimeout(5000)
   expect(await stored(page, 'access_token')).toBeNull()
   await expect(page).toHaveURL(/#\/pages\/loginPages\/login$/)
   expect(sandbox.log.filter((r) => r.base === 'dev' && r.headers.authorization)).toHaveLength(0)

@@ -56,6 +56,8 @@ const firstPages = ['src/pages/loginPages/login.vue', 'src/pages/tabBarPages/che
 let worst = { js: 0, css: 0 }
 for (const page of firstPages) {
   const seen = collect(app.manifest, appEntry)
+  // The page table comes beside the entry (preloaded by the HTML): every first page waits for it.
+  if (app.manifest['src/pageLoaders.ts']) collect(app.manifest, 'src/pageLoaders.ts', seen)
   collect(app.manifest, page, seen)
   const { js, css } = measure(app, seen)
   console.log(`${page}: JS ${kb(js)} gzip, CSS ${kb(css)} gzip`)

@@ -11,7 +11,7 @@ import { loadUiKit, toast } from './framework/ui'
 import { endLaunchQuiet, whenIdle } from './framework/idle'
 import type { PageRoute } from './routes'
 import { registerGlobalWidgets } from './components/globalWidgets'
-import { pageTable, TAB_PAGES } from './pageTable'
+import { TAB_PAGES } from './pageTable'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
 /** A picture that fails to load (a broken address from the backend) shows its placeholder (`data-fallback-src`, else the goods one) instead of a broken icon. */
@@ -36,7 +36,7 @@ async function start(): Promise<void> {
   void loadPullRefresh()
   await hydrateStorage()
   configureNavigator({
-    pages: pageTable,
+    pagesReady: import('./pageLoaders').then(({ pageTable }) => configureNavigator({ pages: pageTable })),
     tabs: [...TAB_PAGES],
     refuse: toast,
     frame: loadPullRefresh,
@@ -45,7 +45,7 @@ async function start(): Promise<void> {
       // A second page up means the first screen is behind: its quiet is no longer needed.
       if (++pagesUp > 1) endLaunchQuiet()
       void import('./routes').then(({ PAGE_OPENS }) => {
-        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => pageTable[next]?.())
+        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => import('./pageLoaders').then(({ pageTable }) => pageTable[next]?.()))
         // Toasts and dialogs come with the first answer or mistake.
         whenIdle(loadUiKit)
       })

@@ -1,6 +1,7 @@
 /**
  * The page table: every file under src/pages is a page whose path is its route
- * (src/pages/order/mallOrder.vue is "pages/order/mallOrder"), loaded lazily as its own chunk.
+ * (src/pages/order/mallOrder.vue is "pages/order/mallOrder"), loaded lazily as its own chunk; the
+ * loaders themselves are in `pageLoaders.ts`.
  * A page's private parts (its sheets, dialogs and `use<Page>` composable) live in a `_parts/`
  * folder beside it and are never routes.
  */
@@ -25,5 +26,3 @@ export function buildPageTable(modules: Record<string, () => Promise<unknown>>, 
   }
   return table
 }
-
-export const pageTable: PageTable = buildPageTable(import.meta.glob(['./pages/**/*.vue', '!./pages/**/_parts/**']))

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildPageTable, pageTable, TAB_PAGES } from './pageTable'
+import { buildPageTable, TAB_PAGES } from './pageTable'
+import { pageTable } from './pageLoaders'
 import { PAGE_OPENS, PAGE_ROUTES, PLANNED_ROUTES, ROUTES, routeUrl, type PageRoute } from './routes'
 
 describe('routes', () => {

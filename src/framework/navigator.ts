@@ -55,6 +55,8 @@ export interface NavResult {
 
 interface Config {
   pages: PageTable
+  /** Settles once `pages` holds the whole table (start-up loads it beside the first page). */
+  pagesReady: Promise<unknown>
   tabs: string[]
   /** How a refused route is told to the user. */
   refuse: (message: string) => void
@@ -64,7 +66,7 @@ interface Config {
   prefetch: (route: string) => void
 }
 
-const config: Config = { pages: {}, tabs: [], refuse: () => {}, frame: () => Promise.resolve(), prefetch: () => {} }
+const config: Config = { pages: {}, pagesReady: Promise.resolve(), tabs: [], refuse: () => {}, frame: () => Promise.resolve(), prefetch: () => {} }
 
 const state = shallowReactive({
   stack: [] as PageEntry[],
@@ -158,6 +160,7 @@ function callHook(entry: PageEntry, name: HookName, fn: Hook, arg?: unknown): vo
 
 async function resolvePage(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = parseUrl(url)
+  await config.pagesReady
   const loader = config.pages[route]
   if (!loader) {
     config.refuse('页面不存在')
