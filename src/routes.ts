@@ -12,6 +12,12 @@ import type { OrderAttempt } from '@/domain/cashier/settlement'
 type Rows = Record<string, unknown>[]
 
 export const PAGE_ROUTES = [
+  'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
+  'pages/backstageManagePages/backstageComponentsPages/stockOutLibrary',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAddSuccess',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -65,10 +71,8 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   'pages/backstageManagePages/backstageComponentsPages/servicesManage',
-  'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
   'pages/backstageManagePages/backstageComponentsPages/stockInventory',
   'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
-  'pages/backstageManagePages/backstageComponentsPages/stockOutLibrary',
   'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
   'pages/backstageManagePages/backstageComponentsPages/stockTransfer',
   'pages/backstageManagePages/chartManagePages/chartBookkeeping',
@@ -77,6 +81,11 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/chartManagePages/salesAnalysis',
   'pages/backstageManagePages/chartManagePages/shopOverview',
   'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrder',
+  'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderSearch',
+  'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrder',
+  'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrderSearch',
+  'pages/backstageManagePages/stockInLibraryManage/stockSupplierAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
   'pages/order/rechargeTab',
@@ -159,6 +168,15 @@ export const ROUTES = {
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  stockInLibraryGoods: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods',
+  stockInLibraryGoodsBrcode: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
+  stockInLibraryOrderAdd: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
+  stockInLibraryOrderAddSuccess: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAddSuccess',
+  stockInLibraryOrder: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrder',
+  stockOutLibraryOrder: 'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrder',
+  stockInLibraryOrderSearch: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderSearch',
+  stockOutLibraryOrderSearch: 'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrderSearch',
+  stockSupplierAdd: 'pages/backstageManagePages/stockInLibraryManage/stockSupplierAdd',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -193,6 +211,11 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.petList]: [ROUTES.petDetail],
   [ROUTES.petHealth]: [ROUTES.cashier],
   [ROUTES.storeRemind]: [ROUTES.memberCentre],
+  [ROUTES.stockInLibrary]: [ROUTES.stockInLibraryGoods, ROUTES.stockInLibraryOrderSearch, ROUTES.stockInLibraryOrder],
+  [ROUTES.stockOutLibrary]: [ROUTES.stockInLibraryGoods, ROUTES.stockOutLibraryOrderSearch, ROUTES.stockOutLibraryOrder],
+  [ROUTES.stockInLibraryGoods]: [ROUTES.stockInLibraryGoodsBrcode, ROUTES.stockInLibraryOrderAdd],
+  [ROUTES.stockInLibraryGoodsBrcode]: [ROUTES.stockInLibraryOrderAdd, ROUTES.goodsAdd],
+  [ROUTES.stockInLibraryOrderAdd]: [ROUTES.stockInLibraryOrderAddSuccess, ROUTES.stockSupplierAdd],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -224,6 +247,14 @@ export interface OpenerCallbacks {
   unhoverOrder(bill: { memberId: Id | ''; goodList: Rows; [k: string]: unknown }): unknown
   /** Commission pages: the employees ticked for line `Index` (entry `scopeIndex` of a group). */
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
+}
+
+/** The reloads a stock list offers the page that ends a document started from it (two pages up). */
+export interface StockListCallbacks {
+  /** Stock-in, stock-out and stocktaking lists, supplier list: back to the first page, reloaded. */
+  sx_cz_list(): unknown
+  /** Transfer list: the tab shown (0 incoming, 1 outgoing), reloaded from its first page. */
+  change_select_type(tab: 0 | 1): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks

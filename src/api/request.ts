@@ -10,7 +10,7 @@ import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/s
 import { hideLoading, showLoading, toast } from '@/framework/ui'
 import { reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
-import { SESSION_KEYS } from '@/utils/sessionKeys'
+import { SESSION_KEYS, SESSION_STORE_FIELDS } from '@/utils/sessionKeys'
 import { dateFormat } from '@/utils/dateFormat'
 import { parseLossless } from './json'
 import { redact, redactAnswer } from './redact'
@@ -187,6 +187,8 @@ function endSession(): void {
   sessionEpoch++
   ending = true
   for (const key of SESSION_KEYS) removeStorageSync(key)
+  const store = useAppStore()
+  for (const name of SESSION_STORE_FIELDS) store.changeNameValue({ name, value: [] })
   void reLaunch(LOGIN_ROUTE).finally(() => (ending = false))
 }
 

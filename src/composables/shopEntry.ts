@@ -12,6 +12,7 @@ import {
   enteredShop,
   landingFor,
   NO_SHOP_PERMISSION,
+  SHOP_STORE_FIELDS,
   shopStatusRefusal,
   type EnterOutcome,
   type Landing,
@@ -67,4 +68,6 @@ function writeShopSession(shop: ShopInfo, landing: Landing, shopUserInfo: Record
   setStorageSync('shopInfo', shop as unknown as Record<string, unknown>)
   setStorageSync('shopUserInfo', shopUserInfo)
   store.changeNameValue({ name: 'tabbarIndex', value: landing.tabbarIndex })
+  // Goods chosen in the shop left are not this shop's goods.
+  for (const name of SHOP_STORE_FIELDS) store.changeNameValue({ name, value: [] })
 }

@@ -23,3 +23,6 @@ export const CONSENT_KEY = 'privacyConsent'
 
 /** The device's own choices, which outlive every person's session: the backend chosen, the consent, the agreement tick. */
 export const DEVICE_KEYS = ['http_base_url', CONSENT_KEY, 'loginPhoneCheck'] as const
+
+/** Store fields of a session's work (the goods chosen for stock documents): emptied when the session ends and on entering a shop. */
+export const SESSION_STORE_FIELDS = ['slg_goods_in', 'slg_goods_out', 'slg_goods_make', 'slg_goods_transfer', 'slg_goods_cbk_add'] as const

@@ -33,11 +33,17 @@ export function lookupBody(code: string) {
  * barcode equal to the code counts. The first of them is the goods found, or none.
  */
 export function foundGoods(rows: unknown, code: string): ScannedEntry | null {
+  const hit = rowWithBarcode(rows, code)
+  return hit ? { ...hit, id: hit.id as Id, number: 1, type: ItemType.goods } : null
+}
+
+/** The first answered row with an id whose barcode equals the code read, or none. */
+export function rowWithBarcode(rows: unknown, code: string): (Record<string, unknown> & { id: Id }) | null {
   if (!Array.isArray(rows)) return null
   const read = code.trim()
   const hit = rows.find((r): r is Record<string, unknown> => !!r && typeof r === 'object' && String((r as Record<string, unknown>).barcode ?? '').trim() === read)
   if (!hit || hit.id === undefined || hit.id === null) return null
-  return { ...hit, id: hit.id as Id, number: 1, type: ItemType.goods }
+  return hit as Record<string, unknown> & { id: Id }
 }
 
 const sameId = (a: Id, b: Id) => String(a) === String(b)

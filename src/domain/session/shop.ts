@@ -122,3 +122,6 @@ export function startupLanding(shopInfo: unknown, shopPermission: unknown): Land
 }
 
 export { SHOP_SESSION_KEYS } from '@/utils/sessionKeys'
+
+/** Store fields that belong to the shop being left: goods chosen for its stock documents. */
+export { SESSION_STORE_FIELDS as SHOP_STORE_FIELDS } from '@/utils/sessionKeys'

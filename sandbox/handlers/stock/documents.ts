@@ -1,0 +1,122 @@
+/**
+ * Stock documents of the session's shop: the stock-in and stock-out list (tenant-system paging,
+ * filters and sorts), the creates of stock-in/stock-out, stocktaking and transfer documents with
+ * the refusals of a malformed document, the suppliers and the chain's shops.
+ */
+import { db } from '../../db'
+import { seedNow } from '../../seed/clock'
+import { seedStock, type SeedStock, type SeedStockDocument } from '../../seed/stock'
+import { mainPage, ok, refuse, route, tenantPage, type Ctx } from '../../http'
+import { pagingRefusal } from '../catalogue/items'
+
+type Body = Record<string, unknown>
+
+const PARAM_ERROR = '1001'
+
+/** The area's records beside the seed, back to the seed on every reset. */
+export const stock: SeedStock = { suppliers: [], chainShops: [], stockDocuments: [] }
+db.onReset(() => Object.assign(stock, seedStock(seedNow())))
+
+/** Created stocktaking and transfer documents, for tests to read. */
+export const createdChecks: Body[] = []
+export const createdMoves: Body[] = []
+db.onReset(() => {
+  createdChecks.length = 0
+  createdMoves.length = 0
+})
+
+const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
+const operatorOf = (ctx: Ctx) => db.employee(ctx.session!.employeeId)?.nick ?? ''
+const wholeCount = (v: unknown) => (typeof v === 'number' ? Number.isInteger(v) : /^\d+$/.test(String(v ?? ''))) && Number(v) >= 0
+const wholeCents = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0
+
+function itemsRefusal(items: unknown, needNum: boolean) {
+  if (!Array.isArray(items) || !items.length) return refuse(PARAM_ERROR, '单据商品不能为空')
+  for (const it of items as Body[]) {
+    if (!it || !it.itemSkuId) return refuse(PARAM_ERROR, '商品SKU不能为空')
+    if (needNum && (!wholeCount(it.num) || Number(it.num) === 0)) return refuse(PARAM_ERROR, '商品数量必须为正整数')
+  }
+  return null
+}
+
+function listed(ctx: Ctx): SeedStockDocument[] {
+  const q = ctx.query
+  const start = Number(q.startTime)
+  const end = Number(q.endTime)
+  const rows = stock.stockDocuments
+    .filter((d) => d.merchantId === shopOf(ctx) && d.direction === q.direction)
+    .filter((d) => !q.type || String(d.type) === q.type)
+    .filter((d) => !q.startTime || d.create_time >= start)
+    .filter((d) => !q.endTime || d.create_time < end)
+  const key = q.orderBy === 'total' ? 'total' : q.orderBy === 'create_time' ? 'create_time' : null
+  if (key) {
+    const sign = q.desc === 'false' ? 1 : -1
+    rows.sort((a, b) => sign * (a[key] - b[key]))
+  }
+  return rows
+}
+
+export const documentHandlers = [
+  route('merchant_inventory_purchase_list', (ctx) => {
+    if (ctx.query.direction !== '1' && ctx.query.direction !== '2') return refuse(PARAM_ERROR, '出入库方向不能为空')
+    return tenantPage(
+      listed(ctx).map(({ id, type, operation_status, create_time, update_time, operator, total }) => ({ id, type, operation_status, create_time, update_time, operator, total })),
+      ctx.query,
+    )
+  }),
+
+  route('merchant_inventory_purchase_create', (ctx) => {
+    const body = ctx.body
+    const type = String(body.type ?? '')
+    if (type !== '1' && type !== '2') return refuse(PARAM_ERROR, '单据类型错误')
+    const refusal = itemsRefusal(body.items, true)
+    if (refusal) return refusal
+    const items = body.items as Body[]
+    if (![body.expectPay, body.actualPay, ...items.flatMap((it) => [it.price, it.totalPrice])].every(wholeCents)) return refuse(PARAM_ERROR, '金额格式错误')
+    if (body.supplierId !== undefined && !stock.suppliers.some((s) => s.id === String(body.supplierId) && s.merchantId === shopOf(ctx))) return refuse('1030001', '供应商不存在')
+    const now = Date.now()
+    stock.stockDocuments.unshift({
+      id: `PO${now}`,
+      merchantId: shopOf(ctx),
+      direction: type,
+      type: Number(type),
+      operation_status: 'FINISH',
+      create_time: now,
+      update_time: 0,
+      operator: operatorOf(ctx),
+      total: items.reduce((n, it) => n + Number(it.num), 0),
+      supplierId: body.supplierId === undefined ? undefined : String(body.supplierId),
+      supplier: body.supplier === undefined ? undefined : String(body.supplier),
+      remark: String(body.remark ?? ''),
+      expectPay: body.expectPay as number,
+      actualPay: body.actualPay as number,
+      items: JSON.parse(JSON.stringify(items)) as Body[],
+    })
+    return ok(null)
+  }),
+
+  route('merchant_inventory_check_create', (ctx) => {
+    const refusal = itemsRefusal(ctx.body.items, false)
+    if (refusal) return refusal
+    if (!(ctx.body.items as Body[]).every((it) => wholeCount(it.toNum))) return refuse(PARAM_ERROR, '盘点数量错误')
+    createdChecks.push(JSON.parse(JSON.stringify(ctx.body)) as Body)
+    return ok(null)
+  }),
+
+  route('merchant_inventory_move_create', (ctx) => {
+    const refusal = itemsRefusal(ctx.body.items, true)
+    if (refusal) return refusal
+    const to = stock.chainShops.find((s) => s.id === String(ctx.body.toMerchantId ?? ''))
+    if (!to || to.parentId === '0' || to.id === shopOf(ctx)) return refuse('1030002', '调入店铺不存在')
+    createdMoves.push(JSON.parse(JSON.stringify(ctx.body)) as Body)
+    return ok(null)
+  }),
+
+  route('merchant_supplier_list', (ctx) => {
+    const refusal = pagingRefusal(ctx.body)
+    if (refusal) return refusal
+    return mainPage(stock.suppliers.filter((s) => s.merchantId === shopOf(ctx)).map((s) => ({ ...s })), ctx.body)
+  }),
+
+  route('merchant_chain_list', () => ok(stock.chainShops.map((s) => ({ ...s })))),
+]
