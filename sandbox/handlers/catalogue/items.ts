@@ -12,9 +12,9 @@ type Body = Record<string, unknown>
 
 const PARAM_ERROR = '1001'
 
-/** Ids of a body field that may be a list, one id, or none. */
+/** Ids of a body field that may be a list, one id, or none; an empty list stands for every category. */
 function idList(value: unknown): string[] | null {
-  if (value === undefined || value === null || value === '') return null
+  if (value === undefined || value === null || value === '' || (Array.isArray(value) && !value.length)) return null
   const list = Array.isArray(value) ? value : [value]
   return list.map((v) => String(v)).filter(Boolean)
 }
