@@ -16,7 +16,7 @@ const PICKER = 'pages/test/picker'
 const BOOKKEEPING = 'pages/test/bookkeeping'
 
 const skuRows = () => sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship).flatMap((g) => g.skus.map((s) => goodsSkuRow(g, s)))
-const newLine = (row: Record<string, unknown>) => ({ ...row, set_num: '', set_price: '', set_totalPrice: '', set_expireTime: '' })
+const newLine = (row: object) => ({ ...row, set_num: '', set_price: '', set_totalPrice: '', set_expireTime: '' })
 const token = () => sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: SHOP_IDS.flagship, env: 'pre' })
 
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
