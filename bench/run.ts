@@ -3,7 +3,7 @@
  * the cashier road. Builds both, serves them from the sandbox's static server (no compression, so
  * the numbers are the app's and not the server's), runs Lighthouse's mobile profile on each three
  * times in turn and prints the medians and ratios, then times each push of the cashier road at a
- * 4× CPU slowdown. Lighthouse is fetched into a cache on first use; Chromium is the machine's.
+ * 4× CPU slowdown, and the stock picker's add with a long selection. Lighthouse is fetched into a cache on first use; Chromium is the machine's.
  */
 import { spawnSync } from 'node:child_process'
 import { startServer } from '../sandbox/server'
@@ -11,6 +11,7 @@ import { db } from '../sandbox/db'
 import { chromiumPath, median } from './support'
 import { lighthouseRun } from './lighthouse'
 import { timeCashierRoad } from './pushes'
+import { SELECTION_LINES, timeLongSelection } from './stock'
 
 const RUNS = 3
 const ROAD_RUNS = 5
@@ -26,7 +27,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen" or "pushes" runs one half
+  const only = process.argv[2] // "first-screen", "pushes" or "stock" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -43,7 +44,7 @@ async function main(): Promise<void> {
     ],
   })
   try {
-    if (only !== 'pushes') {
+    if (!only || only === 'first-screen') {
       const targets = { app: new URL('/', server.url).href, bare: new URL('/bare/', server.url).href }
       const seen: Record<keyof typeof targets, { lcp: number[]; tti: number[]; tbt: number[] }> = {
         app: { lcp: [], tti: [], tbt: [] },
@@ -66,10 +67,16 @@ async function main(): Promise<void> {
         console.log(`  ${label}  ${ms(a)}  ${ms(b)}   ${ratio(a, b)}`)
       }
     }
-    if (only !== 'first-screen') {
+    if (!only || only === 'pushes') {
       const pushes = await timeCashierRoad(server.url, chromium, ROAD_RUNS)
       console.log(`\ncashier road pushes (tap to the painted frame that first shows the page's content, 4× CPU slowdown, medians of ${ROAD_RUNS})`)
       for (const [label, times] of pushes) console.log(`  ${label.padEnd(34)} ${ms(median(times))}   (${times.map((t) => Math.round(t)).join(', ')})`)
+    }
+    if (!only || only === 'stock') {
+      const times = await timeLongSelection(server.url, chromium, ROAD_RUNS)
+      console.log(`\nstock picker: one add with ${SELECTION_LINES} lines chosen (main-thread work, 4× CPU slowdown, medians of ${ROAD_RUNS}; a frame is 16 ms)`)
+      console.log(`  commit and redraw of the marks ${ms(median(times.map((t) => t.script)))}   (${times.map((t) => t.script.toFixed(1)).join(', ')})`)
+      console.log(`  … to the painted frame         ${ms(median(times.map((t) => t.painted)))}   (${times.map((t) => t.painted.toFixed(1)).join(', ')})`)
     }
   } finally {
     await server.close()

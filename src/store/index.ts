@@ -116,8 +116,13 @@ declare global {
   interface Window {
     /** Browser tests read what a page left in the store through this hook. */
     __readStore?: (name: string) => unknown
+    /** Benchmarks fill a field as a page would (a long selection, say) without a hundred taps. */
+    __writeStoreForTest?: (name: string, value: unknown) => void
   }
 }
 
 // A copy, so that a test can neither hold nor change the live state.
-if (typeof window !== 'undefined' && !isNativeShell()) window.__readStore = (name) => JSON.parse(JSON.stringify(useAppStore().read(name) ?? null))
+if (typeof window !== 'undefined' && !isNativeShell()) {
+  window.__readStore = (name) => JSON.parse(JSON.stringify(useAppStore().read(name) ?? null))
+  window.__writeStoreForTest = (name, value) => useAppStore().changeNameValue({ name, value })
+}

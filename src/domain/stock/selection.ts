@@ -63,9 +63,24 @@ export function documentKind(text: unknown): Exclude<StockSelectionKind, '5'> | 
   return kind && kind !== '5' ? kind : null
 }
 
-/** A fresh list of fresh line records with the same fields and values. */
+/** A copy of a JSON-shaped value: arrays and plain records copied all the way down, the rest as it is. */
+function deepCopy<T>(value: T): T {
+  if (Array.isArray(value)) return value.map(deepCopy) as T
+  if (value && typeof value === 'object' && [Object.prototype, null].includes(Object.getPrototypeOf(value))) {
+    const copy: Record<string, unknown> = {}
+    for (const key of Object.keys(value)) copy[key] = deepCopy((value as Record<string, unknown>)[key])
+    return copy as T
+  }
+  return value
+}
+
+/**
+ * A fresh list of fresh line records with the same fields and values, frozen: a selection is
+ * replaced whole and never changed in place, and a frozen list is kept as it is by the state store
+ * instead of being wrapped line by line, so a long selection costs little to read and commit.
+ */
 export function copySelection(list: readonly StockSelectionLine[]): StockSelection {
-  return JSON.parse(JSON.stringify(list)) as StockSelection
+  return Object.freeze(list.map((line) => Object.freeze(deepCopy(line)))) as StockSelection
 }
 
 /** The chosen SKU ids, for marking rows as chosen. */
