@@ -12,6 +12,11 @@ import type { OrderAttempt } from '@/domain/cashier/settlement'
 type Rows = Record<string, unknown>[]
 
 export const PAGE_ROUTES = [
+  'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  'pages/backstageManagePages/goodsManagePages/goodsCategory',
+  'pages/backstageManagePages/goodsManagePages/searchBrands',
+  'pages/backstageManagePages/goodsManagePages/searchGoods',
+  'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -60,7 +65,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/backstageComponentsPages/goodsManage',
   'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
@@ -159,6 +163,10 @@ export const ROUTES = {
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  searchGoods: 'pages/backstageManagePages/goodsManagePages/searchGoods',
+  goodsCategory: 'pages/backstageManagePages/goodsManagePages/goodsCategory',
+  searchBrands: 'pages/backstageManagePages/goodsManagePages/searchBrands',
+  searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -193,6 +201,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.petList]: [ROUTES.petDetail],
   [ROUTES.petHealth]: [ROUTES.cashier],
   [ROUTES.storeRemind]: [ROUTES.memberCentre],
+  [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
+  [ROUTES.searchGoods]: [ROUTES.goodsAdd],
+  [ROUTES.searchBrands]: [ROUTES.croppingImages],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
