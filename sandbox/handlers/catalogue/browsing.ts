@@ -27,16 +27,18 @@ export const browsingHandlers = [
     if (!name) return refuse(PARAM_ERROR, '分类名称不能为空')
     const parentId = text(body.parentId || '0')
     const tree = db.world.categories.filter((c) => c.merchantId === shopOf(ctx) && c.categoryType === type)
-    const orderNum = Number(text(body.orderNum)) || 0
+    // An empty sort number files the new category last.
+    const typed = text(body.orderNum).trim()
+    const orderNum = typed === '' ? null : Number(typed)
     if (parentId === '0') {
       if (tree.some((c) => c.name === name)) return refuse('1020101', '分类名称已存在')
-      db.world.categories.push({ id: db.nextId(), merchantId: shopOf(ctx), categoryType: type as 1, name, parentId: '0', orderNum: orderNum || tree.length + 1, childs: [] })
+      db.world.categories.push({ id: db.nextId(), merchantId: shopOf(ctx), categoryType: type as 1, name, parentId: '0', orderNum: orderNum ?? tree.length + 1, childs: [] })
       return ok(null)
     }
     const parent = tree.find((c) => c.id === parentId)
     if (!parent) return refuse('1020102', '上级分类不存在')
     if (parent.childs.some((c) => c.name === name)) return refuse('1020101', '分类名称已存在')
-    parent.childs.push({ id: db.nextId(), name, parentId, orderNum: orderNum || parent.childs.length + 1 })
+    parent.childs.push({ id: db.nextId(), name, parentId, orderNum: orderNum ?? parent.childs.length + 1 })
     return ok(null)
   }),
 
