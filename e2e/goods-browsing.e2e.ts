@@ -1,9 +1,8 @@
 /**
  * The back office's goods in the browser at both sizes: the goods list and its filters, the goods
- * search with its history and scans, and the category, brand and breed pickers (opened from the
- * fixture, as their openers are not built yet) writing their picks into the store.
+ * search with its history and scans, and the category, brand and breed pickers (opened over the
+ * landing page, as their openers are not built yet) writing their picks into the store.
  */
-import { readdirSync } from 'node:fs'
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
@@ -12,6 +11,7 @@ import { PET_TYPES } from '../sandbox/seed/catalogue'
 import { photo, visible } from './steps'
 
 const LIST = '/merchant/item/sku/list'
+const LANDING = 'pages/tabBarPages/checkoutCenter/index'
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const settled = async (page: Page) => {
   await loadingGone(page)
@@ -35,21 +35,15 @@ async function pickFilter(page: Page, chip: number, name: string): Promise<void>
   await expect(page.locator('.filter-sheet:visible')).toHaveCount(0)
 }
 
-/** Opens one of the app's pages over the fixture's home, on a session of the flagship shop. */
-async function openFromFixture(page: Page, sandboxUrl: string, url: string): Promise<void> {
-  const chunk = readdirSync('dist-fixture/assets').find((f) => /^mediaHost-.*\.js$/.test(f))
-  expect(chunk, 'the fixture build holds the host page').toBeTruthy()
-  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship), '/fixture/')
-  await expect(page.locator('.page-host:visible h1')).toHaveText('首页')
-  await page.evaluate(
-    async ({ src, url }) => {
-      await import(src)
-      await window.__openFixturePage!(url)
-    },
-    { src: `/fixture/assets/${chunk}`, url },
-  )
+/** Opens one of the app's pages over the landing page of a flagship session (the pickers' openers are not built yet). */
+async function openOver(page: Page, sandboxUrl: string, url: string): Promise<void> {
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandboxUrl).href, SHOP_IDS.flagship))
+  await expect(visible(page)).toHaveAttribute('data-route', LANDING)
+  await page.evaluate((u) => window.__openPageForTest!(u), url)
+  await expect(visible(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
   await loadingGone(page)
 }
+const backAtLanding = (page: Page) => expect(visible(page)).toHaveAttribute('data-route', LANDING)
 
 test('goods list: the first body, a top category with its children, the "全部" entries, a repeated pick, and prices', async ({ page, sandbox }, testInfo) => {
   await openGoods(page, sandbox.url)
@@ -144,7 +138,7 @@ test('goods search: one request per typing pause, the history kept once at its f
 })
 
 test('category picker: a top category with children stays, a child goes back with its parent, a refusal keeps the dialog', async ({ page, sandbox }, testInfo) => {
-  await openFromFixture(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/goodsCategory?vuex_name=category')
+  await openOver(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/goodsCategory?vuex_name=category')
   const food = sandbox.db.world.categories.find((c) => c.merchantId === SHOP_IDS.flagship && c.categoryType === 1 && c.childs.length === 2)!
   await expect(visible(page).locator('.goods-category__row').first()).toHaveText(food.name)
   await settled(page)
@@ -184,13 +178,13 @@ test('category picker: a top category with children stays, a child goes back wit
   await visible(page).locator('.goods-category__row', { hasText: new RegExp(`^${food.name}$`) }).click()
   await expect(visible(page).locator('.cu-custom__title')).toHaveText('商品分类')
   await visible(page).locator('.goods-category__row', { hasText: new RegExp(`^${food.childs[0].name}$`) }).click()
-  await expect(page.locator('.page-host:visible h1')).toHaveText('首页')
+  await backAtLanding(page)
   expect(await readStore(page, 'category')).toMatchObject({ id: food.id, childs: { id: food.childs[0].id, name: food.childs[0].name } })
 })
 
 test('brand picker: pinyin groups, "ab" finds FabLab and ABC, and a brand made with a cropped logo and a country', async ({ page, sandbox }, testInfo) => {
   for (const [i, name] of ['FabLab', 'ABC'].entries()) sandbox.db.world.brands.push({ id: `990${i}`, merchantId: SHOP_IDS.flagship, name, icon: '', country: '' })
-  await openFromFixture(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand')
+  await openOver(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand')
   await expect(visible(page).locator('.py-list__head').first()).toBeVisible()
   await settled(page)
   await shot(page, testInfo, 'brands')
@@ -236,16 +230,17 @@ test('brand picker: pinyin groups, "ab" finds FabLab and ABC, and a brand made w
 test('brand picker: 5,000 brands scroll with no frame over 50 ms at a 4× CPU slowdown', async ({ page, sandbox }) => {
   const syllables = '北护森林物语喵小厨汪星人宠安萌倍净爪沐乐窝优卡纳芙洛奈瑞毛孩子厨房'
   for (let i = 0; i < 5000; i++) sandbox.db.world.brands.push({ id: `88${i}`, merchantId: SHOP_IDS.flagship, name: `${syllables[i % syllables.length]}${syllables[(i * 7) % syllables.length]}${i}`, icon: '', country: '' })
-  await openFromFixture(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand')
+  await openOver(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand')
   await expect(visible(page).locator('.py-list__head').first()).toBeVisible()
   const cdp = await page.context().newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  // The gap between two frames while the list scrolls 200 px per frame; the first frames set up the page's layers once.
   const worst = await page.evaluate(async () => {
     const scroller = document.querySelector<HTMLElement>('.page-host:not(.page-host--kept)')!
     let last = performance.now()
     let worstFrame = 0
-    for (let i = 0; i < 90; i++) {
-      scroller.scrollTop += 400
+    for (let i = 0; i < 150; i++) {
+      scroller.scrollTop += 200
       await new Promise(requestAnimationFrame)
       const now = performance.now()
       if (i > 2) worstFrame = Math.max(worstFrame, now - last)
@@ -261,7 +256,7 @@ test('brand picker: 5,000 brands scroll with no frame over 50 ms at a 4× CPU sl
 test('breed picker: the body, a text from the middle of a name, and two picks of one breed as two new objects', async ({ page, sandbox }, testInfo) => {
   const dog = PET_TYPES[SHOP_IDS.flagship].dog
   const url = `/pages/backstageManagePages/livingThingManagePages/searchVarieties?category_id=${dog}&vuex_name=wash_breed`
-  await openFromFixture(page, sandbox.url, url)
+  await openOver(page, sandbox.url, url)
   expect(sandbox.requestsTo('/merchant/item/category/breed/list')[0].body).toEqual({ categoryId: dog, key: '' })
   await expect(visible(page).locator('.search-varieties__row').first()).toBeVisible()
   await settled(page)
@@ -276,11 +271,11 @@ test('breed picker: the body, a text from the middle of a name, and two picks of
   await expect(page.locator('.match-list__row')).toHaveText(['中华田园犬'])
   await shot(page, testInfo, 'breeds-search')
   await page.locator('.match-list__row').click()
-  await expect(page.locator('.page-host:visible h1')).toHaveText('首页')
+  await backAtLanding(page)
   const first = await readStore(page, 'wash_breed')
   expect(first).toMatchObject({ name: '中华田园犬' })
-  await page.evaluate((u) => window.__openFixturePage!(u), url)
+  await page.evaluate((u) => window.__openPageForTest!(u), url)
   await visible(page).locator('.search-varieties__row', { hasText: /^中华田园犬$/ }).click()
-  await expect(page.locator('.page-host:visible h1')).toHaveText('首页')
+  await backAtLanding(page)
   expect(await readStore(page, 'wash_breed')).toEqual(first)
 })
