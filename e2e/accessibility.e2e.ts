@@ -5,6 +5,8 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { PET_TYPES } from '../sandbox/seed/catalogue'
+import { SHOP_IDS } from '../sandbox/seed/people'
 import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, signInDemo, toSettlement, visible } from './steps'
 
 const MILK = '毛孩子厨房-宠物鲜羊奶'
@@ -176,5 +178,32 @@ test("the employee's own pages: profile, settings with the year picker and the d
     await expect(visible(page)).toHaveAttribute('data-route', `pages/userCenter/${route}`)
     await scan(page, testInfo, name)
     await visible(page).getByRole('button', { name: '返回' }).click()
+  }
+})
+
+test('the goods pages: the list with its brand sheet, the search with its history, and the category, brand and breed pickers', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).locator('.menu-entry').filter({ hasText: /^\s*商品\s*$/ }).click()
+  await expect(visible(page).locator('.sku-card').first()).toBeVisible()
+  await scan(page, testInfo, 'goods-list')
+  await visible(page).locator('.goods-manage__chip').nth(1).click()
+  await expect(page.locator('.brand-sheet')).toBeVisible()
+  await scan(page, testInfo, 'goods-list-brands')
+  await page.locator('.brand-sheet .filter-sheet__name', { hasText: /^北护$/ }).click()
+  await visible(page).getByRole('button', { name: '搜索商品' }).click()
+  const box = visible(page).getByPlaceholder('请输入商品名称/条形码')
+  await box.fill('猫砂')
+  await box.blur()
+  await expect(visible(page).locator('.sku-card').first()).toBeVisible()
+  await scan(page, testInfo, 'goods-search')
+  for (const [url, name] of [
+    ['/pages/backstageManagePages/goodsManagePages/goodsCategory?vuex_name=category', 'goods-category'],
+    ['/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand', 'brands'],
+    [`/pages/backstageManagePages/livingThingManagePages/searchVarieties?category_id=${PET_TYPES[SHOP_IDS.flagship].dog}&vuex_name=breed`, 'breeds'],
+  ]) {
+    await page.evaluate((u) => window.__openPageForTest!(u), url)
+    await expect(visible(page)).toHaveAttribute('data-route', url.slice(1).split('?')[0])
+    await scan(page, testInfo, name)
   }
 })

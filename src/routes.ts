@@ -18,6 +18,11 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAddSuccess',
+  'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  'pages/backstageManagePages/goodsManagePages/goodsCategory',
+  'pages/backstageManagePages/goodsManagePages/searchBrands',
+  'pages/backstageManagePages/goodsManagePages/searchGoods',
+  'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -66,7 +71,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/backstageComponentsPages/goodsManage',
   'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
@@ -177,6 +181,10 @@ export const ROUTES = {
   stockInLibraryOrderSearch: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderSearch',
   stockOutLibraryOrderSearch: 'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrderSearch',
   stockSupplierAdd: 'pages/backstageManagePages/stockInLibraryManage/stockSupplierAdd',
+  searchGoods: 'pages/backstageManagePages/goodsManagePages/searchGoods',
+  goodsCategory: 'pages/backstageManagePages/goodsManagePages/goodsCategory',
+  searchBrands: 'pages/backstageManagePages/goodsManagePages/searchBrands',
+  searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -216,6 +224,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.stockInLibraryGoods]: [ROUTES.stockInLibraryGoodsBrcode, ROUTES.stockInLibraryOrderAdd],
   [ROUTES.stockInLibraryGoodsBrcode]: [ROUTES.stockInLibraryOrderAdd, ROUTES.goodsAdd],
   [ROUTES.stockInLibraryOrderAdd]: [ROUTES.stockInLibraryOrderAddSuccess, ROUTES.stockSupplierAdd],
+  [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
+  [ROUTES.searchGoods]: [ROUTES.goodsAdd],
+  [ROUTES.searchBrands]: [ROUTES.croppingImages],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

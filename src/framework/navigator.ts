@@ -10,7 +10,7 @@ import { EventChannel, type ChannelHandlers } from './events'
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageTable = Record<string, PageLoader>
 
-export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress'
+export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
 type Hook = (arg?: unknown) => unknown
 
 export interface PageEntry {
@@ -24,6 +24,8 @@ export interface PageEntry {
   hooks: Record<HookName, Hook[]>
   /** Reactive view state, read by the page host. */
   view: { pullDownEnabled: boolean; refreshing: boolean }
+  /** The page's scroll area, set by its page host. */
+  scroller: HTMLElement | null
   channel: EventChannel | null
   mounted: Promise<void>
   markMounted: () => void
@@ -186,8 +188,9 @@ function createEntry(route: string, query: Record<string, string>, component: Co
     isTab: isTabRoute(route),
     component,
     $vm: null,
-    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [] },
+    hooks: { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], backPress: [], pageScroll: [] },
     view: reactive({ pullDownEnabled: false, refreshing: false }),
+    scroller: null,
     channel,
     mounted,
     markMounted,
@@ -380,6 +383,11 @@ export function pageBelow(entry: PageEntry): PageInfo | undefined {
   const i = state.stack.indexOf(entry)
   if (i <= 0) return undefined
   return getCurrentPages()[i - 1]
+}
+
+/** The page host hands over the page's scroll area, which `pageScrollTo` moves. */
+export function bindPageScroller(entry: PageEntry, el: HTMLElement | null): void {
+  entry.scroller = el
 }
 
 export function topEntry(): PageEntry | undefined {

@@ -1,12 +1,12 @@
 /**
  * Page lifecycle hooks. A page (or any component inside it) registers them during setup; the
  * navigator runs them: onLoad(query), onShow, onReady, onHide, onUnload, onPullDownRefresh,
- * onReachBottom, and onBackPress, which may keep the page when going back. A component outside any page gets no hooks.
+ * onReachBottom, onPageScroll, and onBackPress, which may keep the page when going back. A component outside any page gets no hooks.
  */
 import { inject, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
 import type { OpenerCallbackName, OpenerCallbacks } from '@/routes'
-import { pageBelow, stopPullDownRefresh, type HookName, type PageEntry, type PageInfo } from './navigator'
+import { pageBelow, stopPullDownRefresh, topEntry, type HookName, type PageEntry, type PageInfo } from './navigator'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
@@ -46,6 +46,36 @@ export function onPullDownRefresh(fn: () => unknown): void {
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)
 }
+/** Each scroll of the page's own scroll area, with its offset in pixels (only while the page is on top). */
+export function onPageScroll(fn: (e: { scrollTop: number }) => unknown): void {
+  register('pageScroll', (e) => fn(e as { scrollTop: number }))
+}
+
+/**
+ * Scrolls the page on top to `scrollTop` in `duration` ms (eased; at once for 0). Resolves when
+ * it is there.
+ */
+export function pageScrollTo({ scrollTop, duration = 300 }: { scrollTop: number; duration?: number }): Promise<void> {
+  const el = topEntry()?.scroller
+  if (!el) return Promise.resolve()
+  const from = el.scrollTop
+  if (duration <= 0 || typeof requestAnimationFrame !== 'function') {
+    el.scrollTop = scrollTop
+    el.dispatchEvent(new Event('scroll'))
+    return Promise.resolve()
+  }
+  const start = performance.now()
+  return new Promise((resolve) => {
+    const step = (now: number) => {
+      const t = Math.min(1, (now - start) / duration)
+      el.scrollTop = from + (scrollTop - from) * (1 - (1 - t) ** 3)
+      if (t < 1) requestAnimationFrame(step)
+      else resolve()
+    }
+    requestAnimationFrame(step)
+  })
+}
+
 /** Asked before the page is left by going back (back arrow, system back key, browser back); `true` keeps it. */
 export function onBackPress(fn: () => boolean | void): void {
   register('backPress', fn)

@@ -128,3 +128,9 @@ export function change_money_data(value: MoneyInput): string[] {
   const rounded = d.toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
   return (rounded.isZero() ? '0.00' : rounded.toFixed(2)).split('.')
 }
+
+/** Cents as the plain yuan quotient, exact and without fixed decimals: 1250 → "12.5", 1999 → "19.99", absent → "0". */
+export function centsToPlainYuan(cents: MoneyInput): string {
+  const d = toDecimal(cents)
+  return d ? d.div(100).toFixed() : '0'
+}

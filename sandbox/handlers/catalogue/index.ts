@@ -1,5 +1,6 @@
 /** The catalogue area: brands, categories, goods, services and living animals. */
 import type { HttpHandler } from 'msw'
 import { itemHandlers } from './items'
+import { browsingHandlers } from './browsing'
 
-export const catalogueHandlers: HttpHandler[] = [...itemHandlers]
+export const catalogueHandlers: HttpHandler[] = [...itemHandlers, ...browsingHandlers]

@@ -12,11 +12,11 @@ type Body = Record<string, unknown>
 
 const PARAM_ERROR = '1001'
 
-/** Ids of a body field that may be a list, one id, or none; an empty list stands for every category. */
+/** Ids of a body field that may be a list, one id, or none; an empty list filters nothing, as the goods list sends it with no category picked. */
 function idList(value: unknown): string[] | null {
-  if (value === undefined || value === null || value === '' || (Array.isArray(value) && !value.length)) return null
-  const list = Array.isArray(value) ? value : [value]
-  return list.map((v) => String(v)).filter(Boolean)
+  if (value === undefined || value === null || value === '') return null
+  const list = (Array.isArray(value) ? value : [value]).map((v) => String(v)).filter(Boolean)
+  return list.length ? list : null
 }
 
 function text(value: unknown): string {

@@ -9,6 +9,7 @@ import { ItemType, type Id } from './bill'
 import { validQuantity } from './home'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
 import { ROUTES } from '@/routes'
+import type { CategoryNode } from '@/domain/catalogue/categories'
 
 export const PICKER_ROUTE = ROUTES.itemPicker
 /** Every list asks for page 1 of this many rows; there is no further paging. */
@@ -46,11 +47,8 @@ export function categoryBody(tab: PickerTabIndex): { categoryType: CategoryType 
 // ---------------------------------------------------------------------------------------------
 // The left column and the chip row.
 
-export interface CategoryNode {
-  id: Id
-  name: string
-  childs?: { id: Id; name: string }[] | null
-}
+// The category records are the catalogue's one definition.
+export type { CategoryNode } from '@/domain/catalogue/categories'
 
 export interface Chip {
   /** The "全部" chip of a goods category has no id; that of a service category has the category's. */

@@ -2,7 +2,7 @@
  * The stock goods picker's left column and chip bar: the goods categories, each with an all-entry
  * first, and the search entry that stands in front of them while a keyword's results are shown.
  */
-import type { CategoryNode } from '@/domain/cashier/picker'
+import type { CategoryNode } from '@/domain/catalogue'
 
 export interface StockChip {
   /** Category ids joined with ","; "" for every category. */

@@ -9,13 +9,18 @@ import { readOneCode } from './scanner'
 
 export type ScanOutcome = { code: string } | { cancelled: true } | { failed: true }
 
+export interface ScanCodeOptions {
+  /** Only the one-dimensional barcodes of the embedded scanner; QR codes are ignored. */
+  barcodesOnly?: boolean
+}
+
 export interface ScanCodeBridge {
-  scan(): Promise<ScanOutcome>
+  scan(options?: ScanCodeOptions): Promise<ScanOutcome>
 }
 
 const browserScanner: ScanCodeBridge = {
-  async scan() {
-    const read = await readOneCode()
+  async scan(options) {
+    const read = await readOneCode(!!options?.barcodesOnly)
     if (read.ok) return { code: read.code }
     return read.cancelled ? { cancelled: true } : { failed: true }
   },
@@ -28,10 +33,10 @@ export function installScanCodeBridge(next: ScanCodeBridge): void {
   bridge = next
 }
 
-/** Reads one code; never rejects. */
-export async function scanCode(): Promise<ScanOutcome> {
+/** Reads one code (of any kind, or barcodes only); never rejects. */
+export async function scanCode(options: ScanCodeOptions = {}): Promise<ScanOutcome> {
   try {
-    const outcome = await bridge.scan()
+    const outcome = await bridge.scan(options)
     if ('code' in outcome && !outcome.code) return { failed: true }
     return outcome
   } catch {
@@ -45,6 +50,8 @@ export type ScanScriptAnswer = { code: string } | 'cancel' | 'fail'
 export interface ScanScript {
   /** How many scans were asked for. */
   calls: number
+  /** Per scan asked for, whether it was for barcodes only. */
+  barcodesOnly: boolean[]
 }
 
 /**
@@ -52,15 +59,16 @@ export interface ScanScript {
  * camera. Returns the record of what was asked.
  */
 export function setScanCodeForTest(answers: ScanScriptAnswer | ScanScriptAnswer[] | null): ScanScript {
-  const record: ScanScript = { calls: 0 }
+  const record: ScanScript = { calls: 0, barcodesOnly: [] }
   if (answers === null) {
     bridge = browserScanner
     return record
   }
   const queue = Array.isArray(answers) ? [...answers] : [answers]
   bridge = {
-    scan: async () => {
+    scan: async (options) => {
       record.calls++
+      record.barcodesOnly.push(!!options?.barcodesOnly)
       const next = queue.length > 1 ? queue.shift()! : queue[0]
       if (next === 'cancel') return { cancelled: true }
       if (next === 'fail' || next === undefined) return { failed: true }

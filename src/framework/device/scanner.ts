@@ -179,10 +179,11 @@ export type ScanOutcome = { ok: true; code: string } | { ok: false; cancelled: b
 const failed = (cancelled: boolean): ScanOutcome => ({ ok: false, cancelled, message: SCAN_FAILED_TEXT })
 
 /**
- * Reads one code of any kind with the camera, over the whole screen. Pages scan through
- * `scanCode` of `./scanCode`, whose browser bridge this is.
+ * Reads one code with the camera, over the whole screen: of any kind, or with `barcodesOnly` the
+ * embedded reader's one-dimensional formats (a QR code is then not even looked for). Pages scan
+ * through `scanCode` of `./scanCode`, whose browser bridge this is.
  */
-export async function readOneCode(): Promise<ScanOutcome> {
+export async function readOneCode(barcodesOnly = false): Promise<ScanOutcome> {
   if (!hasCamera() || cameraOff || typeof document === 'undefined') return failed(false)
 
   const overlay = document.createElement('div')
@@ -210,7 +211,7 @@ export async function readOneCode(): Promise<ScanOutcome> {
       resolve(outcome)
     }
     cancel.addEventListener('click', () => finish(failed(true)))
-    openCamera(video, null, (r) => finish({ ok: true, code: r.code }), false)
+    openCamera(video, barcodesOnly ? SCAN_FORMATS : null, (r) => finish({ ok: true, code: r.code }), false)
       .then((s) => (settled ? s() : (stop = s)))
       .catch(() => finish(failed(false)))
   })

@@ -1,0 +1,31 @@
+/**
+ * A search page's history under its own storage key: read when the page loads, a text added by
+ * the history rule (first entry kept, no repeats, no empty text, no limit), emptied by "删除".
+ */
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/framework/page'
+import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { addToSearchHistory, readSearchHistory } from '@/domain/search/history'
+
+export interface SearchHistory {
+  history: Ref<string[]>
+  remember: (text: string) => void
+  clear: () => void
+}
+
+export function useSearchHistory(storageKey: string): SearchHistory {
+  const history = ref<string[]>([])
+  onLoad(() => {
+    history.value = readSearchHistory(getStorageSync(storageKey))
+  })
+  function remember(text: string): void {
+    const next = addToSearchHistory(readSearchHistory(getStorageSync(storageKey)), text)
+    setStorageSync(storageKey, next)
+    history.value = next
+  }
+  function clear(): void {
+    setStorageSync(storageKey, [])
+    history.value = []
+  }
+  return { history, remember, clear }
+}

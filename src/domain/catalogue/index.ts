@@ -1,0 +1,11 @@
+/** The catalogue's records and rules: categories, brands, goods SKUs and breeds. */
+export * from './categories'
+export * from './goods'
+export * from './brands'
+
+/** One breed of a pet type, as the breed list answers it. */
+export interface BreedRow {
+  id: string | number
+  name: string
+  [k: string]: unknown
+}

@@ -1,0 +1,94 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { getStorageSync } from '@/framework/storage'
+import { setScanCodeForTest } from '@/framework/device/scanCode'
+import { ROUTES } from '@/routes'
+import { sandbox, type Harness } from '../../../../tests/harness'
+import { all, byText, click, openOver, text } from '../../../../tests/pickerPage'
+
+const LIST = '/merchant/item/sku/list'
+const below = defineComponent({ setup: () => () => h('div', 'goods') })
+const keys = () => sandbox.requestsTo(LIST).map((r) => r.body as Record<string, unknown>).filter((b) => b.pageIndex === 1).map((b) => b.key)
+const open = () => openOver(`/${ROUTES.searchGoods}`, { [ROUTES.goodsManage]: below })
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+const box = (app: Harness) => app.topEl()!.querySelector('input')!
+
+async function type(app: Harness, value: string): Promise<void> {
+  box(app).value = value
+  box(app).dispatchEvent(new Event('input'))
+  await app.settle()
+}
+async function leaveBox(app: Harness): Promise<void> {
+  box(app).dispatchEvent(new Event('focus'))
+  box(app).dispatchEvent(new Event('blur'))
+  await app.settle()
+}
+const chips = (app: Harness) => all(app, '.search-history__word').map(text)
+
+afterEach(() => {
+  setScanCodeForTest(null)
+  sandbox.reset()
+})
+
+describe('the goods search', () => {
+  it('sends one request for keystrokes under 1000 ms apart, with the whole text, and shows the rows', async () => {
+    const app = await open()
+    expect(keys()).toEqual([])
+    expect(text(app.topEl()!.querySelector('.van-empty'))).toBe('没有数据哦')
+    await type(app, '猫')
+    await wait(400)
+    await type(app, '猫砂')
+    await wait(700)
+    expect(keys()).toEqual([])
+    await wait(450)
+    await app.settle()
+    expect(keys()).toEqual(['猫砂'])
+    expect(all(app, '.sku-card__name').map(text).every((n) => n.includes('猫砂'))).toBe(true)
+    expect(all(app, '.sku-card')).not.toHaveLength(0)
+  })
+
+  it('keeps each text once at its first place when the box is left, nothing for an empty box, and "删除" empties it', async () => {
+    const app = await open()
+    for (const t of ['猫砂', '罐头', '猫砂', '']) {
+      await type(app, t)
+      await leaveBox(app)
+    }
+    expect(getStorageSync('historySearch')).toEqual(['猫砂', '罐头'])
+    expect(chips(app)).toEqual(['猫砂', '罐头'])
+    await click(app, byText(app, '.search-history__del', '删除'))
+    expect(getStorageSync('historySearch')).toEqual([])
+    expect(app.topEl()!.querySelector('.search-history')).toBeNull()
+  })
+
+  it('a chip searches its text at once, without waiting and without reordering the history', async () => {
+    const app = await open()
+    for (const t of ['罐头', '猫砂']) {
+      await type(app, t)
+      await leaveBox(app)
+    }
+    await wait(1100)
+    const before = keys().length
+    await click(app, byText(app, '.search-history__word', '罐头'))
+    expect(keys().slice(before)).toEqual(['罐头'])
+    expect(box(app).value).toBe('罐头')
+    // No typed search follows the chip's.
+    await wait(1100)
+    await app.settle()
+    expect(keys().slice(before)).toEqual(['罐头'])
+    expect(chips(app)).toEqual(['罐头', '猫砂'])
+  })
+
+  it('a scan reads barcodes only, searches the code at once and leaves the history alone; a cancel changes nothing', async () => {
+    const barcode = sandbox.db.world.goods[0].skus[0].barcode
+    const script = setScanCodeForTest([{ code: barcode }, 'cancel'])
+    const app = await open()
+    await click(app, app.topEl()!.querySelector('.search-bar__scan'))
+    expect(script.barcodesOnly).toEqual([true])
+    expect(keys()).toEqual([barcode])
+    expect(all(app, '.sku-card')).toHaveLength(1)
+    expect(getStorageSync('historySearch') || []).toEqual([])
+    await click(app, app.topEl()!.querySelector('.search-bar__scan'))
+    expect(keys()).toEqual([barcode])
+    expect(box(app).value).toBe(barcode)
+  })
+})
