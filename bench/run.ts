@@ -3,7 +3,8 @@
  * the cashier road. Builds both, serves them from the sandbox's static server (no compression, so
  * the numbers are the app's and not the server's), runs Lighthouse's mobile profile on each three
  * times in turn and prints the medians and ratios, then times each push of the cashier road at a
- * 4× CPU slowdown, and the stock picker's add with a long selection. Lighthouse is fetched into a cache on first use; Chromium is the machine's.
+ * 4× CPU slowdown, the stock picker's add with a long selection, and the brand picker's scroll
+ * through 5,000 brands (with their grouping by pinyin in Node, `bench/pinyinGroups.ts`). Lighthouse is fetched into a cache on first use; Chromium is the machine's.
  */
 import { spawnSync } from 'node:child_process'
 import { startServer } from '../sandbox/server'
@@ -12,6 +13,7 @@ import { chromiumPath, median } from './support'
 import { lighthouseRun } from './lighthouse'
 import { timeCashierRoad } from './pushes'
 import { SELECTION_LINES, timeLongSelection } from './stock'
+import { BRANDS, scrollBrands } from './brands'
 
 const RUNS = 3
 const ROAD_RUNS = 5
@@ -27,7 +29,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen", "pushes" or "stock" runs one part
+  const only = process.argv[2] // "first-screen", "pushes", "stock" or "brands" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -77,6 +79,13 @@ async function main(): Promise<void> {
       console.log(`\nstock picker: one add with ${SELECTION_LINES} lines chosen (main-thread work, 4× CPU slowdown, medians of ${ROAD_RUNS}; a frame is 16 ms)`)
       console.log(`  commit and redraw of the marks ${ms(median(times.map((t) => t.script)))}   (${times.map((t) => t.script.toFixed(1)).join(', ')})`)
       console.log(`  … to the painted frame         ${ms(median(times.map((t) => t.painted)))}   (${times.map((t) => t.painted.toFixed(1)).join(', ')})`)
+    }
+    if (!only || only === 'brands') {
+      spawnSync('npx', ['tsx', 'bench/pinyinGroups.ts'], { stdio: 'inherit' })
+      const runs = await scrollBrands(server.url, chromium, ROAD_RUNS)
+      console.log(`\nbrand picker: ${BRANDS} brands scrolled 200 px a frame (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
+      console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')})`)
+      console.log(`  rows drawn at most ${median(runs.map((r) => r.rowsDrawn))} of ${BRANDS}`)
     }
   } finally {
     await server.close()

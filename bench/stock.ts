@@ -9,9 +9,7 @@
  */
 import { chromium, type Page } from '@playwright/test'
 import { db } from '../sandbox/db'
-import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS } from './support'
-import { signInDemo } from '../e2e/steps'
+import { CHROMIUM_FLAGS, openInFlagship } from './support'
 
 const PICKER = '/pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods?type=1'
 const HOST = '.page-host[data-route="pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods"]'
@@ -71,10 +69,7 @@ function addTimes(events: TraceEvent[]): AddTimes {
 }
 
 async function openPicker(page: Page): Promise<void> {
-  await signInDemo(page)
-  await page.locator(`.page-host:visible [data-shop-id="${SHOP_IDS.flagship}"] .shop__name`).click()
-  await page.locator('.page-host:visible .menu').first().waitFor()
-  await page.evaluate(`window.__openPageForTest(${JSON.stringify(PICKER)})`)
+  await openInFlagship(page, PICKER)
   await page.locator(`${HOST} .goods-row__add`).first().waitFor()
   // Frozen as every commit of the selection leaves it.
   await page.evaluate(`window.__writeStoreForTest('slg_goods_in', Object.freeze(${JSON.stringify(longSelection())}.map(Object.freeze)))`)

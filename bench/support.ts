@@ -1,5 +1,8 @@
-/** What the benchmark's halves share: the machine's Chromium and a median. */
+/** What the benchmark's parts share: the machine's Chromium, a median, and a page opened in the flagship shop. */
+import type { Page } from '@playwright/test'
 import { chromiumPath as findChromium } from '../e2e/browser'
+import { signInDemo } from '../e2e/steps'
+import { SHOP_IDS } from '../sandbox/seed/people'
 
 export { CHROMIUM_FLAGS } from '../e2e/browser'
 
@@ -13,4 +16,12 @@ export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+
+/** Signs in as the demo employee, enters the flagship shop, and opens `url` over its cashier. */
+export async function openInFlagship(page: Page, url: string): Promise<void> {
+  await signInDemo(page)
+  await page.locator(`.page-host:visible [data-shop-id="${SHOP_IDS.flagship}"] .shop__name`).click()
+  await page.locator('.page-host:visible .menu').first().waitFor()
+  await page.evaluate(`window.__openPageForTest(${JSON.stringify(url)})`)
 }

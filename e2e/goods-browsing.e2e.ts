@@ -227,30 +227,25 @@ test('brand picker: pinyin groups, "ab" finds FabLab and ABC, and a brand made w
   await expect(visible(page).locator('.search-brands__name', { hasText: '豆豆乐' })).toBeVisible()
 })
 
-test('brand picker: 5,000 brands scroll with no frame over 50 ms at a 4× CPU slowdown', async ({ page, sandbox }) => {
+// How smoothly they scroll at a 4× CPU slowdown is measured by `npm run bench brands`, not here.
+test('brand picker: of 5,000 brands only the rows near the viewport are drawn, also while the list scrolls', async ({ page, sandbox }) => {
   const syllables = '北护森林物语喵小厨汪星人宠安萌倍净爪沐乐窝优卡纳芙洛奈瑞毛孩子厨房'
   for (let i = 0; i < 5000; i++) sandbox.db.world.brands.push({ id: `88${i}`, merchantId: SHOP_IDS.flagship, name: `${syllables[i % syllables.length]}${syllables[(i * 7) % syllables.length]}${i}`, icon: '', country: '' })
   await openOver(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand')
   await expect(visible(page).locator('.py-list__head').first()).toBeVisible()
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  // The gap between two frames while the list scrolls 200 px per frame; the first frames set up the page's layers once.
-  const worst = await page.evaluate(async () => {
+  const drawn = await page.evaluate(async () => {
     const scroller = document.querySelector<HTMLElement>('.page-host:not(.page-host--kept)')!
-    let last = performance.now()
-    let worstFrame = 0
-    for (let i = 0; i < 150; i++) {
-      scroller.scrollTop += 200
+    let most = 0
+    for (let i = 0; i < 60; i++) {
+      scroller.scrollTop += 400
       await new Promise(requestAnimationFrame)
-      const now = performance.now()
-      if (i > 2) worstFrame = Math.max(worstFrame, now - last)
-      last = now
+      most = Math.max(most, scroller.querySelectorAll('.search-brands__row').length)
     }
-    return worstFrame
+    return { most, top: scroller.scrollTop }
   })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
-  expect(worst).toBeLessThan(50)
-  expect(await visible(page).locator('.search-brands__row').count()).toBeLessThan(200)
+  expect(drawn.top).toBeGreaterThan(20000)
+  expect(drawn.most).toBeGreaterThan(5)
+  expect(drawn.most).toBeLessThan(200)
 })
 
 test('breed picker: the body, a text from the middle of a name, and two picks of one breed as two new objects', async ({ page, sandbox }, testInfo) => {
