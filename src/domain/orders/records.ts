@@ -3,6 +3,8 @@
  * gifts, and the code tables they share. Money is cents, times are milliseconds; a missing list
  * counts as empty, and a code outside its table shows no text.
  */
+import { default_img } from '@/utils/defaultImg'
+
 export type Id = string
 
 export interface OrderItem {
@@ -159,3 +161,11 @@ export const refundStatusOf = (order: Pick<OrderDetail, 'refundStatus'>) => Numb
 
 /** The lines of an order, whichever list carries them, a missing list as empty. */
 export const linesOf = (order: Pick<OrderDetail, 'itemList' | 'items'>): OrderItem[] => order.itemList ?? order.items ?? []
+
+/** A line's picture, else the default goods or service picture by its kind, else none. */
+export function orderLinePicture(line: Pick<OrderItem, 'itemImageUrl' | 'itemType'>): string {
+  if (line.itemImageUrl) return line.itemImageUrl
+  if (Number(line.itemType) === 1) return default_img.goods_img
+  if (Number(line.itemType) === 2) return default_img.service_img
+  return ''
+}
