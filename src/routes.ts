@@ -31,8 +31,12 @@ export const PAGE_ROUTES = [
   'pages/loginPages/updatePassword',
   'pages/loginPages/verificationCode',
   'pages/loginPages/webView',
+  'pages/order/confrimDelivery',
+  'pages/order/exitDelivery',
   'pages/order/mallOrder',
+  'pages/order/mallOrderInfo',
   'pages/order/memberDiscount',
+  'pages/order/orderSearchList',
   'pages/remind/storeRemind',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
@@ -94,6 +98,10 @@ export const PLANNED_ROUTES = [
   'pages/order/mallStoreOrderDetail',
   'pages/order/rechargeTab',
   'pages/order/refund',
+  'pages/order/searchIntegral',
+  'pages/order/searchMtOrderCheck',
+  'pages/order/searchRechargeOrder',
+  'pages/order/searchStoreOrder',
   'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
@@ -188,6 +196,14 @@ export const ROUTES = {
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
+  onlineOrderDetail: 'pages/order/mallOrderInfo',
+  onlineOrderSearch: 'pages/order/orderSearchList',
+  deliverySettings: 'pages/order/exitDelivery',
+  deliveryMockup: 'pages/order/confrimDelivery',
+  storeOrderSearch: 'pages/order/searchStoreOrder',
+  rechargeOrderSearch: 'pages/order/searchRechargeOrder',
+  pointsOrderSearch: 'pages/order/searchIntegral',
+  checkRecordSearch: 'pages/order/searchMtOrderCheck',
 } as const satisfies Record<string, Route>
 
 /** A route's address with its query, as the navigator takes it ("/pages/...?a=1"). */
@@ -204,7 +220,12 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
     ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind, ROUTES.bespokeDetail, ROUTES.addBespoke,
   ],
   [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth],
-  [ROUTES.orders]: [ROUTES.cashier, ROUTES.services, ROUTES.backOffice],
+  [ROUTES.orders]: [
+    ROUTES.cashier, ROUTES.services, ROUTES.backOffice, ROUTES.onlineOrderDetail, ROUTES.onlineOrderSearch, ROUTES.storeOrderSearch,
+    ROUTES.rechargeOrderSearch, ROUTES.pointsOrderSearch, ROUTES.checkRecordSearch,
+  ],
+  [ROUTES.onlineOrderSearch]: [ROUTES.onlineOrderDetail],
+  [ROUTES.onlineOrderDetail]: [ROUTES.deliverySettings],
   [ROUTES.services]: [ROUTES.cashier, ROUTES.orders, ROUTES.backOffice],
   [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre],
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
@@ -258,6 +279,8 @@ export interface OpenerCallbacks {
   unhoverOrder(bill: { memberId: Id | ''; goodList: Rows; [k: string]: unknown }): unknown
   /** Commission pages: the employees ticked for line `Index` (entry `scopeIndex` of a group). */
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
+  /** Delivery settings: how the online order goes out (the detail sends it). */
+  setDelivery(info: { deliveryType: 1 | 2; deliveryName: string; deliveryContact: string }): unknown
 }
 
 /** The reloads a stock list offers the page that ends a document started from it (two pages up). */

@@ -14,6 +14,7 @@ import { catalogueHandlers } from './catalogue'
 import { frameHandlers } from './frame'
 import { mediaHandlers } from './media'
 import { stockHandlers } from './stock'
+import { ordersHandlers } from './orders'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -69,6 +70,7 @@ export const handlers: HttpHandler[] = [
     frame: frameHandlers,
     media: mediaHandlers,
     stock: stockHandlers,
+    orders: ordersHandlers,
   }),
   unknownPath,
 ]

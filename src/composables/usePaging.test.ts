@@ -106,6 +106,19 @@ describe('paging', () => {
     expect(paging.total.value).toBe(4)
   })
 
+  it('lists a row once when a later page repeats it, given the rows\' key', async () => {
+    await open('main')
+    // Hooks off: the test drives this list itself.
+    const keyed = usePaging<{ id: string; name: string }>({ url: '/test/main-list', pageHooks: false, rowKey: (r) => r.id })
+    await keyed.reload()
+    // A new row arrived at the top meanwhile: page 2 now starts with the last row of page 1.
+    sandboxServer.use(
+      http.post('*/sandbox/pre/test/main-list', () => HttpResponse.json({ code: '200', message: '', data: { data: ROWS.slice(9, 19), total: 24 } }), { once: true }),
+    )
+    await keyed.loadMore()
+    expect(keyed.list.value.map((r) => r.id)).toEqual(ROWS.slice(0, 19).map((r) => r.id))
+  })
+
   it('shows the message of a refused page and keeps the rows it had', async () => {
     const a = await open('main')
     await paging.reload()

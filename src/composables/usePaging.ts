@@ -33,6 +33,8 @@ export interface PagingOptions<Row> {
   bareRows?: boolean
   /** A refused page shows no message (the list still says it failed). */
   quiet?: boolean
+  /** A row's identity: a row already listed is not added again when a later page repeats it (rows moved up meanwhile). */
+  rowKey?: (row: Row) => string
   /** Called with the whole answer of every load that is kept. */
   onAnswer?: (data: unknown, page: number) => void
 }
@@ -106,7 +108,7 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
         return
       }
       const rows = options.map ? read.rows.map(options.map) : (read.rows as Row[])
-      list.value = pageNo === 1 ? rows : [...list.value, ...rows]
+      list.value = pageNo === 1 ? rows : [...list.value, ...unlisted(rows)]
       page.value = pageNo
       total.value = read.total ?? list.value.length
       finished.value = options.onePage || (read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize)
@@ -115,6 +117,13 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
     } finally {
       if (gen === generation) loading.value = false
     }
+  }
+
+  function unlisted(rows: Row[]): Row[] {
+    const key = options.rowKey
+    if (!key) return rows
+    const seen = new Set(list.value.map(key))
+    return rows.filter((r) => !seen.has(key(r)))
   }
 
   function failed(pageNo: number): void {

@@ -1,0 +1,28 @@
+/**
+ * The search history the order searches share (online, store and refund orders), for the shop
+ * entered: read on opening, a new text put first, "删除" removing this shop's texts.
+ */
+import { ref } from 'vue'
+import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { ORDER_HISTORY_KEY, rememberOrderSearch, shopHistory, withShopHistory } from '@/domain/orders'
+
+export function useOrderSearchHistory() {
+  const shopId = getStorageSync('shopId')
+  const history = ref<string[]>(shopHistory(getStorageSync(ORDER_HISTORY_KEY), shopId))
+
+  function write(next: string[]): void {
+    history.value = next
+    setStorageSync(ORDER_HISTORY_KEY, withShopHistory(getStorageSync(ORDER_HISTORY_KEY), shopId, next))
+  }
+
+  function remember(text: string): void {
+    const next = rememberOrderSearch(history.value, text)
+    if (next.length !== history.value.length || next.some((t, i) => t !== history.value[i])) write(next)
+  }
+
+  function clear(): void {
+    write([])
+  }
+
+  return { history, remember, clear }
+}
