@@ -6,7 +6,7 @@
  */
 import Decimal from 'decimal.js'
 import type { Id } from '@/domain/cashier/bill'
-import { couponScope, type GiftItem } from '@/domain/cashier/coupons'
+import type { GiftItem } from '@/domain/cashier/coupons'
 
 export type { GiftItem }
 
@@ -51,6 +51,25 @@ export interface GiftRow {
   totalNum: number
 }
 
+const SCOPE_TEXT: Readonly<Record<number, [all: string, part: string]>> = {
+  1: ['全部商品可用 ', '部分商品可用 '],
+  2: ['全部服务可用 ', '部分服务可用 '],
+  3: ['全部餐饮可用', '部分餐饮可用 '],
+}
+
+/**
+ * A shop coupon's scope text: goods, services, catering, each from the last scope of its type.
+ * Unlike a member's coupon at the cashier, the picker's "部分餐饮可用 " keeps its trailing blank.
+ */
+export function giftScope(scopes: PromotionCoupon['scopes']): string {
+  return [1, 2, 3]
+    .map((t) => {
+      const s = [...(scopes ?? [])].reverse().find((x) => Number(x.scopeType) === t)
+      return s ? SCOPE_TEXT[t][Number(s.scopeRange) === 2 ? 1 : 0] : ''
+    })
+    .join('')
+}
+
 function plain(d: Decimal): string {
   return d.toFixed()
 }
@@ -68,7 +87,7 @@ export function giftRows(raw: unknown, load: GiftTabLoad): GiftRow[] {
           : type === GiftItemType.discount
             ? plain(new Decimal(Number(r.discount) || 0).div(10))
             : ''
-      return { ...base, type, CardType, cardScope: couponScope(r.scopes as PromotionCoupon['scopes']) }
+      return { ...base, type, CardType, cardScope: giftScope(r.scopes as PromotionCoupon['scopes']) }
     }
     if (load.list === 'services') return { ...base, type: GiftItemType.countCard, CardType: '次卡', cardScope: '' }
     return { ...base, type: load.categoryType === 4 ? GiftItemType.catering : GiftItemType.goods, CardType: '兑换', cardScope: '' }
