@@ -28,7 +28,9 @@ async function openRecharge(memberId: string): Promise<Harness> {
   const { merchantId: _m, ...info } = structuredClone(member(memberId))
   const app = await openPage(`/${BELOW}`, { storage: shopStorage({ memberInfo: info }), pages: { [BELOW]: Below } })
   await navigateTo(`/${ROUTE}?memberId=${memberId}`)
-  await app.settle()
+  // The steps come after the promotion list and its detail, one after the other.
+  for (let i = 0; i < 50 && !app.topEl()!.querySelector('[data-step]'); i++) await app.settle()
+  if (!app.topEl()!.querySelector('[data-step]')) throw new Error(`no recharge steps on ${app.top()?.route}`)
   return app
 }
 

@@ -3,7 +3,7 @@
  * what the member lacks; "立即兑换" has the backend check the items, then pays them with points.
  * The item picker is handed the chosen list once it is open, and hands its choice back by event.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { memberDetail, pointsExchangeCalculate, pointsExchangeCreate } from '@/api/members'
 import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo, switchTab } from '@/framework/navigator'
@@ -74,10 +74,16 @@ export function useMemberExchange() {
     $off('choosePointCoupon', onChosen)
     $on('choosePointCoupon', onChosen)
   })
+  // A page taken down (closed, or the app relaunched) leads nowhere any more.
+  const stopTimers = () => {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
   onUnload(() => {
     $off('choosePointCoupon', onChosen)
-    for (const t of timers) clearTimeout(t)
+    stopTimers()
   })
+  onBeforeUnmount(stopTimers)
 
   async function toAddCoupon(): Promise<void> {
     const opened = await navigateTo(routeUrl(ROUTES.exchangeCoupon))

@@ -3,7 +3,7 @@
  * with theirs, the pay ways shared by both tabs, and "立即结算". Every change of the amount to pay
  * clears the pay ways; only the packages of the latest amount asked for are taken.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import Decimal from 'decimal.js'
 import { checkoutInit } from '@/api/session'
 import { createRechargeOrder, entitlementCards, promotionList, rechargeGivePackages, rechargePromotionDetail, storeCardLevels } from '@/api/members'
@@ -81,10 +81,13 @@ export function useRecharge() {
     }, ms)
     timers.add(t)
   }
-  onUnload(() => {
+  // A page taken down (closed, or the app relaunched) leads nowhere any more.
+  const stopTimers = () => {
     for (const t of timers) clearTimeout(t)
     timers.clear()
-  })
+  }
+  onUnload(stopTimers)
+  onBeforeUnmount(stopTimers)
 
   const storeCard = computed(() => storeCardOf(memberInfo.value))
   const figures = computed(() => {
