@@ -74,6 +74,7 @@ test('gifts without a package: the picker merges 2 + 3, keeps weekend and perman
   await addGift(page, '1', '30', true)
   await addGift(page, '4', 'noEnd')
   await visible(page).locator('.gift__add').first().click()
+  await page.locator('.gift-dialog').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   await shot(page, testInfo, 'gift-dialog')
   await page.locator('.gift-dialog').getByRole('button', { name: '关闭' }).click()
   await visible(page).locator('.gifts__list').click()
