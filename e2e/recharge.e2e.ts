@@ -163,6 +163,7 @@ test('a split with the scan reads the code first, then "支付金额输入有误
   await visible(page).locator('.recharge__stages .van-switch').click()
   const dialog = page.locator('.instalment-dialog')
   await dialog.getByRole('button', { name: '6期' }).click()
+  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   await shot(page, testInfo, 'recharge-instalments')
   await dialog.getByRole('button', { name: '确认开启' }).click()
   await settle(page)
