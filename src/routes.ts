@@ -44,16 +44,21 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/checkoutCenter/chooseGood',
   'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   'pages/tabBarPages/checkoutCenter/commisson',
+  'pages/tabBarPages/checkoutCenter/exchangeCoupon',
   'pages/tabBarPages/checkoutCenter/hoverOrder',
   'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   'pages/tabBarPages/checkoutCenter/index',
+  'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
   'pages/tabBarPages/checkoutCenter/memberList',
   'pages/tabBarPages/checkoutCenter/mtOrderCheck',
   'pages/tabBarPages/checkoutCenter/orderCommisson',
   'pages/tabBarPages/checkoutCenter/petDetail',
   'pages/tabBarPages/checkoutCenter/petHealth',
   'pages/tabBarPages/checkoutCenter/petList',
+  'pages/tabBarPages/checkoutCenter/recharge',
+  'pages/tabBarPages/checkoutCenter/rechargeSendCoupon',
   'pages/tabBarPages/checkoutCenter/scanGood',
+  'pages/tabBarPages/checkoutCenter/sendCoupon',
   'pages/tabBarPages/checkoutCenter/timeCard',
   'pages/tabBarPages/checkoutCenter/userCenter',
   'pages/tabBarPages/index_1',
@@ -105,9 +110,6 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
-  'pages/tabBarPages/checkoutCenter/memberExchangeCoupon',
-  'pages/tabBarPages/checkoutCenter/recharge',
-  'pages/tabBarPages/checkoutCenter/sendCoupon',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -151,6 +153,8 @@ export const ROUTES = {
   parkBill: 'pages/tabBarPages/checkoutCenter/hoverOrderRemark',
   countCards: 'pages/tabBarPages/checkoutCenter/timeCard',
   sendCoupon: 'pages/tabBarPages/checkoutCenter/sendCoupon',
+  rechargeSendCoupon: 'pages/tabBarPages/checkoutCenter/rechargeSendCoupon',
+  exchangeCoupon: 'pages/tabBarPages/checkoutCenter/exchangeCoupon',
   storeRemind: 'pages/remind/storeRemind',
   ownSettings: 'pages/userCenter/setting',
   editUserInfo: 'pages/userCenter/editUserInfo',
@@ -248,6 +252,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
   [ROUTES.searchGoods]: [ROUTES.goodsAdd],
   [ROUTES.searchBrands]: [ROUTES.croppingImages],
+  [ROUTES.recharge]: [ROUTES.sendCoupon, ROUTES.rechargeSendCoupon, ROUTES.memberCentre],
+  [ROUTES.rechargeSendCoupon]: [ROUTES.sendCoupon],
+  [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -271,6 +278,8 @@ export interface OpenerCallbacks {
   addCheckoutTimeCard(cards: Rows): unknown
   /** Give coupons: the gifts chosen. */
   getOtherCoupon(gifts: GiftItem[]): unknown
+  /** Package gift editor: the package's gift items as edited. */
+  otherFun(gifts: GiftItem[]): unknown
   /** Settlement: an order was made for the bill. */
   billSettled(): unknown
   /** Settlement: a try to settle the bill (its order time, whether its outcome is unknown). */

@@ -2,7 +2,8 @@
  * What the console may see of a request or an answer: secrets (the token, passwords, SMS codes,
  * binding codes, payment codes) are replaced by a mark, at any depth.
  */
-const SECRET_KEY = /(pass(word)?|pwd|token|authorization|secret|code|captcha|ticket)$/i
+// `dynamicId` is the customer's payment code read at the counter.
+const SECRET_KEY = /(pass(word)?|pwd|token|authorization|secret|code|captcha|ticket|dynamicId)$/i
 const MARK = '***'
 
 export function redact(value: unknown, depth = 0, keepKey?: (key: string, depth: number) => boolean): unknown {

@@ -79,7 +79,8 @@ async function openCamera(video: HTMLVideoElement, formats: readonly string[] | 
 
 // ——— the embedded reader ———
 
-const views = new Set<Session>()
+/** The open readers a code under the camera reaches: embedded ones and a one-shot scan's. */
+const views = new Set<{ decoded(read: ScanRead): boolean }>()
 
 class Session implements ScannerView {
   reading = true
@@ -203,9 +204,13 @@ export async function readOneCode(barcodesOnly = false): Promise<ScanOutcome> {
   return new Promise<ScanOutcome>((resolve) => {
     let stop: StopCamera | null = null
     let settled = false
+    // A code under the camera (or handed in by a browser test) ends the scan; any format counts.
+    const view = { decoded: (r: ScanRead) => (finish({ ok: true, code: r.code }), true) }
+    views.add(view)
     const finish = (outcome: ScanOutcome) => {
       if (settled) return
       settled = true
+      views.delete(view)
       stop?.()
       overlay.remove()
       resolve(outcome)
@@ -219,7 +224,7 @@ export async function readOneCode(barcodesOnly = false): Promise<ScanOutcome> {
 
 declare global {
   interface Window {
-    /** Browser tests hand codes to the embedded reader through this hook. */
+    /** Browser tests hand codes to the open readers (embedded or one-shot) through this hook. */
     __feedScanCode?: typeof feedScanCode
   }
 }

@@ -1,0 +1,88 @@
+/**
+ * Points exchange at the cashier: the shop's exchange items (by kind), the check of a member's
+ * choice, and the order paid with points. The check refuses items withdrawn from the exchange or
+ * unknown to it (each with a reason in `checkResultList`); the order is refused when the member's
+ * points do not cover it, and takes the points off the member otherwise.
+ */
+import { db } from '../../db'
+import { mainPage, ok, refuse, route } from '../../http'
+import { POINTS_ITEMS, type SeedPointsItem } from '../../seed/giving'
+import { shopMembers } from './members'
+
+export interface PointsOrder {
+  id: string
+  merchantId: string
+  memberId: string
+  points: number
+  itemList: { itemId: string; itemNum: number; itemType: number }[]
+  createTime: number
+}
+
+let orders: PointsOrder[] = []
+db.onReset(() => {
+  orders = []
+})
+
+export function pointsOrdersOf(merchantId: string): PointsOrder[] {
+  return orders.filter((o) => o.merchantId === merchantId)
+}
+
+export const POINTS_REFUSALS = {
+  memberUnknown: refuse('1040001', '会员不存在'),
+  empty: refuse('1040002', '请选择兑换内容'),
+  item: refuse('1040003', '兑换项目不存在'),
+  payment: refuse('1040004', '积分支付金额有误'),
+  short: refuse('1040005', '会员积分不足'),
+} as const
+
+const itemsOf = (merchantId: string) => POINTS_ITEMS.filter((i) => i.merchantId === merchantId)
+
+function wireItems(body: Record<string, unknown>) {
+  return (Array.isArray(body.itemList) ? body.itemList : []).map((e: Record<string, unknown>) => ({ itemId: String(e.itemId ?? ''), itemNum: Number(e.itemNum), itemType: Number(e.itemType) }))
+}
+
+function live(merchantId: string, id: string): SeedPointsItem | undefined {
+  return itemsOf(merchantId).find((i) => i.id === id && i.isDelete === 0 && !i.withdrawn)
+}
+
+export const pointsExchangeHandlers = [
+  route('merchant_point_rule_scope_list', ({ body, session }) => {
+    const types = Array.isArray(body.typeListIn) ? body.typeListIn.map(Number) : null
+    const rows = itemsOf(session!.merchantId!)
+      .filter((i) => !types || types.includes(i.type))
+      .map(({ merchantId: _m, withdrawn: _w, ...i }) => ({ ...i }))
+    return mainPage(rows, body)
+  }),
+
+  route('merchant_checkout_order_points_exchange_calculate', ({ body, session }) => {
+    const merchantId = session!.merchantId!
+    if (!shopMembers(merchantId).some((m) => m.userId === String(body.userId ?? ''))) return POINTS_REFUSALS.memberUnknown
+    const itemList = wireItems(body).map((e) => ({
+      itemId: e.itemId,
+      itemNum: e.itemNum,
+      checkResultList: live(merchantId, e.itemId) ? [] : [{ code: '1040003', message: '项目不存在' }],
+    }))
+    return ok({ groupList: [{ itemList }] })
+  }),
+
+  route('merchant_checkout_order_points_exchange_create', ({ body, session }) => {
+    const merchantId = session!.merchantId!
+    const member = shopMembers(merchantId).find((m) => m.userId === String(body.userId ?? ''))
+    if (!member) return POINTS_REFUSALS.memberUnknown
+    const items = wireItems(body)
+    if (!items.length || items.some((e) => !(e.itemNum > 0))) return POINTS_REFUSALS.empty
+    let need = 0
+    for (const e of items) {
+      const item = live(merchantId, e.itemId)
+      if (!item) return POINTS_REFUSALS.item
+      need += item.point * e.itemNum
+    }
+    const payments = Array.isArray(body.paymentList) ? (body.paymentList as Record<string, unknown>[]) : []
+    if (payments.length !== 1 || Number(payments[0].paymentWay) !== 5 || Number(payments[0].paymentAmount) !== need) return POINTS_REFUSALS.payment
+    if (member.points < need) return POINTS_REFUSALS.short
+    member.points -= need
+    if (member.storeCardList[0]) member.storeCardList[0].points = member.points
+    orders.push({ id: `1830600000${String(orders.length + 1).padStart(9, '0')}`, merchantId, memberId: member.id, points: need, itemList: items, createTime: Date.now() })
+    return ok(null, '兑换成功')
+  }),
+]

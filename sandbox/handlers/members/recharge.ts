@@ -1,0 +1,156 @@
+/**
+ * The recharge page's endpoints: the shop's recharge promotions and their steps, the gift packages
+ * of an amount or of an equity card, the shop's equity cards, and the recharge or card order.
+ *
+ * The sandbox's rules for an order: the amount is above 0 and the payment list adds up to it to the
+ * cent, in ways 0, 1, 2, 3 or 6; a scan-code payment needs the shop's channel and an 18-digit
+ * payment code. Stored value goes onto the member's balance, the gift money onto the gift balance
+ * (a member without an account gets one at the shop's walk-in level); a card becomes one of the
+ * member's equity cards. Every order is kept for the recharge order list.
+ */
+import Decimal from 'decimal.js'
+import { db } from '../../db'
+import { mainPage, ok, refuse, route } from '../../http'
+import { SHOP_IDS } from '../../seed/people'
+import { CARD_PACKAGES, RECHARGE_PROMOTIONS, packagesForAmount } from '../../seed/giving'
+import { seedNow } from '../../seed/clock'
+import { shopMembers } from './members'
+
+export interface RechargeOrder {
+  id: string
+  merchantId: string
+  memberId: string
+  cardType: 1 | 2
+  /** Cents. */
+  price: number
+  extraPrice: number
+  entitlementCardId: string | null
+  paymentList: { paymentWay: number; paymentAmount: number; installmentNum: unknown; isInstallment: unknown }[]
+  itemList: unknown[]
+  createTime: number
+}
+
+let orders: RechargeOrder[] = []
+db.onReset(() => {
+  orders = []
+})
+
+export function rechargeOrdersOf(merchantId: string): RechargeOrder[] {
+  return orders.filter((o) => o.merchantId === merchantId)
+}
+
+export const RECHARGE_REFUSALS = {
+  memberUnknown: refuse('1030001', '会员不存在'),
+  amount: refuse('1030002', '充值金额必须大于0'),
+  mismatch: refuse('1030003', '支付金额与订单金额不一致'),
+  payWay: refuse('1030004', '不支持的支付方式'),
+  scanClosed: refuse('1030005', '店铺未开通扫码支付'),
+  scanCode: refuse('1030006', '付款码无效，请重新扫码'),
+  cardUnknown: refuse('1030007', '权益卡不存在'),
+  cardPrice: refuse('1030008', '售价不能高于权益卡原价'),
+} as const
+
+const PAY_WAYS = new Set([0, 1, 2, 3, 6])
+const PAYMENT_CODE = /^\d{18}$/
+
+function cents(v: unknown): Decimal | null {
+  try {
+    const d = new Decimal(v === '' || v === null || v === undefined ? NaN : (v as Decimal.Value))
+    return d.isFinite() ? d : null
+  } catch {
+    return null
+  }
+}
+
+const promotionsOf = (merchantId: string) => RECHARGE_PROMOTIONS.filter((p) => p.merchantId === merchantId)
+const cardsOf = (merchantId: string) => db.world.entitlementCards.filter((c) => c.merchantId === merchantId)
+let orderNo = 0
+db.onReset(() => {
+  orderNo = 0
+})
+
+export const rechargeHandlers = [
+  route('merchant_promotion_list', ({ body, session }) => {
+    const rows = promotionsOf(session!.merchantId!)
+      .filter((p) => !body.code || p.code === String(body.code))
+      .filter((p) => body.status === undefined || body.status === '' || String(p.status) === String(body.status))
+      .map(({ promotionId, name, code, status }) => ({ promotionId, name, code, status }))
+    return mainPage(rows, body)
+  }),
+
+  route('merchant_promotion_recharge_detail', ({ body, session }) => {
+    const p = promotionsOf(session!.merchantId!).find((x) => x.promotionId === String(body.id ?? ''))
+    if (!p) return refuse('1030010', '活动不存在')
+    return ok({ promotionId: p.promotionId, name: p.name, steps: p.steps.map((s) => ({ condition: s.condition, extras: s.packages.map((k) => ({ amount: k.price })) })) })
+  }),
+
+  route('merchant_checkout_order_recharge_give', ({ body, session }) => {
+    const merchantId = session!.merchantId!
+    if (body.entitlementCardId !== undefined && body.entitlementCardId !== null && body.entitlementCardId !== '') {
+      const id = String(body.entitlementCardId)
+      if (!cardsOf(merchantId).some((c) => c.id === id)) return RECHARGE_REFUSALS.cardUnknown
+      return ok({ extraList: structuredClone(CARD_PACKAGES[id] ?? []) })
+    }
+    const price = Number(cents(body.price) ?? 0)
+    return ok({ extraList: packagesForAmount(promotionsOf(merchantId)[0], price) })
+  }),
+
+  route('merchant_entitlement_list', ({ body, session }) => {
+    const rows = cardsOf(session!.merchantId!).map(({ merchantId: _m, ...card }) => ({ ...card }))
+    return mainPage(rows, body)
+  }),
+
+  route('merchant_checkout_order_recharge_create', ({ body, session }) => {
+    const merchantId = session!.merchantId!
+    const member = shopMembers(merchantId).find((m) => m.userId === String(body.userId ?? ''))
+    if (!member) return RECHARGE_REFUSALS.memberUnknown
+    const price = cents(body.price)
+    if (!price || !price.isInteger() || !price.gt(0)) return RECHARGE_REFUSALS.amount
+    const payments = Array.isArray(body.paymentList) ? (body.paymentList as Record<string, unknown>[]) : []
+    let paid = new Decimal(0)
+    for (const p of payments) {
+      const way = Number(p.paymentWay)
+      if (!PAY_WAYS.has(way)) return RECHARGE_REFUSALS.payWay
+      if (way === 6) {
+        if (merchantId !== SHOP_IDS.flagship) return RECHARGE_REFUSALS.scanClosed
+        if (!PAYMENT_CODE.test(String(p.dynamicId ?? ''))) return RECHARGE_REFUSALS.scanCode
+      }
+      const amount = cents(p.paymentAmount)
+      if (!amount || !amount.isInteger() || !amount.gt(0)) return RECHARGE_REFUSALS.mismatch
+      paid = paid.plus(amount)
+    }
+    if (!paid.eq(price)) return RECHARGE_REFUSALS.mismatch
+    const extra = cents(body.extraPrice) ?? new Decimal(0)
+    const cardType = Number(body.cardType) === 2 ? 2 : 1
+    let cardId: string | null = null
+    if (cardType === 2) {
+      const card = cardsOf(merchantId).find((c) => c.id === String(body.entitlementCardId ?? ''))
+      if (!card) return RECHARGE_REFUSALS.cardUnknown
+      if (price.gt(card.price)) return RECHARGE_REFUSALS.cardPrice
+      cardId = card.id
+      member.entitlementCardList.push({ id: `1796300000${String(++orderNo).padStart(9, '0')}`, entitlementCardId: card.id, name: card.name, icon: card.icon, expireTime: seedNow() + card.validPeriod * 86_400_000 })
+    } else {
+      let account = member.storeCardList[0]
+      if (!account) {
+        const walkIn = db.world.storeCardLevels.find((l) => l.merchantId === merchantId && l.levelName === '散客')!
+        account = { storeCardId: walkIn.id, levelName: walkIn.levelName, balance: 0, extraBalance: 0, totalDiscount: 0, points: member.points }
+        member.storeCardList.push(account)
+      }
+      account.balance += price.toNumber()
+      account.extraBalance += Math.max(0, extra.toNumber())
+    }
+    orders.push({
+      id: `1830500000${String(orders.length + 1).padStart(9, '0')}`,
+      merchantId,
+      memberId: member.id,
+      cardType,
+      price: price.toNumber(),
+      extraPrice: extra.toNumber(),
+      entitlementCardId: cardId,
+      paymentList: payments.map((p) => ({ paymentWay: Number(p.paymentWay), paymentAmount: Number(p.paymentAmount), installmentNum: p.installmentNum ?? null, isInstallment: p.isInstallment ?? null })),
+      itemList: Array.isArray(body.itemList) ? structuredClone(body.itemList) : [],
+      createTime: Date.now(),
+    })
+    return ok(null, '充值成功')
+  }),
+]
