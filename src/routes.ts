@@ -12,6 +12,12 @@ import type { OrderAttempt } from '@/domain/cashier/settlement'
 type Rows = Record<string, unknown>[]
 
 export const PAGE_ROUTES = [
+  'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
+  'pages/backstageManagePages/chartManagePages/rechargeDetails',
+  'pages/backstageManagePages/chartManagePages/salesDetails',
+  'pages/backstageManagePages/chartManagePages/serviceChargeDetails',
+  'pages/backstageManagePages/chartManagePages/shopOverview',
+  'pages/backstageManagePages/chartManagePages/storedGiftDetails',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -75,7 +81,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/customerAnalysis',
   'pages/backstageManagePages/chartManagePages/salesAnalysis',
-  'pages/backstageManagePages/chartManagePages/shopOverview',
   'pages/backstageManagePages/goodsManagePages/goodsAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
@@ -154,6 +159,11 @@ export const ROUTES = {
   onlineGood: 'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   onlineLiving: 'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   shopOverview: 'pages/backstageManagePages/chartManagePages/shopOverview',
+  salesDetails: 'pages/backstageManagePages/chartManagePages/salesDetails',
+  rechargeDetails: 'pages/backstageManagePages/chartManagePages/rechargeDetails',
+  storedGiftDetails: 'pages/backstageManagePages/chartManagePages/storedGiftDetails',
+  serviceChargeDetails: 'pages/backstageManagePages/chartManagePages/serviceChargeDetails',
+  cardVoucherDetails: 'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
   salesAnalysis: 'pages/backstageManagePages/chartManagePages/salesAnalysis',
   customerAnalysis: 'pages/backstageManagePages/chartManagePages/customerAnalysis',
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
@@ -193,6 +203,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.petList]: [ROUTES.petDetail],
   [ROUTES.petHealth]: [ROUTES.cashier],
   [ROUTES.storeRemind]: [ROUTES.memberCentre],
+  [ROUTES.shopOverview]: [ROUTES.salesDetails, ROUTES.rechargeDetails, ROUTES.storedGiftDetails, ROUTES.serviceChargeDetails, ROUTES.cardVoucherDetails],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
