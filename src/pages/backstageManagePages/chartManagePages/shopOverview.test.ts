@@ -31,7 +31,7 @@ const sentBodies = (path: string) => sandbox.requestsTo(path).map((r) => r.body 
 async function overview(): Promise<Harness> {
   vi.useFakeTimers({ now: seedNow(), toFake: ['Date'] })
   const storage = await shopSessionStorage(baseUrlA, SHOP_IDS.flagship)
-  return openPage(`/${ROUTE}`, { storage, pages: { 'pages/backstageManagePages/chartManagePages/salesDetails': defineComponent({ render: () => h('div', 'sale details') }) } })
+  return openPage(`/${ROUTE}`, { storage })
 }
 
 const sale = (name: string, type: number, number: number, turnover: number, profit: number, compare = { number: 0, turnover: 0, profit: 0 }) => ({
