@@ -9,13 +9,9 @@ import { useAppStore } from '@/store'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import { seedNow } from '../../../../sandbox/seed/clock'
 
-// There is no canvas here: the chart is a stand-in that shows the slices it was last handed.
+// There is no canvas here: the drawing is a stand-in; the chart component keeps the slices it was handed.
 vi.mock('@/components/reports/loadPieChart', () => ({
-  loadPieChart: async () =>
-    defineComponent({
-      props: { chartData: { type: Object, required: true } },
-      setup: (props) => () => h('div', { class: 'chart-stub', 'data-slices': JSON.stringify((props.chartData as { series: [{ data: unknown[] }] }).series[0].data) }),
-    }),
+  loadPieChart: async () => defineComponent({ props: { option: { type: Object, required: true } }, setup: () => () => h('div', { class: 'chart-stub' }) }),
 }))
 
 const ROUTE = 'pages/backstageManagePages/chartManagePages/shopOverview'
@@ -24,7 +20,7 @@ const PERIOD_FIELDS = ['compareEndTime', 'compareStartTime', 'endTime', 'startTi
 const SALE = '/merchant/report/count/sale'
 
 const el = (app: Harness, sel: string) => app.topEl()!.querySelector<HTMLElement>(sel)
-const slicesOf = (app: Harness, chart: string) => JSON.parse(el(app, `[data-chart="${chart}"] .chart-stub`)?.dataset.slices ?? 'null')
+const slicesOf = (app: Harness, chart: string) => JSON.parse(el(app, `[data-chart="${chart}"] .report-chart`)?.dataset.slices ?? 'null')
 const rowsOf = (app: Harness, section: string) => all(app, `[data-section="${section}"] .overview-row`)
 const sentBodies = (path: string) => sandbox.requestsTo(path).map((r) => r.body as Record<string, unknown>)
 
