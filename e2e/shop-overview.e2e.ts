@@ -20,7 +20,9 @@ const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opene
 
 /** The shop overview, opened from the back office's revenue card as the owner opens it. */
 async function openOverview(page: Page, sandbox: SandboxHandle): Promise<void> {
+  // The app's "today" is the sandbox's day; the clock then runs on, so the pies' animation ends.
   await page.clock.setFixedTime(new Date(seedNow()))
+  await page.clock.setSystemTime(new Date(seedNow()))
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
   await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
@@ -136,6 +138,7 @@ test('the rows as the answers shape them: no chevron for nothing sold, one deliv
   await expect(refund).toContainText('对比时间段变化(元)：--')
   await loadingGone(page)
   await refund.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1100)
   await shot(page, testInfo, 'shop-overview-rows')
   await refund.click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/rechargeDetails')

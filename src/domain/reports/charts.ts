@@ -136,8 +136,9 @@ export function pieOptions(data: ChartData, preset: RingPreset, size: { width: n
   const ring = preset.extra.ring
   const tip = preset.extra.tooltip
   const [top, right, bottom, left] = preset.padding
-  // The labels sit outside the ring: leave them room beside it.
-  const outer = Math.max(ring.ringWidth + 10, Math.min(size.width - left - right, size.height - top - bottom) / 2 - ring.labelWidth - preset.fontSize * 2)
+  // The labels sit outside the ring, beside it: leave them their lines and a few characters.
+  const room = Math.min(size.width - left - right - (ring.labelWidth * 1.5 + preset.fontSize * 3) * 2, size.height - top - bottom - preset.fontSize * 2) / 2
+  const outer = Math.max(ring.ringWidth + 10, room)
   const inner = Math.max(0, outer - ring.ringWidth)
   return {
     animation: preset.animation,
@@ -162,8 +163,9 @@ export function pieOptions(data: ChartData, preset: RingPreset, size: { width: n
         center: ['50%', '50%'],
         startAngle: 90 - ring.offsetAngle,
         avoidLabelOverlap: true,
+        percentPrecision: 1,
         itemStyle: { borderColor: ring.borderColor, borderWidth: ring.border ? ring.borderWidth : 0 },
-        label: { show: preset.dataLabel, color: preset.fontColor, fontSize: preset.fontSize, formatter: '{d}%' },
+        label: { show: preset.dataLabel, color: preset.fontColor, fontSize: preset.fontSize, formatter: '{d}%', overflow: 'none' as const },
         labelLine: { show: preset.dataLabel, length: ring.labelWidth, length2: ring.labelWidth / 2 },
         emphasis: { scaleSize: ring.activeRadius, itemStyle: { opacity: 1 - ring.activeOpacity / 2 } },
         data: slicesOf(data).map((s) => (s.color ? { name: s.name, value: s.value, itemStyle: { color: s.color } } : { name: s.name, value: s.value })),
