@@ -4,9 +4,11 @@
  */
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, TestInfo } from '@playwright/test'
-import { test, expect } from './fixtures'
+import { test, expect, openWithStorage } from './fixtures'
 import { PET_TYPES } from '../sandbox/seed/catalogue'
+import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
+import { seedNow } from '../sandbox/seed/clock'
 import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, signInDemo, toSettlement, visible } from './steps'
 
 const MILK = '毛孩子厨房-宠物鲜羊奶'
@@ -268,4 +270,23 @@ test('the recharge page on both tabs, the gift coupon picker with its dialog, th
   await visible(page).getByRole('button', { name: '确认' }).click()
   await expect(visible(page).locator('.points-item')).toHaveCount(1)
   await scan(page, testInfo, 'points-exchange')
+})
+
+test('the shop overview, its period sheet and a detail report', async ({ page, sandbox }, testInfo) => {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await page.clock.setSystemTime(new Date(seedNow()))
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).locator('.backstage__card-head').click()
+  await expect(visible(page).locator('[data-chart="sales"] canvas')).toBeVisible()
+  await scan(page, testInfo, 'shop-overview')
+  await visible(page).locator('[data-period="viewed"]').click()
+  await expect(page.locator('.date-range-modal:visible')).toBeVisible()
+  await scan(page, testInfo, 'shop-overview-period')
+  await page.locator('.date-range-modal:visible .sheet-head__close').click()
+  await expect(page.locator('.date-range-modal:visible')).toHaveCount(0)
+  await visible(page).locator('[data-section="expenditure"] .overview-row').first().click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/cardVoucherDetails')
+  await expect(visible(page).locator('.detail-card').first()).toBeVisible()
+  await scan(page, testInfo, 'card-voucher-details')
 })

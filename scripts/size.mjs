@@ -7,6 +7,11 @@ import { join } from 'node:path'
 
 const root = new URL('..', import.meta.url).pathname
 const JS_BUDGET = 150 * 1024
+// The report pages' chart chunk (ECharts' pie, tooltip and canvas renderer with vue-echarts).
+const CHART_KEY = 'src/components/reports/EChartPie.vue'
+const CHART_BUDGET = 150 * 1024
+// A string only ECharts' code carries: found in a chunk, the library is bundled there.
+const CHART_MARK = '_echarts_instance_'
 const CSS_BUDGET = 30 * 1024
 const ENTRY_RATIO = 1.3
 
@@ -54,6 +59,7 @@ const appEntry = entryOf(app.manifest)
 // The first page is the sign-in page without a session, the cashier tab with one.
 const firstPages = ['src/pages/loginPages/login.vue', 'src/pages/tabBarPages/checkoutCenter/index.vue'].filter((k) => app.manifest[k])
 let worst = { js: 0, css: 0 }
+const problems = []
 for (const page of firstPages) {
   const seen = collect(app.manifest, appEntry)
   // The page table comes beside the entry (preloaded by the HTML): every first page waits for it.
@@ -61,6 +67,8 @@ for (const page of firstPages) {
   collect(app.manifest, page, seen)
   const { js, css } = measure(app, seen)
   console.log(`${page}: JS ${kb(js)} gzip, CSS ${kb(css)} gzip`)
+  const charted = [...seen].filter((k) => k === CHART_KEY || readFileSync(join(app.dist, app.manifest[k].file), 'utf8').includes(CHART_MARK))
+  if (charted.length) problems.push(`ECharts is reachable from the entry or ${page}: ${charted.join(', ')}`)
   worst = { js: Math.max(worst.js, js), css: Math.max(worst.css, css) }
 }
 const entryJs = measure(app, collect(app.manifest, appEntry)).js
@@ -68,7 +76,14 @@ const bareJs = measure(bare, collect(bare.manifest, entryOf(bare.manifest))).js
 const ratio = entryJs / bareJs
 console.log(`entry alone: JS ${kb(entryJs)} gzip, the bare page's ${kb(bareJs)}: ${ratio.toFixed(2)} (at most ${ENTRY_RATIO})`)
 console.log(`first page: JS ${kb(worst.js)} / ${kb(JS_BUDGET)}, CSS ${kb(worst.css)} / ${kb(CSS_BUDGET)}`)
-if (worst.js > JS_BUDGET || worst.css > CSS_BUDGET || ratio > ENTRY_RATIO) {
+if (app.manifest[CHART_KEY]) {
+  // The chunk alone: what it imports besides is shared with the first page, loaded already.
+  const chartJs = gzipSync(readFileSync(join(app.dist, app.manifest[CHART_KEY].file)), { level: 9 }).length
+  console.log(`chart chunk: JS ${kb(chartJs)} / ${kb(CHART_BUDGET)}`)
+  if (chartJs > CHART_BUDGET) problems.push('The chart chunk is over its budget.')
+} else problems.push(`The build has no chart chunk (${CHART_KEY}).`)
+for (const p of problems) console.error(p)
+if (problems.length || worst.js > JS_BUDGET || worst.css > CSS_BUDGET || ratio > ENTRY_RATIO) {
   console.error('Over a size budget.')
   process.exit(1)
 }

@@ -15,6 +15,7 @@ import { frameHandlers } from './frame'
 import { mediaHandlers } from './media'
 import { stockHandlers } from './stock'
 import { ordersHandlers } from './orders'
+import { reportsHandlers } from './reports'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -71,6 +72,7 @@ export const handlers: HttpHandler[] = [
     media: mediaHandlers,
     stock: stockHandlers,
     orders: ordersHandlers,
+    reports: reportsHandlers,
   }),
   unknownPath,
 ]

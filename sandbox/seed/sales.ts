@@ -48,3 +48,131 @@ export function seedSales(now: number): SeedSale[] {
     cost,
   }))
 }
+
+// ---------------------------------------------------------------------------------------------
+// What the shop overview and its detail reports sum up, sale by sale: the lines sold (their item
+// kind, turnover, cost and commission), the payments by way, the coupons and cards used, the
+// stored-value gift money spent and the payment fee. A sale's lines add up to its `amount`.
+
+export interface SeedSaleLine {
+  /** `ItemType` 1 goods, 2 service, 3 living animal, 4 catering, 5 count card sold, 6 package. */
+  itemType: number
+  name: string
+  number: number
+  amount: number
+  cost: number
+  commission: number
+}
+
+export interface SeedCouponUse {
+  /** `MemberCouponType`: 1 voucher, 2 discount, 4 count card, 5 goods, 6 catering. */
+  couponType: number
+  name: string
+  reduceAmount: number
+}
+
+export interface SeedSaleDetail {
+  orderNo: string
+  memberId: string | null
+  lines: SeedSaleLine[]
+  /** Payments by the name of their way, as the payment-way report names them. */
+  payments: { way: string; amount: number }[]
+  coupons: SeedCouponUse[]
+  /** Stored-value money paid (the gift part of it in `extraAmount`). */
+  storeConsume: number
+  extraAmount: number
+  /** The payment provider's fee on a scanned payment. */
+  fee: number
+}
+
+type Line = [itemType: number, name: string, number: number, amount: number, cost: number, commission: number]
+type Detail = [memberId: string | null, lines: Line[], payments: [string, number][], coupons: [number, string, number][], storeConsume: number, extraAmount: number, fee: number]
+
+const WANG_FANG = '1831046700000000001'
+const LI_NA = '739046210000000002'
+const CHEN_JING = '1831046700000000005'
+const HUANG_LI = '1831046700000000008'
+
+/** One entry per row of ROWS, in the same order. */
+const DETAILS: Detail[] = [
+  [null, [[1, '皇家室内成猫粮2kg', 1, 12800, 6000, 0]], [['微信', 12800]], [], 0, 0, 0],
+  [WANG_FANG, [[2, '精致洗护(中型犬)', 1, 20000, 8000, 2000], [1, '冻干鸡胸肉零食', 2, 15600, 7000, 0]], [['支付宝', 33600]], [[1, '满200减20代金券', 2000]], 0, 0, 0],
+  [null, [[4, '宠物生日蛋糕', 1, 8800, 3500, 0]], [['美团', 8800]], [], 0, 0, 0],
+  [HUANG_LI, [[3, '虎皮鹦鹉(一对)', 1, 30000, 25000, 3000], [5, '洗澡10次卡', 1, 15000, 5000, 1500]], [['现金/银行卡', 20000], ['扫码支付', 12000]], [[4, '洗澡10次卡', 3000]], 10000, 3000, 72],
+  [CHEN_JING, [[2, '猫咪美容造型', 1, 26800, 9000, 2680]], [['微信', 15800]], [[2, '会员9折券', 1000]], 10000, 2000, 0],
+  [null, [[1, '北护成犬全价粮10kg', 1, 15800, 7000, 0]], [['现金/银行卡', 15800]], [], 0, 0, 0],
+  [LI_NA, [[6, '洗护美容套餐', 1, 20000, 6000, 2000], [1, '宠物沐浴露', 2, 12000, 5000, 0]], [['扫码支付', 30000]], [[5, '沐浴露兑换券', 2000]], 0, 0, 180],
+  [null, [[4, '猫咪鲜肉罐头', 3, 9900, 4000, 0]], [['饿了么', 9900]], [], 0, 0, 0],
+  [WANG_FANG, [[1, '豆腐猫砂6L', 2, 5600, 2600, 0]], [['微信', 5600]], [], 0, 0, 0],
+  [HUANG_LI, [[3, '布偶猫幼猫', 1, 99900, 50000, 9990]], [['现金/银行卡', 99900]], [], 0, 0, 0],
+  [null, [[2, '基础洗澡(小型犬)', 1, 6600, 3000, 660]], [['微信', 6600]], [], 0, 0, 0],
+  [null, [[1, '渴望全价猫粮1.8kg', 1, 15000, 9000, 0]], [['支付宝', 15000]], [], 0, 0, 0],
+  [null, [[2, '基础洗澡(中型犬)', 1, 10000, 4000, 1000]], [['现金/银行卡', 10000]], [], 0, 0, 0],
+  [null, [[1, '磨牙洁齿棒', 4, 11600, 5000, 0]], [['美团点评支付', 10600]], [[6, '下午茶餐饮券', 1000]], 0, 0, 0],
+]
+
+export type SeedSaleWithDetail = SeedSale & SeedSaleDetail
+
+/** The seeded sales with what the overview's reports read of each. */
+export function seedSaleDetails(now: number): SeedSaleWithDetail[] {
+  return seedSales(now).map((sale, i) => {
+    const [memberId, lines, payments, coupons, storeConsume, extraAmount, fee] = DETAILS[i]
+    return {
+      ...sale,
+      orderNo: `SO${sale.id.slice(-12)}`,
+      memberId,
+      lines: lines.map(([itemType, name, number, amount, cost, commission]) => ({ itemType, name, number, amount, cost, commission })),
+      payments: payments.map(([way, amount]) => ({ way, amount })),
+      coupons: coupons.map(([couponType, name, reduceAmount]) => ({ couponType, name, reduceAmount })),
+      storeConsume,
+      extraAmount,
+      fee,
+    }
+  })
+}
+
+// ---------------------------------------------------------------------------------------------
+// Card sales and recharges: member recharges (`orderType` 2), equity-card purchases (4) and card
+// refunds (5), dated like the sales.
+
+export interface SeedCardSale {
+  id: string
+  merchantId: string
+  orderType: 2 | 4 | 5
+  paidAt: number
+  name: string
+  mobile: string
+  cardName: string
+  /** Cents paid (refunded for type 5). */
+  amount: number
+  extraAmount: number
+  /** Refunds: how many uses were refunded. */
+  number: number
+}
+
+type CardRow = [merchantId: string, dayOffset: number, hour: number, orderType: 2 | 4 | 5, name: string, mobile: string, cardName: string, amount: number, extraAmount: number, number: number]
+
+const CARD_ROWS: CardRow[] = [
+  [SHOP_IDS.flagship, 0, 9, 2, '王芳', '13812345678', '钻石会员卡', 100000, 20000, 1],
+  [SHOP_IDS.flagship, 0, 10, 2, '', '13357190021', '金卡会员', 50000, 5000, 1],
+  [SHOP_IDS.flagship, 0, 9, 4, '陈静', '13588776655', '洗护月卡', 19900, 0, 1],
+  [SHOP_IDS.flagship, 0, 9, 5, '李娜', '13967452301', '洗澡10次卡', 6000, 0, 4],
+  [SHOP_IDS.flagship, -1, 15, 2, '黄丽', '15988010203', '钻石会员卡', 200000, 50000, 1],
+  [SHOP_IDS.flagship, -1, 17, 4, '杨敏', '17758321460', '美容季卡', 59900, 0, 1],
+  [SHOP_IDS.branch, 0, 9, 2, '周杰', '13605719876', '金卡会员', 30000, 3000, 1],
+]
+
+export function seedCardSales(now: number): SeedCardSale[] {
+  return CARD_ROWS.map(([merchantId, day, hour, orderType, name, mobile, cardName, amount, extraAmount, number], i) => ({
+    id: String(1833100000000000001n + BigInt(i)),
+    merchantId,
+    orderType,
+    paidAt: shopTime(now, day, hour, 30),
+    name,
+    mobile,
+    cardName,
+    amount,
+    extraAmount,
+    number,
+  }))
+}

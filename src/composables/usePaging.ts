@@ -16,7 +16,8 @@ import { usePullDown } from './usePullDown'
 export type PagingKind = 'main' | 'tenant'
 
 export interface PagingOptions<Row> {
-  url: string
+  /** The list's path, or how each load finds it where it follows the filters. */
+  url: string | (() => string)
   kind?: PagingKind
   method?: HttpMethod
   pageSize?: number
@@ -31,6 +32,8 @@ export interface PagingOptions<Row> {
   onePage?: boolean
   /** A main-API list whose answer's `data` is the page's rows themselves, with no count: it ends at a short page. */
   bareRows?: boolean
+  /** A main-API list whose `data.total` is not read: it ends at a short page. */
+  noTotal?: boolean
   /** A refused page shows no message (the list still says it failed). */
   quiet?: boolean
   /** A row's identity: a row already listed is not added again when a later page repeats it (rows moved up meanwhile). */
@@ -94,14 +97,15 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
     const method = options.method ?? 'POST'
     const body = pageBody(kind, pageNo, pageSize, params)
     try {
-      const res = await fetchListPage({ url: options.url, method, data: body, header: options.header })
+      const res = await fetchListPage({ url: typeof options.url === 'function' ? options.url() : options.url, method, data: body, header: options.header })
       if (gen !== generation) return
       if (!res.answered) {
         // A failure has been shown by the request client; the list keeps what it had.
         if (!res.ended) failed(pageNo)
         return
       }
-      const read = readPage(kind, res.body, options.bareRows)
+      const answered = readPage(kind, res.body, options.bareRows)
+      const read = answered && options.noTotal ? { ...answered, total: null } : answered
       if (!read) {
         if (!options.quiet) toast(res.body?.message)
         failed(pageNo)

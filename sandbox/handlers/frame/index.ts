@@ -1,4 +1,4 @@
-/** The frame area: the back-office home's figures and banners, and the release notice. */
+/** The frame area: the back-office home's banners, and the release notice. */
 import type { HttpHandler } from 'msw'
 import { backOfficeHandlers } from './backOffice'
 import { releaseNoteHandlers } from './releaseNotes'

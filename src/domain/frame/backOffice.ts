@@ -3,8 +3,9 @@
  * figures against yesterday's.
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
-import { centsToYuanNumber, subCents } from '@/utils/money'
+import { subCents } from '@/utils/money'
 import { ROUTES, routeUrl, type Route } from '@/routes'
+import { plainYuan, trendOf, type ReportFigure, type Trend } from '@/domain/reports/figures'
 
 export interface MenuEntry {
   label: string
@@ -91,28 +92,7 @@ export const FIGURES: readonly FigureDef[] = Object.freeze([
   { key: 'merchant_report_count_profit', label: '利润(元)' },
 ] as FigureDef[])
 
-/** One figure in cents: the viewed period and the comparison period. */
-export interface ReportFigure {
-  value: number
-  compareValue: number
-}
-
-export const ZERO_FIGURE: ReportFigure = Object.freeze({ value: 0, compareValue: 0 })
-
-/** The whole cents of an answer's value, which may come as text; decimals are dropped, anything else is 0. */
-export function wholeCents(raw: unknown): number {
-  if (typeof raw === 'number') return Number.isFinite(raw) ? Math.trunc(raw) || 0 : 0
-  if (typeof raw !== 'string') return 0
-  const m = /^\s*([+-]?\d+)/.exec(raw)
-  return m ? Number(m[1]) || 0 : 0
-}
-
-export function readFigure(data: unknown): ReportFigure {
-  const d = (data ?? {}) as { value?: unknown; compareValue?: unknown }
-  return { value: wholeCents(d.value), compareValue: wholeCents(d.compareValue) }
-}
-
-export type Trend = 'up' | 'down' | 'level'
+export { plainYuan, readFigure, wholeCents, ZERO_FIGURE, type ReportFigure, type Trend } from '@/domain/reports/figures'
 
 export interface FigureView {
   trend: Trend
@@ -123,15 +103,10 @@ export interface FigureView {
   gain: boolean
 }
 
-/** Yuan as a plain number text: trailing zeros of the decimals dropped. */
-export function plainYuan(cents: number): string {
-  return String(centsToYuanNumber(cents))
-}
-
 export function figureView(f: ReportFigure): FigureView {
   const diff = subCents(f.value, f.compareValue)
   return {
-    trend: diff > 0 ? 'up' : diff < 0 ? 'down' : 'level',
+    trend: trendOf(diff) ?? 'level',
     amount: plainYuan(f.value),
     difference: diff > 0 ? `+${plainYuan(diff)}` : plainYuan(diff),
     gain: diff > 0,

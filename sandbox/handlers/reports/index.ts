@@ -1,0 +1,6 @@
+/** The reports area: the shop overview's eight reports and the detail lists behind its rows. */
+import type { HttpHandler } from 'msw'
+import { overviewHandlers } from './overview'
+import { detailHandlers } from './details'
+
+export const reportsHandlers: HttpHandler[] = [...overviewHandlers, ...detailHandlers]
