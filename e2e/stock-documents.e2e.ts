@@ -140,8 +140,12 @@ test('the period 1 to 5 March asks from the local midnight of 1 March to that of
   await host.locator('.stock-docs__period').click()
   const sheet = page.locator('.drm')
   await sheet.locator('.drm__box--start').click()
+  await expect(sheet.locator('.drm__box--start')).toHaveText('2026-03-05')
   await sheet.locator('.drm__box--end').click()
+  await expect(sheet.locator('.drm__box--end')).toHaveClass(/drm__box--active/)
+  await expect(sheet.locator('.drm__box--end')).toHaveText('2026-03-05')
   await sheet.locator('.drm__box--start').click()
+  await expect(sheet.locator('.drm__box--start')).toHaveClass(/drm__box--active/)
   // The wheel turns a few rows a tap.
   const days = sheet.locator('.van-picker-column').nth(2)
   await days.getByText('03日', { exact: true }).click()
