@@ -13,10 +13,12 @@ type Rows = Record<string, unknown>[]
 
 export const PAGE_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  'pages/backstageManagePages/backstageComponentsPages/servicesManage',
   'pages/backstageManagePages/goodsManagePages/goodsCategory',
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
+  'pages/backstageManagePages/servicesManagePages/washAdd',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -68,7 +70,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
-  'pages/backstageManagePages/backstageComponentsPages/servicesManage',
   'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
   'pages/backstageManagePages/backstageComponentsPages/stockInventory',
   'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
@@ -81,6 +82,7 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/chartManagePages/salesAnalysis',
   'pages/backstageManagePages/chartManagePages/shopOverview',
   'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
   'pages/order/rechargeTab',
@@ -167,6 +169,8 @@ export const ROUTES = {
   goodsCategory: 'pages/backstageManagePages/goodsManagePages/goodsCategory',
   searchBrands: 'pages/backstageManagePages/goodsManagePages/searchBrands',
   searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
+  washAdd: 'pages/backstageManagePages/servicesManagePages/washAdd',
+  fosterAdd: 'pages/backstageManagePages/servicesManagePages/fosterAdd',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -204,6 +208,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
   [ROUTES.searchGoods]: [ROUTES.goodsAdd],
   [ROUTES.searchBrands]: [ROUTES.croppingImages],
+  [ROUTES.servicesManage]: [ROUTES.washAdd, ROUTES.fosterAdd],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -235,6 +240,8 @@ export interface OpenerCallbacks {
   unhoverOrder(bill: { memberId: Id | ''; goodList: Rows; [k: string]: unknown }): unknown
   /** Commission pages: the employees ticked for line `Index` (entry `scopeIndex` of a group). */
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
+  /** Service catalogue: an item was saved; reload the tab in view. */
+  page_on_fun(): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks
