@@ -12,6 +12,8 @@ const WASH_NAMES = ['洗澡', '美容', '单项', '其它']
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const toast = (page: Page) => page.locator('.app-toast:visible').last()
 const sheet = (page: Page) => page.locator('.services-manage__sheet:visible')
+/** Waits until the sheet's panel has slid fully in at the right edge. */
+const sheetIn = (page: Page) => expect.poll(async () => { const box = await sheet(page).boundingBox(); return box && Math.round(box.x + box.width) }).toBe(page.viewportSize()!.width)
 const addButton = (page: Page) => visible(page).getByRole('button', { name: '添加服务' })
 const category = (sandbox: SandboxHandle, name: string) => sandbox.db.world.categories.find((c) => c.merchantId === FLAGSHIP && c.categoryType === 2 && c.name === name)!
 const listBodies = (sandbox: SandboxHandle) => sandbox.requestsTo(LIST).map((r) => r.body as { pageIndex: number; categoryIds: string[] })
@@ -63,6 +65,7 @@ test('the catalogue: categories stored, the wash list\'s two loads and three pag
   await expect(first.locator('.service-row__line--vip')).toHaveText('会员￥--')
   await expect(first.locator('.service-row__line--price')).toHaveText('价格￥3起')
   await expect(visible(page).locator('.service-row').nth(1).locator('.service-row__line--price')).toHaveText('价格￥2.5起')
+  await loadingGone(page)
   await shot(page, testInfo, 'service-catalogue-wash')
 
   // Reaching the bottom twice brings pages 2 and 3; after the 23rd row nothing more is asked.
@@ -77,6 +80,7 @@ test('the catalogue: categories stored, the wash list\'s two loads and three pag
 
   await addButton(page).click()
   await expect(sheet(page).locator('.services-manage__entry')).toHaveText(['添加洗澡', '添加美容', '添加单项', '添加其他'])
+  await sheetIn(page)
   await shot(page, testInfo, 'service-catalogue-sheet')
   await closeSheet(page)
 
@@ -148,6 +152,7 @@ test('editing a wash item: an off-choice duration, member prices off, one save f
   await picker.getByText('45分钟', { exact: true }).click()
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(fresh.locator('.sku-row__duration')).toContainText('45分钟')
+  await expect(picker).toHaveCount(0)
   await loadingGone(page)
   await shot(page, testInfo, 'service-editor-wash')
 
@@ -179,6 +184,7 @@ test('boarding by room-type prices: "添加房型" leads to the room-type editor
   await tapTab(page, '寄养服务')
   await addButton(page).click()
   await expect(sheet(page).locator('.services-manage__entry')).toHaveText(['添加房型'])
+  await sheetIn(page)
   await shot(page, testInfo, 'service-catalogue-room-type')
   await sheet(page).getByRole('button', { name: '添加房型' }).click()
   // The room-type editor is not built yet.

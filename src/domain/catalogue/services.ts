@@ -101,6 +101,8 @@ export interface AddEntry {
   kind: ServiceKind
   categoryId: string
   categoryName: string
+  /** The picture of its category. */
+  icon: string
   /** The tab it shows on; null when no category was found for it. */
   tab: ServiceTab | null
 }
@@ -113,7 +115,7 @@ const ENTRY_LABELS: [string, ServiceKind][] = [
 export function addEntries(categories: readonly ServiceCategory[]): AddEntry[] {
   return ENTRY_LABELS.map(([label, k]) => {
     const c = categoryForLabel(categories, label)
-    return { label, kind: k, categoryId: c ? String(c.id) : '', categoryName: c ? String(c.name) : '', tab: c ? c.nav_select_key : null }
+    return { label, kind: k, categoryId: c ? String(c.id) : '', categoryName: c ? String(c.name) : '', icon: c?.my_icon ?? '', tab: c ? c.nav_select_key : null }
   })
 }
 
