@@ -178,3 +178,19 @@ test("the employee's own pages: profile, settings with the year picker and the d
     await visible(page).getByRole('button', { name: '返回' }).click()
   }
 })
+
+test('the service catalogue, its add sheet and the service item editor', async ({ page, sandbox }, testInfo) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).locator('.menu-entry', { hasText: '服务' }).first().click()
+  await expect(visible(page).locator('.service-row').first()).toBeVisible()
+  await scan(page, testInfo, 'service-catalogue')
+  await visible(page).getByRole('button', { name: '添加服务' }).click()
+  await expect(page.locator('.services-manage__entry:visible').first()).toBeVisible()
+  await scan(page, testInfo, 'service-catalogue-sheet')
+  await page.mouse.click(20, page.viewportSize()!.height / 2)
+  await expect(page.locator('.services-manage__sheet:visible')).toHaveCount(0)
+  await visible(page).locator('.service-row', { hasText: '犬只洗澡' }).click()
+  await expect(visible(page).getByLabel('洗澡名称')).toHaveValue('犬只洗澡')
+  await scan(page, testInfo, 'service-editor')
+})
