@@ -249,3 +249,26 @@ test('the back office', async ({ page, sandbox }) => {
   await expect(visible(page).getByText('后台管理')).toBeVisible()
   await expectFingerSized({ 营收概况: visible(page).locator('.backstage__card-head') })
 })
+
+test('the service catalogue and the service item editor', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).locator('.menu-entry', { hasText: '服务' }).first().click()
+  await expect(visible(page).locator('.service-row').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({ 添加服务: visible(page).getByRole('button', { name: '添加服务' }) })
+  await visible(page).getByRole('button', { name: '添加服务' }).click()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await expectFingerSized(await each(page.locator('.services-manage__entry:visible'), '添加项'))
+  await page.mouse.click(20, page.viewportSize()!.height / 2)
+  await expect(page.locator('.services-manage__sheet:visible')).toHaveCount(0)
+  await visible(page).locator('.service-row', { hasText: '犬只洗澡' }).click()
+  await expect(visible(page).getByLabel('洗澡名称')).toHaveValue('犬只洗澡')
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    保存: visible(page).getByRole('button', { name: '保存' }),
+    删除类型: visible(page).getByRole('button', { name: '删除类型' }).first(),
+    预计服务时长: visible(page).locator('.sku-row__duration').first(),
+    新增服务类型: visible(page).getByRole('button', { name: '新增服务类型' }),
+  })
+})

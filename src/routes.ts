@@ -19,6 +19,7 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAddSuccess',
   'pages/backstageManagePages/backstageComponentsPages/goodsManage',
+  'pages/backstageManagePages/backstageComponentsPages/servicesManage',
   'pages/backstageManagePages/goodsManagePages/goodsCategory',
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
@@ -29,6 +30,7 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/chartManagePages/serviceChargeDetails',
   'pages/backstageManagePages/chartManagePages/shopOverview',
   'pages/backstageManagePages/chartManagePages/storedGiftDetails',
+  'pages/backstageManagePages/servicesManagePages/washAdd',
   'pages/croppingImages',
   'pages/loginPages/agreement',
   'pages/loginPages/checkPhoneSmsCode',
@@ -90,6 +92,7 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   'pages/backstageManagePages/backstageComponentsPages/servicesManage',
+  'pages/backstageManagePages/backstageComponentsPages/stockInLibrary',
   'pages/backstageManagePages/backstageComponentsPages/stockInventory',
   'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
   'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
@@ -104,6 +107,7 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrder',
   'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrderSearch',
   'pages/backstageManagePages/stockInLibraryManage/stockSupplierAdd',
+  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/mallStoreOrderDetail',
   'pages/order/rechargeTab',
@@ -207,6 +211,8 @@ export const ROUTES = {
   goodsCategory: 'pages/backstageManagePages/goodsManagePages/goodsCategory',
   searchBrands: 'pages/backstageManagePages/goodsManagePages/searchBrands',
   searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
+  washAdd: 'pages/backstageManagePages/servicesManagePages/washAdd',
+  fosterAdd: 'pages/backstageManagePages/servicesManagePages/fosterAdd',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -266,6 +272,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.rechargeSendCoupon]: [ROUTES.sendCoupon],
   [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
   [ROUTES.shopOverview]: [ROUTES.salesDetails, ROUTES.rechargeDetails, ROUTES.storedGiftDetails, ROUTES.serviceChargeDetails, ROUTES.cardVoucherDetails],
+  [ROUTES.servicesManage]: [ROUTES.washAdd, ROUTES.fosterAdd],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -301,6 +308,8 @@ export interface OpenerCallbacks {
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
   /** Delivery settings: how the online order goes out (the detail sends it). */
   setDelivery(info: { deliveryType: 1 | 2; deliveryName: string; deliveryContact: string }): unknown
+  /** Service catalogue: an item was saved; reload the tab in view. */
+  page_on_fun(): unknown
 }
 
 /** The reloads a stock list offers the page that ends a document started from it (two pages up). */

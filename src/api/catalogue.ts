@@ -11,3 +11,10 @@ export const categoryTop = (body: { id: unknown }) => call<unknown>('merchant_it
 export const categoryRemove = (body: { id: unknown }) => call<unknown>('merchant_item_category_remove', body)
 export const brandCreate = (body: { name: string; icon: string; country: string }) => call<unknown>('merchant_item_brand_create', body)
 export const breedList = <T>(body: { categoryId: string; key: string }) => call<{ data?: T[] } | null>('merchant_item_category_breed_list', body)
+
+// Service catalogue: the service item list (also read by the service pickers), one item's detail and save, the boarding settlement type.
+export const serviceItemList = <T>(body: { pageIndex: number; pageSize: number; categoryIds: string[]; key?: string }, options?: CallOptions) =>
+  call<{ data?: T[]; total?: number | string } | null>('merchant_service_item_list', body, options)
+export const serviceItemDetail = <T>(id: string, options?: CallOptions) => call<T>('merchant_service_item_detail', { id }, options)
+export const serviceItemSave = (body: Record<string, unknown>) => call<unknown>(body.id ? 'merchant_service_item_update' : 'merchant_service_item_create', body)
+export const fosterSettlementType = () => call<{ foster_service_type?: number | string; id?: unknown; merchant_id?: unknown } | null>('get_foster_settlement_type', undefined, { takeRefusal: true })

@@ -31,6 +31,8 @@ export const settings = {
   agreementUrl: setting('VITE_AGREEMENT_URL', `${sandbox}/share/agreement.html`),
   privacyUrl: setting('VITE_PRIVACY_URL', `${sandbox}/share/privacy.html`),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx_sandbox_app'),
+  /** The category the room types of boarding are filed under, shared with the boarding pages; an id, so text. */
+  fosterRoomCategoryId: setting('VITE_FOSTER_ROOM_CATEGORY_ID', '191228224779456512'),
 }
 
 /** The default base: in the delivered configuration the pre-release address. */

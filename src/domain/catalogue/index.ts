@@ -1,7 +1,8 @@
-/** The catalogue's records and rules: categories, brands, goods SKUs and breeds. */
+/** The catalogue's records and rules: categories, brands, goods SKUs, breeds and service items. */
 export * from './categories'
 export * from './goods'
 export * from './brands'
+export * from './services'
 
 /** One breed of a pet type, as the breed list answers it. */
 export interface BreedRow {
