@@ -337,12 +337,12 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       paymentList: [{ paymentWay: 6, paymentAmount: 6000, refundedAmount: 0, payNumber: 'PAY20261228050000005' }],
     }),
   ]
-  // Plain sales of the past days, so that the list pages.
+  // Plain sales older than the rest, so that the list pages past them.
   for (let i = 0; i < 12; i++) {
     const id = `18730000000000002${String(i).padStart(2, '0')}`
     orders.push(order(now, {
       id,
-      orderTime: now - (i + 1) * 9 * HOUR,
+      orderTime: now - 7 * DAY - (i + 1) * 9 * HOUR,
       userNick: i % 3 === 0 ? '' : ['赵磊', '宋佳'][i % 2],
       isBuyer: i % 3 !== 0,
       itemList: [line(id, { itemName: '汪星人-磨牙洁齿骨', itemImageUrl: img('goods-wangxing-bone'), itemPrice: 2500, itemNum: 1 + (i % 3) })],
