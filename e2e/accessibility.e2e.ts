@@ -5,6 +5,7 @@
 import AxeBuilder from '@axe-core/playwright'
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect } from './fixtures'
+import { seedNow } from '../sandbox/seed/clock'
 import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, signInDemo, toSettlement, visible } from './steps'
 
 const MILK = '毛孩子厨房-宠物鲜羊奶'
@@ -177,4 +178,32 @@ test("the employee's own pages: profile, settings with the year picker and the d
     await scan(page, testInfo, name)
     await visible(page).getByRole('button', { name: '返回' }).click()
   }
+})
+
+test('in-store orders: the list, the detail, the partial refund with its confirmation, and a refund record', async ({ page, sandbox }, testInfo) => {
+  // The refund window is counted from the moment the orders are dated from.
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  await page.locator('.tabbar').getByText('订单', { exact: true }).click()
+  await visible(page).locator('.orders__cate').click()
+  await visible(page).getByRole('menuitemradio', { name: '门店订单' }).click()
+  await visible(page).locator('.orders__cate').click()
+  await expect(visible(page).locator('.store-row').first()).toBeVisible()
+  await scan(page, testInfo, 'store-orders')
+  await visible(page).locator('.store-row', { hasText: '王芳' }).click()
+  await expect(visible(page).getByRole('button', { name: '订单退款' })).toBeVisible()
+  await scan(page, testInfo, 'store-order-detail')
+  await visible(page).getByRole('button', { name: '订单退款' }).click()
+  await expect(visible(page).locator('.refund-line').first()).toBeVisible()
+  await scan(page, testInfo, 'partial-refund')
+  await visible(page).getByRole('button', { name: '下一步' }).click()
+  await page.getByRole('button', { name: '继续退款' }).click()
+  await page.locator('.refund-dialog').getByRole('button', { name: '下一步' }).click()
+  await expect(page.locator('#refund-sure-title')).toBeVisible()
+  await scan(page, testInfo, 'partial-refund-confirm')
+  await page.getByRole('radio', { name: '现金' }).click()
+  await page.getByRole('button', { name: '立即退款' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/mallStoreRefundOrderDetail', { timeout: 5_000 })
+  await expect(visible(page).locator('.refund-record__way').first()).toBeVisible()
+  await scan(page, testInfo, 'refund-record')
 })
