@@ -6,11 +6,12 @@ import { getStorageSync, storageSnapshot } from '@/framework/storage'
 import { useAppStore } from '@/store'
 import { DEVICE_KEYS, SIGN_OUT_KEYS } from '@/utils/sessionKeys'
 import { SEARCH_HISTORY_KEY } from '@/domain/members/history'
+import { ORDER_HISTORY_KEY } from '@/domain/orders/history'
 import { signOut } from './signOut'
 
 /** Every storage key the app's code writes, read from its calls (named constants resolved). */
 function writtenKeys(): string[] {
-  const constants: Record<string, string> = { SEARCH_HISTORY_KEY, CONSENT_KEY: 'privacyConsent' }
+  const constants: Record<string, string> = { SEARCH_HISTORY_KEY, ORDER_HISTORY_KEY, CONSENT_KEY: 'privacyConsent' }
   const keys = new Set<string>()
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
