@@ -147,6 +147,7 @@ test('the detail: the refund window, a commission round trip, and the prepayment
   await openOrder(page, STORE_ORDER_IDS.settled)
   await expect(visible(page).locator('.store-detail__row', { hasText: '服务单结算' })).toContainText('余额¥68.00、扫码¥50.00')
   await expect(visible(page).locator('.store-detail__row', { hasText: '结算找零' })).toHaveCount(0)
+  await expect(page.locator('.app-toast')).toHaveCount(0, { timeout: 8_000 })
   await shot(page, testInfo, 'store-order-settled')
 })
 
