@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures'
-import { CASHIER, openCashier, recordToasts, settledShot, toastsShown, visible } from './steps'
+import { CASHIER, openCashier, settledShot, visible } from './steps'
 import { THIRD_CODES } from '../sandbox/seed/groupBuy'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
 
@@ -10,7 +10,6 @@ test('the group-buy check: a typed coupon becomes a store order that "查看订�
   page.on('console', (m) => {
     if (m.type() === 'error') errors.push(m.text())
   })
-  await recordToasts(page)
   await openCashier(page, sandbox.url)
   await visible(page).getByRole('button', { name: '核销卡券' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', CHECK)
@@ -27,11 +26,15 @@ test('the group-buy check: a typed coupon becomes a store order that "查看订�
   const dialog = visible(page).getByRole('dialog')
   await expect(dialog).toContainText('核销成功，已自动生成门店订单，点击查看可去查看对应订单详情')
   await settledShot(page, testInfo, 'group-buy-redeemed')
-  const orderId = storeOrdersOf().at(-1)!.id
+  const order = storeOrdersOf().at(-1)!
   await dialog.getByRole('button', { name: '查看订单' }).click()
-  // The store-order detail is not built yet: the app asks for it with the order's id.
-  await expect.poll(() => toastsShown(page)).toContain('页面不存在')
-  expect(errors.some((e) => e.endsWith(`unknown route /pages/order/mallStoreOrderDetail?id=${orderId}`))).toBe(true)
+  // The store order made for the coupon opens over the check, read by its id.
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/mallStoreOrderDetail')
+  await expect(visible(page).locator('.store-detail__row', { hasText: '订单编号' })).toContainText(order.orderNo)
+  expect(sandbox.requestsTo('/merchant/order/detailV1').at(-1)!.body).toEqual({ id: order.id })
+  expect(errors.filter((e) => e.includes('unknown route'))).toEqual([])
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', CHECK)
   await dialog.getByRole('button', { name: '先不看' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
 
@@ -42,7 +45,7 @@ test('the group-buy check: a typed coupon becomes a store order that "查看订�
   await expect(card.locator('.coupon__left')).toHaveText('剩余3次可核销')
   await card.getByRole('button', { name: '增加' }).click()
   await expect(card.locator('.stepper__box')).toHaveValue('2')
-  // The shot waits for the earlier "页面不存在" to go.
+  // The shot waits for any toast of the road so far to go.
   await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await settledShot(page, testInfo, 'group-buy-count-card')
   await visible(page).getByRole('button', { name: '确认', exact: true }).click()

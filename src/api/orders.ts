@@ -15,3 +15,16 @@ export const userPickup = (orderId: string, code: string) => call<Done>('merchan
 export const changeDeliveryAmount = (orderId: string, amount: number) => call<Done>('merchant_order_action_delivery_change', { orderId, amount }, own)
 export const changeItemAmount = (orderId: string, orderItemId: string, amount: number) => call<Done>('merchant_order_action_amount_change', { orderId, orderItemId, amount }, own)
 export const editDelivery = (body: { orderId: string; deliveryType: number; deliveryName: string; deliveryContact: string }) => call<Done>('merchant_order_action_delivery_edit', body, own)
+
+// Store orders, their refund records and the partial refund (store order detail, refund record, partial refund).
+export const storeOrderSearch = <T>(key: string, pageSize: number) => call<{ data?: T[]; total?: number } | null>('merchant_order_store_list', { pageIndex: 1, pageSize, key }, own)
+export const refundRecordSearch = <T>(key: string, pageSize: number) => call<T[] | null>('order_index_query_order_refund_list', undefined, { ...own, params: { pageNum: 1, pageSize, startTime: '', endTime: '', key } })
+export const storeOrderDetail = <T>(id: string) => call<T>('merchant_order_detail', { id }, { ...own, suffix: 'V1' })
+export const distributeCommission = (orderItemId: string, commissions: { employeeId: string; commission: number }[]) => call<unknown>('merchant_order_commission_distribute', { orderItemId, commissions }, own)
+export const refundRecordDetail = <T>(id: string) => call<T>('order_index_query_order_refund_detail', undefined, { ...own, params: { id } })
+export const refundItemList = <T>(orderId: string) => call<T>('order_refund_item_list', { orderId }, own)
+export const calculateRefund = <T>(orderId: string, orderItemIds: string[]) => call<T>('merchant_order_refund_item_calculate', { orderId, orderItemIds }, own)
+export const refundSoldOutCheck = <T>(orderId: string, orderItemIds: string[]) => call<T>('merchant_order_refund_item_choose_sold_out', { orderId, orderItemIds }, own)
+export const refundCouponCheck = <T>(orderId: string, orderItemIds: string[]) => call<T>('merchant_order_refund_item_choose_coupon_consume', { orderId, orderItemIds }, own)
+export const refundPaymentInfo = <T>(orderId: string) => call<T>('merchant_order_refund_order_payment_info', { orderId }, own)
+export const refundPart = (body: Record<string, unknown>) => call<{ bool?: boolean; refundId?: string } | null>('merchant_order_action_refund_part', body, own)

@@ -1,9 +1,10 @@
 /**
  * The search history the order searches share (online, store and refund orders), for the shop
- * entered: read on opening, a new text put first, "删除" removing this shop's texts.
+ * entered: read on opening, a new text put first, "删除" removing this shop's texts (and the key
+ * itself once no shop has any left).
  */
 import { ref } from 'vue'
-import { getStorageSync, setStorageSync } from '@/framework/storage'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { ORDER_HISTORY_KEY, rememberOrderSearch, shopHistory, withShopHistory } from '@/domain/orders'
 
 export function useOrderSearchHistory() {
@@ -12,7 +13,9 @@ export function useOrderSearchHistory() {
 
   function write(next: string[]): void {
     history.value = next
-    setStorageSync(ORDER_HISTORY_KEY, withShopHistory(getStorageSync(ORDER_HISTORY_KEY), shopId, next))
+    const stored = withShopHistory(getStorageSync(ORDER_HISTORY_KEY), shopId, next)
+    if (Object.keys(stored).length) setStorageSync(ORDER_HISTORY_KEY, stored)
+    else removeStorageSync(ORDER_HISTORY_KEY)
   }
 
   function remember(text: string): void {

@@ -1,5 +1,7 @@
-/** The orders area: online orders and their actions. */
+/** The orders area: online orders and their actions; in-store orders and their refunds. */
 import type { HttpHandler } from 'msw'
 import { onlineOrderHandlers } from './online'
+import { storeOrderHandlers } from './store'
+import { refundHandlers } from './refunds'
 
-export const ordersHandlers: HttpHandler[] = [...onlineOrderHandlers]
+export const ordersHandlers: HttpHandler[] = [...onlineOrderHandlers, ...storeOrderHandlers, ...refundHandlers]

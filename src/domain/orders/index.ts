@@ -1,3 +1,5 @@
 export * from './records'
 export * from './online'
 export * from './history'
+export * from './store'
+export * from './refund'

@@ -58,7 +58,7 @@ describe('online order search', () => {
     expect(cardIds(app)).toHaveLength(1)
     await tapText(app, '删除')
     expect(words(app)).toEqual([])
-    expect(getStorageSync(ORDER_HISTORY_KEY)).toEqual({})
+    expect(getStorageSync(ORDER_HISTORY_KEY)).toBe('')
     expect(cardIds(app)).toHaveLength(1)
 
     await search(app, 'no-such-order')
