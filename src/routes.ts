@@ -16,6 +16,12 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/goodsManagePages/goodsCategory',
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
+  'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAdd',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAddFamilies',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
+  'pages/backstageManagePages/livingThingManagePages/livingThingDetail',
+  'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/croppingImages',
   'pages/loginPages/agreement',
@@ -65,7 +71,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   'pages/backstageManagePages/backstageComponentsPages/servicesManage',
@@ -167,6 +172,11 @@ export const ROUTES = {
   goodsCategory: 'pages/backstageManagePages/goodsManagePages/goodsCategory',
   searchBrands: 'pages/backstageManagePages/goodsManagePages/searchBrands',
   searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
+  livingThingAdd: 'pages/backstageManagePages/livingThingManagePages/livingThingAdd',
+  livingThingAddFamilies: 'pages/backstageManagePages/livingThingManagePages/livingThingAddFamilies',
+  livingThingAddVideo: 'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
+  livingThingDetail: 'pages/backstageManagePages/livingThingManagePages/livingThingDetail',
+  searchLivingThing: 'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   memberDiscount: 'pages/order/memberDiscount',
   rechargeTab: 'pages/order/rechargeTab',
@@ -204,6 +214,10 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
   [ROUTES.searchGoods]: [ROUTES.goodsAdd],
   [ROUTES.searchBrands]: [ROUTES.croppingImages],
+  [ROUTES.livingThingManage]: [ROUTES.searchLivingThing, ROUTES.livingThingAdd, ROUTES.livingThingDetail],
+  [ROUTES.searchLivingThing]: [ROUTES.livingThingDetail],
+  [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
+  [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -13,6 +13,7 @@ import { membersHandlers } from './members'
 import { catalogueHandlers } from './catalogue'
 import { frameHandlers } from './frame'
 import { mediaHandlers } from './media'
+import { animalsHandlers } from './animals'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -67,6 +68,7 @@ export const handlers: HttpHandler[] = [
     catalogue: catalogueHandlers,
     frame: frameHandlers,
     media: mediaHandlers,
+    animals: animalsHandlers,
   }),
   unknownPath,
 ]
