@@ -52,10 +52,8 @@ async function type(app: Harness, input: HTMLInputElement, value: string): Promi
 
 /** Picks a day in the editor's date row of that label, as the date picker hands it. */
 async function pickDay(app: Harness, label: string, day: string, nth = 0): Promise<void> {
-  app.wrapper
-    .findAllComponents(DateRow)
-    .filter((r) => r.props('label') === label && r.element.isConnected)
-    [nth].vm.$emit('pick', day)
+  const rows = app.wrapper.findAllComponents(DateRow).filter((r) => r.props('label') === label && r.element.isConnected)
+  rows[nth].vm.$emit('pick', day)
   await app.settle()
 }
 
