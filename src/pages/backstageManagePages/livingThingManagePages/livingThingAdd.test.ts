@@ -46,7 +46,8 @@ async function tap(app: Harness, target: Element | null | undefined): Promise<vo
 
 async function type(app: Harness, input: HTMLInputElement, value: string): Promise<void> {
   input.value = value
-  input.dispatchEvent(new Event('input'))
+  // As a keystroke's event does, it bubbles.
+  input.dispatchEvent(new Event('input', { bubbles: true }))
   await app.settle()
 }
 
@@ -254,8 +255,7 @@ describe('editing an animal from its detail', () => {
     await navigateBack()
     await app.settle()
 
-    // Typed over: emptied, then a zero.
-    await type(app, field(app, '成本价格'), '')
+    // Typed over with the zero it shows.
     await type(app, field(app, '成本价格'), '0')
     expect(saveActive(app)).toBe(true)
     await tap(app, saveButton(app))
