@@ -264,6 +264,22 @@ describe('editing an animal from its detail', () => {
     expect(route(app)).toBe(DETAIL)
   })
 
+  it('replaces the pictures with a new choice, and keeps them when the upload of a choice fails', async () => {
+    const a = animal('糖糖')
+    expect(a.images).toHaveLength(4)
+    const app = await openEdit('糖糖')
+    const shown = () => all(app, '.living-add__pic').map((i) => i.getAttribute('src'))
+    expect(shown()).toEqual(a.images.map((i) => i.image))
+    setMediaForTest({ images: [[photo('one.jpg'), photo('two.jpg')], [photo('three.jpg')]] })
+    await tap(app, row(app, '图片'))
+    const two = shown()
+    expect(two).toEqual([expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)])
+    sandbox.fail(UPLOAD, { status: 502 })
+    await tap(app, row(app, '图片'))
+    expect(app.toasts).toEqual(['第1张图片上传失败，请重新上传'])
+    expect(shown()).toEqual(two)
+  })
+
   it('empties the drafts when an edit is left without saving', async () => {
     const app = await openEdit('小短腿')
     const store = useAppStore()
