@@ -272,3 +272,20 @@ test('the service catalogue and the service item editor', async ({ page, sandbox
     新增服务类型: visible(page).getByRole('button', { name: '新增服务类型' }),
   })
 })
+
+test('the living animals: the editor\'s choices and actions, the character ticks and the detail\'s bar', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).locator('.menu-entry').filter({ has: page.locator('.menu-entry__label', { hasText: /^活体$/ }) }).click()
+  await visible(page).locator('.animal-card').first().click()
+  await expect(visible(page).getByRole('button', { name: '编辑' })).toBeVisible()
+  await expectFingerSized({ 删除: visible(page).getByRole('button', { name: '删除' }), 编辑: visible(page).getByRole('button', { name: '编辑' }) })
+  await visible(page).getByRole('button', { name: '编辑' }).click()
+  await expect(visible(page).locator('.living-add__choice[aria-pressed="true"]').nth(1)).toBeVisible()
+  await expectFingerSized({ 保存: visible(page).locator('.living-add__save'), ...(await each(visible(page).locator('.living-add__choice'), 'choice')) })
+  await visible(page).getByRole('button', { name: '查看更多信息' }).click()
+  await expectFingerSized({ 新增宠物健康信息: visible(page).getByRole('button', { name: '新增宠物健康信息' }), 删除信息: visible(page).getByRole('button', { name: '删除信息' }).first() })
+  await visible(page).locator('[data-row="性格"]').click()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await expectFingerSized(await each(page.locator('.character-sheet__tick'), 'tick'))
+})

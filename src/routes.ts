@@ -23,6 +23,12 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/goodsManagePages/goodsCategory',
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
+  'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAdd',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAddFamilies',
+  'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
+  'pages/backstageManagePages/livingThingManagePages/livingThingDetail',
+  'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
   'pages/backstageManagePages/chartManagePages/rechargeDetails',
@@ -94,7 +100,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
   'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   'pages/backstageManagePages/backstageComponentsPages/stockInventory',
@@ -215,6 +220,11 @@ export const ROUTES = {
   searchVarieties: 'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   washAdd: 'pages/backstageManagePages/servicesManagePages/washAdd',
   fosterAdd: 'pages/backstageManagePages/servicesManagePages/fosterAdd',
+  livingThingAdd: 'pages/backstageManagePages/livingThingManagePages/livingThingAdd',
+  livingThingAddFamilies: 'pages/backstageManagePages/livingThingManagePages/livingThingAddFamilies',
+  livingThingAddVideo: 'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
+  livingThingDetail: 'pages/backstageManagePages/livingThingManagePages/livingThingDetail',
+  searchLivingThing: 'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
   storeOrderDetail: 'pages/order/mallStoreOrderDetail',
   storeOrderList: 'pages/order/mallStoreOrder',
   refundRecord: 'pages/order/mallStoreRefundOrderDetail',
@@ -284,6 +294,10 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
   [ROUTES.shopOverview]: [ROUTES.salesDetails, ROUTES.rechargeDetails, ROUTES.storedGiftDetails, ROUTES.serviceChargeDetails, ROUTES.cardVoucherDetails],
   [ROUTES.servicesManage]: [ROUTES.washAdd, ROUTES.fosterAdd],
+  [ROUTES.livingThingManage]: [ROUTES.searchLivingThing, ROUTES.livingThingAdd, ROUTES.livingThingDetail],
+  [ROUTES.searchLivingThing]: [ROUTES.livingThingDetail],
+  [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
+  [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -1,0 +1,9 @@
+/** Living animals for sale. */
+import { call } from './client'
+
+// Living animal editor, detail and the parent editor.
+export const animalCharacters = <T>() => call<{ data?: T[] } | null>('merchant_livingbody_character_list', {})
+export const animalDetail = <T>(id: string) => call<T>('merchant_livingbody_detail', { id })
+export const animalCreate = (body: object) => call<unknown>('merchant_livingbody_create', body)
+export const animalUpdate = (body: object) => call<unknown>('merchant_livingbody_update', body)
+export const animalRemove = (id: string) => call<unknown>('merchant_livingbody_remove', { id })
