@@ -134,7 +134,8 @@ test('a stock-in from the list: two goods by category and one by keyword, quanti
 })
 
 test('the period 1 to 5 March asks from the local midnight of 1 March to that of 6 March', async ({ page, sandbox }) => {
-  await page.clock.setFixedTime(new Date(2026, 2, 5, 10, 0))
+  // 10:00 on 5 March in Los Angeles (UTC-8), whatever the zone of the process that runs the test.
+  await page.clock.setFixedTime(new Date(Date.UTC(2026, 2, 5, 18, 0)))
   await openStockIn(page, sandbox.url)
   const host = visible(page)
   await host.locator('.stock-docs__period').click()
