@@ -136,8 +136,8 @@ export function pieOptions(data: ChartData, preset: RingPreset, size: { width: n
   const ring = preset.extra.ring
   const tip = preset.extra.tooltip
   const [top, right, bottom, left] = preset.padding
-  // The labels sit outside the ring, beside it: leave them their lines and a few characters.
-  const room = Math.min(size.width - left - right - (ring.labelWidth * 1.5 + preset.fontSize * 3) * 2, size.height - top - bottom - preset.fontSize * 2) / 2
+  // The labels sit outside the ring, beside it: leave them their lines and a few characters ("11.1%" with its padding).
+  const room = Math.min(size.width - left - right - (ring.labelWidth * 1.5 + preset.fontSize * 4) * 2, size.height - top - bottom - preset.fontSize * 2) / 2
   const outer = Math.max(ring.ringWidth + 10, room)
   const inner = Math.max(0, outer - ring.ringWidth)
   return {
