@@ -66,12 +66,16 @@ export function documentKind(text: unknown): Exclude<StockSelectionKind, '5'> | 
 /** A copy of a JSON-shaped value: arrays and plain records copied all the way down, the rest as it is. */
 function deepCopy<T>(value: T): T {
   if (Array.isArray(value)) return value.map(deepCopy) as T
-  if (value && typeof value === 'object' && [Object.prototype, null].includes(Object.getPrototypeOf(value))) {
-    const copy: Record<string, unknown> = {}
-    for (const key of Object.keys(value)) copy[key] = deepCopy((value as Record<string, unknown>)[key])
-    return copy as T
+  if (value === null || typeof value !== 'object') return value
+  const proto = Object.getPrototypeOf(value)
+  if (proto !== Object.prototype && proto !== null) return value
+  // A spread copies a flat record fastest; only the records and lists inside need their own copies.
+  const copy: Record<string, unknown> = { ...(value as Record<string, unknown>) }
+  for (const key in copy) {
+    const inner = copy[key]
+    if (inner !== null && typeof inner === 'object') copy[key] = deepCopy(inner)
   }
-  return value
+  return copy as T
 }
 
 /**
