@@ -289,3 +289,28 @@ test('the living animals: the editor\'s choices and actions, the character ticks
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await expectFingerSized(await each(page.locator('.character-sheet__tick'), 'tick'))
 })
+
+test('the stock-in list, the goods picker and the document editor', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).getByText('入库', { exact: true }).click()
+  await expect(visible(page).locator('.stock-doc').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({ 入库时间: visible(page).getByRole('button', { name: '入库时间' }), 新增: visible(page).getByRole('button', { name: '新增' }) })
+  await visible(page).getByRole('button', { name: '新增' }).click()
+  const picker = visible(page)
+  await expect(picker.locator('.goods-row').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await picker.locator('.goods-row__add').first().click()
+  await expect(picker.locator('.goods-row__chosen')).toHaveCount(1)
+  await expectFingerSized({ 扫码添加: picker.getByRole('button', { name: '扫码添加' }) })
+  // The foot's buttons carry a badge and a pill's drawing beyond their box; their boxes take a finger.
+  for (const control of [picker.locator('.picker-foot__basket'), picker.getByRole('button', { name: '确认入库' })]) {
+    const box = (await control.boundingBox())!
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+  }
+  await expectFingerSized(await each(picker.locator('.goods-row__add'), '添加'))
+  await picker.getByRole('button', { name: '确认入库' }).click()
+  await expect(visible(page).locator('.editor-line').first()).toBeVisible()
+  await expectFingerSized({ 添加: visible(page).locator('.editor-line__btn').first() })
+})
