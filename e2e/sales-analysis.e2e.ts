@@ -117,6 +117,8 @@ test('goods first: the opening requests, totals and rows, the sub-categories and
   await v.locator('.item-sales__filter').click()
   await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选商品')
   await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveText(['全部', '犬粮', '猫粮', '犬零食', '猫零食', '驱虫药', '营养品', '猫砂', '清洁'])
+  // The sheet has finished rising.
+  await page.waitForTimeout(400)
   await shot(page, testInfo, 'sales-analysis-sheet')
   await sheet(page).getByRole('button', { name: '展开' }).click()
   await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveCount(13)
