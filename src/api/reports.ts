@@ -7,3 +7,7 @@ export const reportCount = <T>(key: EndpointKey, period: object) => call<T>(key,
 
 // Detail reports: the list's path for the paging composable.
 export const reportListUrl = (key: EndpointKey): string => endpoints[key]
+
+// Sales analysis: the kind's totals by category; the list of items sold is paged from its path.
+export const itemSaleTotals = <T>(body: object) => call<T>('merchant_report_sale_count_itemSale', body)
+export const itemSaleListUrl = endpoints.merchant_report_sale_query_itemSale

@@ -34,6 +34,8 @@ export interface PagingOptions<Row> {
   bareRows?: boolean
   /** A main-API list whose `data.total` is not read: it ends at a short page. */
   noTotal?: boolean
+  /** A list without an end: every next page is asked for, even after a short or empty one (the reports' item lists). */
+  endless?: boolean
   /** A refused page shows no message (the list still says it failed). */
   quiet?: boolean
   /** A row's identity: a row already listed is not added again when a later page repeats it (rows moved up meanwhile). */
@@ -115,7 +117,7 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
       list.value = pageNo === 1 ? rows : [...list.value, ...unlisted(rows)]
       page.value = pageNo
       total.value = read.total ?? list.value.length
-      finished.value = options.onePage || (read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize)
+      finished.value = !options.endless && (options.onePage || (read.total != null ? list.value.length >= read.total || rows.length < pageSize : rows.length < pageSize))
       empty.value = list.value.length === 0
       options.onAnswer?.(res.body, pageNo)
     } finally {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountApp } from '../../tests/harness'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages } from './navigator'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload, usePage, callBelow } from './page'
+import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
 const log: string[] = []
@@ -65,6 +65,24 @@ const wrapper = { name: 'WrapperPage', setup: () => () => h('div', [h(inner)]) }
 Object.assign(pages, { 'pages/t/drawn': drawn, 'pages/t/wrapper': wrapper })
 const holding = { on: false }
 Object.assign(pages, { 'pages/t/paying': page('paying', undefined, () => onBackPress(() => holding.on)) })
+// A part of a page that comes and goes, answering the page's pull-down and reach-bottom while it is there.
+const partShown = ref(true)
+const part = {
+  name: 'PagePart',
+  setup() {
+    onPullDownRefresh(() => log.push('part:pullDown'))
+    onReachBottom(() => log.push('part:bottom'))
+    return () => h('p', 'part')
+  },
+}
+const parted = {
+  name: 'PartedPage',
+  setup() {
+    onReachBottom(() => log.push('parted:bottom'))
+    return () => h('div', [partShown.value ? h(part) : null])
+  },
+}
+Object.assign(pages, { 'pages/t/parted': parted })
 const tabs = ['pages/t/tabA', 'pages/t/tabB']
 
 function setup() {
@@ -274,5 +292,21 @@ describe('app-wide events', () => {
     await navigateBack()
     expect(routes()).toEqual(['tabA'])
     expect(log).toContain('paying:unload')
+  })
+
+  it('drops the page hooks of a part of the page once it is taken down, and keeps those of the page itself', async () => {
+    const app = setup()
+    partShown.value = true
+    await reLaunch('/pages/t/parted')
+    await app.settle()
+    fireTopHook('reachBottom')
+    fireTopHook('pullDownRefresh')
+    expect(log.filter((l) => !/:(load|show|ready)/.test(l))).toEqual(['parted:bottom', 'part:bottom', 'part:pullDown'])
+    log.length = 0
+    partShown.value = false
+    await app.settle()
+    fireTopHook('reachBottom')
+    fireTopHook('pullDownRefresh')
+    expect(log).toEqual(['parted:bottom'])
   })
 })

@@ -3,7 +3,7 @@
  * navigator runs them: onLoad(query), onShow, onReady, onHide, onUnload, onPullDownRefresh,
  * onReachBottom, onPageScroll, and onBackPress, which may keep the page when going back. A component outside any page gets no hooks.
  */
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
 import type { OpenerCallbackName, OpenerCallbacks } from '@/routes'
 import { pageBelow, stopPullDownRefresh, topEntry, type HookName, type PageEntry, type PageInfo } from './navigator'
@@ -18,7 +18,22 @@ function register(name: HookName, fn: (arg?: unknown) => unknown): void {
   const entry = currentEntry()
   if (!entry) return
   entry.hooks[name].push(fn)
+  leaveWithComponent(entry, name, fn)
   entry.catchUp(name, fn)
+}
+
+/**
+ * A hook leaves with the component that registered it: a part of the page that is taken down (a
+ * tab left, a sheet closed) no longer answers the page's events. The page's own hooks have run
+ * their unload by the time the page unmounts.
+ */
+function leaveWithComponent(entry: PageEntry, name: HookName, fn: (arg?: unknown) => unknown): void {
+  if (!getCurrentInstance()) return
+  onUnmounted(() => {
+    const list = entry.hooks[name]
+    const at = list.indexOf(fn)
+    if (at >= 0) list.splice(at, 1)
+  })
 }
 
 export function onLoad(fn: (query: Record<string, string>) => unknown): void {
@@ -42,6 +57,7 @@ export function onPullDownRefresh(fn: () => unknown): void {
   if (!entry) return
   entry.view.pullDownEnabled = true
   entry.hooks.pullDownRefresh.push(fn)
+  leaveWithComponent(entry, 'pullDownRefresh', fn)
 }
 export function onReachBottom(fn: () => unknown): void {
   register('reachBottom', fn)

@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw'
 import { overviewHandlers } from './overview'
 import { detailHandlers } from './details'
+import { itemSaleHandlers } from './itemSales'
 
-export const reportsHandlers: HttpHandler[] = [...overviewHandlers, ...detailHandlers]
+export const reportsHandlers: HttpHandler[] = [...overviewHandlers, ...detailHandlers, ...itemSaleHandlers]

@@ -1,0 +1,260 @@
+import type { Page } from '@playwright/test'
+import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtures'
+import { shopSessionStorage } from '../tests/shopSession'
+import { SHOP_IDS } from '../sandbox/seed/people'
+import { seedNow } from '../sandbox/seed/clock'
+import { categoryId } from '../sandbox/seed/catalogue'
+import { visible } from './steps'
+
+const CATEGORIES = '/merchant/item/category/list'
+const TOTALS = '/merchant/report/sale/count/item-sale'
+const LIST = '/merchant/report/sale/query/item-sale'
+const PERIOD_FIELDS = ['compareEndTime', 'compareStartTime', 'endTime', 'startTime', 'text_1', 'text_2', 'text_3', 'text_4']
+const ok = (data: unknown) => ({ code: '200', message: '', data })
+
+type Body = Record<string, unknown>
+let opened = 0
+const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opened).filter((r) => r.path === path).map((r) => r.body as Body)
+const lastBody = (sandbox: SandboxHandle, path: string) => () => bodies(sandbox, path).at(-1)
+const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
+const row = (page: Page, name: string) => visible(page).locator('.sale-row').filter({ has: page.locator('.sale-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
+const sheet = (page: Page) => page.locator('.sales-filter:visible')
+const chip = (page: Page, name: string) => sheet(page).locator('.sales-filter__chip', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+
+/** The sales analysis, opened from the back-office menu as the owner opens it. */
+async function openSales(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await page.clock.setSystemTime(new Date(seedNow()))
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
+  opened = sandbox.log.length
+  await visible(page).locator('.menu-entry', { hasText: '销售详情' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/salesAnalysis')
+}
+
+async function tab(page: Page, name: string): Promise<void> {
+  await visible(page).getByRole('tab', { name }).click()
+  await expect(visible(page).getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+}
+
+async function toBottom(page: Page): Promise<void> {
+  // From the top, so the end comes into reach again even when the last page added nothing.
+  await visible(page).evaluate((el) => {
+    el.scrollTop = 0
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await page.waitForTimeout(50)
+  await visible(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
+
+/** A finger pulling the page down from its top. */
+async function pullDown(page: Page): Promise<void> {
+  await visible(page).evaluate((el) => (el.scrollTop = 0))
+  const track = visible(page).locator('.van-pull-refresh__track')
+  await track.evaluate(async (el) => {
+    const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) => el.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [at(y)], changedTouches: [at(y)] }))
+    fire('touchstart', 150)
+    for (let y = 160; y <= 400; y += 20) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 400)
+  })
+}
+
+test('goods first: the opening requests, totals and rows, the sub-categories and a confirmed one, the take-away row', async ({ page, sandbox }, testInfo) => {
+  const chartChunks: string[] = []
+  page.on('request', (r) => {
+    if (/EChartPie-[^/]+\.js$/.test(r.url())) chartChunks.push(r.url())
+  })
+  sandbox.override({ path: TOTALS, times: 1, body: ok({ itemData: { sales: 950, profit: 12345 }, itemCategoryData: [{ name: '主粮', sales: 950, profit: 300 }, { name: '零食', sales: -200, profit: 0 }, { name: '宠物玩具', sales: 100, profit: 50 }] }) })
+  await openSales(page, sandbox)
+  const v = visible(page)
+  await expect(v.getByRole('tab', { name: '商品销售' })).toHaveAttribute('aria-selected', 'true')
+  await expect(v.locator('[data-period="viewed"]')).toHaveText(/^\s*2026\/12\/28\s*$/)
+  await expect(v.locator('[data-total="sales"] .item-sales__total-value')).toHaveText('9.5')
+  await expect(v.locator('[data-total="profit"] .item-sales__total-value')).toHaveText('123.45')
+  await expect(v.locator('.sale-row')).toHaveCount(10)
+  expect(bodies(sandbox, CATEGORIES)).toEqual([{ categoryType: '1' }])
+  const [totals] = bodies(sandbox, TOTALS)
+  expect(Object.keys(totals).sort()).toEqual([...PERIOD_FIELDS, 'type'].sort())
+  expect(totals.type).toBe(1)
+  expect(bodies(sandbox, LIST)).toEqual([{ startTime: totals.startTime, endTime: totals.endTime, type: 1, pageIndex: 1, pageSize: 10 }])
+  // The pies: a negative sales slice stays, profit at 0 goes, an unknown category has an empty square.
+  const salesPie = v.locator('[data-chart="sales"]')
+  await expect(salesPie.locator('canvas')).toBeVisible()
+  expect(JSON.parse((await salesPie.locator('.report-chart').getAttribute('data-slices')) ?? '[]')).toEqual([
+    { name: '主粮', value: 9.5, color: '#FC6F90' },
+    { name: '零食', value: -2, color: '#FFE873' },
+    { name: '宠物玩具', value: 1 },
+  ])
+  await expect(v.locator('[data-chart="profit"] .pie-panel__name')).toHaveText(['主粮', '宠物玩具'])
+  await expect(salesPie.locator('.pie-panel__square').nth(2)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await loadingGone(page)
+  await page.waitForTimeout(1100)
+  await shot(page, testInfo, 'sales-analysis')
+
+  // Page 2 holds a line of 950 cents without a commission, and the take-away rows.
+  await toBottom(page)
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ pageIndex: 2 })
+  await expect(row(page, '宠物尿垫').locator('[data-figure="sales"]')).toHaveText('销售额：¥9.50')
+  await expect(row(page, '宠物尿垫').locator('[data-figure="commission"]')).toHaveText('提成：¥0.00')
+  const meituan = row(page, '美团其他商品')
+  await expect(meituan.locator('[data-figure="commission"]')).toHaveText('提成：¥--')
+  await expect(v.locator('.sale-row__info')).toHaveCount(2)
+  await meituan.getByRole('button', { name: '说明' }).click()
+  const note = page.getByRole('dialog', { name: '说明' })
+  await expect(note).toContainText('非tandrel商品无法参与销售明细数据统计, 为了更好的使用体验, 请尽量将外卖平台下的商品全部替换为tandrel内的商品.')
+  await shot(page, testInfo, 'sales-analysis-note')
+  await note.getByRole('button', { name: '取消' }).click()
+  await expect(note).toBeHidden()
+
+  await v.locator('.item-sales__filter').click()
+  await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选商品')
+  await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveText(['全部', '犬粮', '猫粮', '犬零食', '猫零食', '驱虫药', '营养品', '猫砂', '清洁'])
+  // The sheet has finished rising.
+  await page.waitForTimeout(400)
+  await shot(page, testInfo, 'sales-analysis-sheet')
+  await sheet(page).getByRole('button', { name: '展开' }).click()
+  await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveCount(13)
+  await expect(chip(page, '主粮')).toHaveCount(0)
+  const totalsBefore = bodies(sandbox, TOTALS).length
+  await chip(page, '猫粮').click()
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await expect(sheet(page)).toHaveCount(0)
+  await expect.poll(() => bodies(sandbox, LIST).filter((b) => b.categoryId === categoryId(103)).map((b) => b.pageIndex)[0]).toBe(1)
+  await expect.poll(() => bodies(sandbox, TOTALS).length).toBe(totalsBefore + 1)
+  expect(bodies(sandbox, TOTALS).at(-1)).not.toHaveProperty('categoryId')
+  await expect(v.locator('.sale-row .sale-row__chip')).toHaveText(['猫粮', '猫粮'])
+  await expect(v.locator('[data-chart="sales"] .pie-panel__name')).not.toHaveCount(0)
+
+  // Other tabs draw their pies with the chart code already fetched.
+  await tab(page, '服务销售')
+  await expect(v.locator('[data-chart="sales"] canvas')).toBeVisible()
+  await tab(page, '活体销售')
+  await expect(v.locator('.sale-row').first()).toBeVisible()
+  expect(chartChunks).toHaveLength(1)
+})
+
+test('living animals: sort orders confirmed and reset, a chip left unconfirmed, and goods again from "全部"', async ({ page, sandbox }, testInfo) => {
+  await openSales(page, sandbox)
+  const v = visible(page)
+  await tab(page, '活体销售')
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ type: 3, sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'ASC' }] })
+  await v.locator('.item-sales__filter').click()
+  await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选活体')
+  await sheet(page).locator('[data-group="profit"]').getByRole('button', { name: '由高到低' }).click()
+  let mark = bodies(sandbox, LIST).length
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toMatchObject({ sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'DESC' }] })
+  // Lowest commission first; profit only orders rows of equal commission.
+  await expect(v.locator('.sale-row__name')).toHaveText(['虎皮鹦鹉(一对)', '英短蓝猫', '柯基幼犬'])
+  await v.locator('.item-sales__filter').click()
+  mark = bodies(sandbox, LIST).length
+  await sheet(page).getByRole('button', { name: '重置' }).click()
+  await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toMatchObject({ sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'ASC' }] })
+
+  // A chip chosen and the sheet closed by the mask: the list and its next page keep the old filter.
+  await loadingGone(page)
+  await page.waitForTimeout(300)
+  const shown = await v.locator('.sale-row__name').allTextContents()
+  const asked = bodies(sandbox, LIST).length
+  await v.locator('.item-sales__filter').click()
+  await chip(page, '猫咪').click()
+  await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
+  await expect(sheet(page)).toHaveCount(0)
+  expect(bodies(sandbox, LIST).slice(asked).filter((b) => b.pageIndex === 1)).toEqual([])
+  await expect(v.locator('.sale-row__name')).toHaveText(shown)
+  await toBottom(page)
+  await expect.poll(() => bodies(sandbox, LIST).length).toBeGreaterThan(asked)
+  expect(bodies(sandbox, LIST).slice(asked).every((b) => Number(b.pageIndex) > 1 && !('categoryId' in b))).toBe(true)
+  await shot(page, testInfo, 'sales-analysis-animals')
+
+  await tab(page, '商品销售')
+  await v.locator('.item-sales__filter').click()
+  await chip(page, '犬粮').click()
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ categoryId: categoryId(102) })
+  await tab(page, '服务销售')
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ type: 2, sortList: [{ column: 'subtotalAmount', type: 'ASC' }] })
+  mark = bodies(sandbox, LIST).length
+  await tab(page, '商品销售')
+  await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toEqual(expect.objectContaining({ type: 1 }))
+  expect(bodies(sandbox, LIST).slice(mark).filter((b) => 'categoryId' in b)).toEqual([])
+  await v.locator('.item-sales__filter').click()
+  await expect(sheet(page).locator('.sales-filter__chip--on')).toHaveText('全部')
+})
+
+test('a new range reloads the shown tab alone and drops a late page of the old one; price differences: isDiff alone, a kind confirmed, the cost line, pull-down and reach-bottom', async ({ page, sandbox }, testInfo) => {
+  await openSales(page, sandbox)
+  const v = visible(page)
+  await expect(v.locator('.sale-row')).toHaveCount(10)
+  const opening = bodies(sandbox, TOTALS).at(-1)!
+  // A late next page of the old range, then a new range: only this tab reloads, from page 1.
+  sandbox.override({ path: LIST, delayMs: 2000, times: 1, body: ok({ data: [{ name: '过期的一页' }] }) })
+  await toBottom(page)
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ pageIndex: 2 })
+  const categoriesAsked = bodies(sandbox, CATEGORIES).length
+  // The page's loading mask is up while the late page is on its way: the taps go past it.
+  await v.locator('[data-period="viewed"]').dispatchEvent('click')
+  const range = page.locator('.date-range-modal:visible')
+  await range.locator('.drm__box--start').dispatchEvent('click')
+  await range.locator('.van-picker-column').nth(2).getByText('20日', { exact: true }).dispatchEvent('click')
+  await range.locator('.drm__box--end').dispatchEvent('click')
+  await range.locator('.van-picker-column').nth(2).getByText('28日', { exact: true }).dispatchEvent('click')
+  await range.getByRole('button', { name: '确认' }).dispatchEvent('click')
+  await expect(v.locator('[data-period="viewed"]')).toHaveText(/2026\/12\/20至2026\/12\/28/)
+  await expect.poll(lastBody(sandbox, TOTALS)).toMatchObject({ text_1: '2026/12/20', text_2: '2026/12/28', type: 1 })
+  const next = bodies(sandbox, TOTALS).at(-1)!
+  expect(next).toMatchObject({ compareStartTime: opening.compareStartTime, compareEndTime: opening.compareEndTime, text_3: opening.text_3, text_4: opening.text_4 })
+  await expect.poll(() => bodies(sandbox, LIST).find((b) => b.startTime === next.startTime)).toMatchObject({ endTime: next.endTime, pageIndex: 1, type: 1 })
+  expect(bodies(sandbox, CATEGORIES)).toHaveLength(categoriesAsked)
+  expect(bodies(sandbox, TOTALS)).toHaveLength(2)
+  await page.waitForTimeout(2300)
+  await expect(v.locator('.sale-row').first()).toBeVisible()
+  await expect(v.locator('.sale-row__name', { hasText: '过期的一页' })).toHaveCount(0)
+
+  await tab(page, '差价销售')
+  await expect.poll(lastBody(sandbox, TOTALS)).toMatchObject({ isDiff: 1, startTime: next.startTime })
+  const diff = bodies(sandbox, TOTALS).at(-1)!
+  expect(diff).not.toHaveProperty('type')
+  expect(bodies(sandbox, LIST).find((b) => b.isDiff === 1)).toEqual({ startTime: next.startTime, endTime: next.endTime, isDiff: 1, pageIndex: 1, pageSize: 10 })
+  await expect(v.locator('[data-total="sales"] .item-sales__total-label')).toHaveText('差价销售额(元)')
+  await expect(row(page, '商品差价').locator('[data-figure="cost"]')).toHaveCount(0)
+  await expect(row(page, '美容加价(长毛)').locator('[data-figure="cost"]')).toHaveText(/平均进货价：\s*￥0\.01/)
+  await loadingGone(page)
+  await page.waitForTimeout(1100)
+  await shot(page, testInfo, 'sales-analysis-difference')
+
+  await v.locator('.item-sales__filter').click()
+  await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选类型')
+  await expect(sheet(page).locator('.sales-filter__chip')).toHaveText(['全部', '商品', '服务', '活体', '餐饮'])
+  await chip(page, '服务').click()
+  await sheet(page).getByRole('button', { name: '确认' }).click()
+  await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ isDiff: 1, categoryId: '2' })
+  expect(bodies(sandbox, TOTALS).at(-1)).not.toHaveProperty('categoryId')
+  await expect(v.locator('.sale-row__name')).toHaveText(['美容加价(长毛)'])
+
+  await page.waitForTimeout(300)
+  const asked = bodies(sandbox, LIST).length
+  await pullDown(page)
+  await expect.poll(() => bodies(sandbox, LIST).slice(asked).find((b) => b.pageIndex === 1)).toMatchObject({ isDiff: 1, categoryId: '2' })
+  await expect(page.locator('.van-pull-refresh__head:visible .van-loading')).toHaveCount(0)
+  await expect(v.locator('.sale-row__name')).toHaveText(['美容加价(长毛)'])
+  // Back to every kind; reaching the end of the list asks for the next page (a short list is at its end already).
+  const before = bodies(sandbox, LIST).length
+  await v.locator('.item-sales__filter').click()
+  await sheet(page).getByRole('button', { name: '重置' }).click()
+  await expect(v.locator('.sale-row')).not.toHaveCount(1)
+  // Four rows fill no tablet screen: a shorter window gives the page an end to scroll to.
+  const size = page.viewportSize()!
+  await page.setViewportSize({ width: size.width, height: 560 })
+  await toBottom(page)
+  await expect.poll(() => bodies(sandbox, LIST).slice(before).find((b) => Number(b.pageIndex) > 1)).toMatchObject({ isDiff: 1 })
+  await page.setViewportSize(size)
+})
