@@ -198,7 +198,10 @@ describe('the bill editor', () => {
     const plus = (line: HTMLElement) => click(app, line.querySelector('[aria-label="增加"]'))
     const minus = (line: HTMLElement) => click(app, line.querySelector('[aria-label="减少"]'))
     const seen: string[] = []
-    for (let i = 0; i < 3; i++) (await plus(first), seen.push(counts()[0]))
+    for (let i = 0; i < 3; i++) {
+      await plus(first)
+      seen.push(counts()[0])
+    }
     expect(seen).toEqual(['1', '2', '3'])
     expect(el(app, '.bill-editor__save--ready')).toBeNull()
     await plus(second)
