@@ -142,6 +142,8 @@ describe('the bookkeeping list', () => {
 describe('the bill editor', () => {
   it('saves a new income once, in whole cents, then reloads the list from page 1 without type and with its period', async () => {
     const app = await openList()
+    app.wrapper.findComponent(dateRangeModal).vm.$emit('onConfirm', { startDate: '2026-12-27', endDate: '2026-12-28' })
+    await app.settle()
     await click(app, el(app, '.bookkeeping__type'))
     await click(app, byText(app, '.type-filter__chip', '收入'))
     await click(app, byText(app, '.type-filter__ok', '确认'))
@@ -173,7 +175,7 @@ describe('the bill editor', () => {
     const project = sandbox.db.world.categories.find((c) => c.merchantId === SHOP_IDS.flagship && c.categoryType === 5 && c.name === '营销推广')!
     expect(body).toEqual({ categoryId: project.id, billType: '1', billAmount: 1250, paymentWay: '3', remark: '', billTime: seedNow() })
     expect(app.top()!.route).toBe(LIST)
-    expect(sent(LIST_PATH)[before]).toEqual({ startTime: dayStart(), endTime: dayStart() + 86_400_000 - 1, pageIndex: 1, pageSize: 10 })
+    expect(sent(LIST_PATH)[before]).toEqual({ startTime: dayStart() - 86_400_000, endTime: dayStart() + 86_400_000 - 1, pageIndex: 1, pageSize: 10 })
     expect(sent(LIST_PATH).slice(before).every((q) => !('billType' in q))).toBe(true)
     expect(text(el(app, '.bookkeeping__type'))).toBe('筛选')
   })
