@@ -314,3 +314,31 @@ test('the stock-in list, the goods picker and the document editor', async ({ pag
   await expect(visible(page).locator('.editor-line').first()).toBeVisible()
   await expectFingerSized({ 添加: visible(page).locator('.editor-line__btn').first() })
 })
+
+test('the bookkeeping list, the bill editor with its stepper, and the sample order', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).getByRole('button', { name: '记账本' }).click()
+  const list = visible(page)
+  await expect(list.locator('.bill-row').first()).toBeVisible()
+  await expectFingerSized({ 新增账单: list.getByRole('button', { name: '新增账单' }), period: list.locator('.bookkeeping__period'), type: list.locator('.bookkeeping__type') })
+  // Measured once the sheets have stopped moving.
+  const still = () => expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  await list.locator('.bookkeeping__type').click()
+  await still()
+  await expectFingerSized({ ...(await each(list.locator('.type-filter__chip'), 'chip')), 重置: list.getByRole('button', { name: '重置' }), 确认: list.getByRole('button', { name: '确认' }) })
+  await list.locator('.bookkeeping__sheet .sheet-head__close').click()
+  await page.evaluate(() =>
+    window.__writeStoreForTest!('slg_goods_cbk_add', [{ id: 'sku-1', name: '猫砂', mainImage: '', set_num: 2, set_price: '', set_totalPrice: '', set_expireTime: '' }]),
+  )
+  await list.getByRole('button', { name: '新增账单' }).click()
+  const editor = visible(page)
+  await editor.locator('.bill-cell--type').click()
+  await editor.locator('.choice-sheet:visible .choice-row', { hasText: '损耗' }).click()
+  await expect(editor.locator('.bill-good')).toHaveCount(1)
+  await still()
+  await expectFingerSized({ 保存: editor.locator('.bill-editor__save'), 损耗商品: editor.locator('.bill-goods__add') })
+  await expectStepperReached(page, editor.locator('.bill-good'), 2)
+  await page.evaluate(() => window.__openPageForTest!('/pages/backstageManagePages/chartManagePages/chartClerkDetail'))
+  await expectFingerSized({ 复制: visible(page).getByRole('button', { name: '复制' }) })
+})

@@ -31,6 +31,12 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
+  'pages/backstageManagePages/chartManagePages/chartBookkeeping',
+  'pages/backstageManagePages/chartManagePages/chartBookkeepingAdd',
+  'pages/backstageManagePages/chartManagePages/chartClerkDetail',
+  'pages/backstageManagePages/chartManagePages/chartUserInfo',
+  'pages/backstageManagePages/chartManagePages/chartUserPet',
+  'pages/backstageManagePages/chartManagePages/chartUserPetDetail',
   'pages/backstageManagePages/chartManagePages/rechargeDetails',
   'pages/backstageManagePages/chartManagePages/salesDetails',
   'pages/backstageManagePages/chartManagePages/serviceChargeDetails',
@@ -107,7 +113,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/stockMakeAnInventory',
   'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
   'pages/backstageManagePages/backstageComponentsPages/stockTransfer',
-  'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/customerAnalysis',
   'pages/backstageManagePages/goodsManagePages/goodsAdd',
@@ -204,6 +209,11 @@ export const ROUTES = {
   customerAnalysis: 'pages/backstageManagePages/chartManagePages/customerAnalysis',
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
+  chartBookkeepingAdd: 'pages/backstageManagePages/chartManagePages/chartBookkeepingAdd',
+  chartUserInfo: 'pages/backstageManagePages/chartManagePages/chartUserInfo',
+  chartUserPet: 'pages/backstageManagePages/chartManagePages/chartUserPet',
+  chartUserPetDetail: 'pages/backstageManagePages/chartManagePages/chartUserPetDetail',
+  chartClerkDetail: 'pages/backstageManagePages/chartManagePages/chartClerkDetail',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
   stockInLibraryGoods: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods',
   stockInLibraryGoodsBrcode: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
@@ -292,6 +302,10 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.recharge]: [ROUTES.sendCoupon, ROUTES.rechargeSendCoupon, ROUTES.memberCentre],
   [ROUTES.rechargeSendCoupon]: [ROUTES.sendCoupon],
   [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
+  [ROUTES.chartBookkeeping]: [ROUTES.chartBookkeepingAdd],
+  [ROUTES.chartBookkeepingAdd]: [ROUTES.stockInLibraryGoods],
+  [ROUTES.chartUserInfo]: [ROUTES.chartUserPet],
+  [ROUTES.chartUserPet]: [ROUTES.chartUserPetDetail],
   [ROUTES.shopOverview]: [ROUTES.salesDetails, ROUTES.rechargeDetails, ROUTES.storedGiftDetails, ROUTES.serviceChargeDetails, ROUTES.cardVoucherDetails],
   [ROUTES.servicesManage]: [ROUTES.washAdd, ROUTES.fosterAdd],
   [ROUTES.livingThingManage]: [ROUTES.searchLivingThing, ROUTES.livingThingAdd, ROUTES.livingThingDetail],
@@ -339,10 +353,16 @@ export interface OpenerCallbacks {
 
 /** The reloads a stock list offers the page that ends a document started from it (two pages up). */
 export interface StockListCallbacks {
-  /** Stock-in, stock-out and stocktaking lists, supplier list: back to the first page, reloaded. */
+  /**
+   * Stock-in, stock-out and stocktaking lists, supplier list: back to the first page, reloaded.
+   * The bookkeeping list offers it to its bill editor (one page up): page 1, no type filter, same period.
+   */
   sx_cz_list(): unknown
   /** Transfer list: the tab shown (0 incoming, 1 outgoing), reloaded from its first page. */
   change_select_type(tab: 0 | 1): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks
+
+/** What a page may call on the page below it: the opener callbacks, and the list reload a bill editor asks of its list. */
+export type BelowCallbacks = OpenerCallbacks & Pick<StockListCallbacks, 'sx_cz_list'>

@@ -17,6 +17,7 @@ import { stockHandlers } from './stock'
 import { ordersHandlers } from './orders'
 import { reportsHandlers } from './reports'
 import { animalsHandlers } from './animals'
+import { bookkeepingHandlers } from './bookkeeping'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -75,6 +76,7 @@ export const handlers: HttpHandler[] = [
     orders: ordersHandlers,
     reports: reportsHandlers,
     animals: animalsHandlers,
+    bookkeeping: bookkeepingHandlers,
   }),
   unknownPath,
 ]

@@ -5,7 +5,7 @@
  */
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
-import type { OpenerCallbackName, OpenerCallbacks } from '@/routes'
+import type { BelowCallbacks } from '@/routes'
 import { pageBelow, stopPullDownRefresh, topEntry, type HookName, type PageEntry, type PageInfo } from './navigator'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -121,7 +121,7 @@ export function usePage(): PageContext {
  * Calls a named opener callback on the page below, when that page has one; a page without it is
  * skipped silently.
  */
-export function callBelow<K extends OpenerCallbackName>(ctx: PageContext, name: K, ...args: Parameters<OpenerCallbacks[K]>): boolean {
+export function callBelow<K extends keyof BelowCallbacks>(ctx: PageContext, name: K, ...args: Parameters<BelowCallbacks[K]>): boolean {
   const vm = ctx.below()?.$vm
   const fn = vm?.[name]
   if (typeof fn !== 'function') return false
