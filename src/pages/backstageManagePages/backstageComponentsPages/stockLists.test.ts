@@ -74,7 +74,7 @@ describe('the stocktaking list', () => {
     expect(app.toasts).toContain(toast)
     expect(copied).toEqual(answer === 'ok' ? [first.dataset.id] : [])
     expect(app.stack()).toHaveLength(1)
-    await click(app, first.querySelector('.stock-check__btn'))
+    await click(app, first.querySelector('.stock-check__no'))
     expect(app.top()!.route).toBe('pages/backstageManagePages/stockInLibraryManage/stockMakeAnInventoryOrder')
     expect(app.top()!.options.id).toBe(first.dataset.id)
   })
