@@ -5,6 +5,7 @@ import { useAppStore } from '@/store'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import { stock } from '../../../../sandbox/handlers/stock/documents'
 import { transfers } from '../../../../sandbox/handlers/stock/transfers'
+import { stocktakings } from '../../../../sandbox/handlers/stock/stocktakings'
 import { seedDocumentLines } from '../../../../sandbox/seed/stockRecords'
 import { seedNow } from '../../../../sandbox/seed/clock'
 import { centsToYuan } from '@/utils/money'
@@ -98,6 +99,37 @@ describe('the stock-in and stock-out details', () => {
     expect(app.toasts).toContain('商品已下架')
     expect(app.top()!.route).toBe(OUT_DETAIL.slice(1))
     expect(useAppStore().slg_goods_out ?? []).toEqual([])
+  })
+})
+
+describe('the buttons a stock document offers', () => {
+  it.each([
+    ['a finished purchase', () => seeded('1', 'FINISH', [1]), ['取消入库'], true],
+    ['a finished refund, which cannot be undone', () => seeded('1', 'FINISH', [3]), [], false],
+    ['a cancelled purchase', () => seeded('1', 'CANCEL', [1]), ['再来一单'], false],
+  ] as const)('%s', async (_name, pick, buttons, remarkBox) => {
+    const doc = pick()
+    const app = await openPage(`${IN_DETAIL}?id=${doc.id}`, { storage: { access_token: token() } })
+    expect(qa(app, '.stock-detail__btn').map(text)).toEqual(buttons)
+    expect(!!q(app, '.cancel-remark')).toBe(remarkBox)
+  })
+})
+
+describe('the stocktaking detail', () => {
+  const DETAIL = '/pages/backstageManagePages/stockInLibraryManage/stockMakeAnInventoryOrder'
+
+  it('shows a document never changed with "--/--" for its time, and an answer without data as an empty record', async () => {
+    const doc = stocktakings.find((d) => d.merchantId === SHOP_IDS.flagship && !d.updateTime)!
+    const app = await openPage(`${DETAIL}?id=${doc.id}`, { storage: { access_token: token() } })
+    await click(app, q(app, '.detail-head__remark'))
+    expect(text(q(app, '.detail-head__rows'))).toContain('更新时间：--/--')
+    expect(qa(app, '.stock-line')).toHaveLength(doc.items.length)
+
+    sandbox.answer('/merchant/inventory/check/detail', { code: '200', message: '', data: null }, { times: 1 })
+    const empty = await openPage(`${DETAIL}?id=${doc.id}`, { storage: { access_token: token() } })
+    expect(qa(empty, '.detail-head__value').slice(0, 2).map(text)).toEqual(['0', '0.00'])
+    expect(qa(empty, '.stock-line')).toHaveLength(0)
+    expect(empty.toasts).toEqual([])
   })
 })
 
