@@ -252,3 +252,8 @@ export const endpointMethods: Partial<Record<EndpointKey, HttpMethod>> = {
 export function methodOf(key: EndpointKey): HttpMethod {
   return endpointMethods[key] ?? 'POST'
 }
+
+/** The text appended to the paths marked "an id appended": "/" and the id, encoded so an id can never reach another path. */
+export function idSuffix(id: string | number): string {
+  return `/${encodeURIComponent(String(id))}`
+}

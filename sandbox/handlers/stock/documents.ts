@@ -17,7 +17,7 @@ const PARAM_ERROR = '1001'
 export const stock: SeedStock = { suppliers: [], chainShops: [], stockDocuments: [] }
 db.onReset(() => Object.assign(stock, seedStock(seedNow())))
 
-/** Created stocktaking and transfer documents, for tests to read. */
+/** Created stocktaking and transfer documents as sent, with the shop and employee that sent them. */
 export const createdChecks: Body[] = []
 export const createdMoves: Body[] = []
 db.onReset(() => {
@@ -99,7 +99,7 @@ export const documentHandlers = [
     const refusal = itemsRefusal(ctx.body.items, false)
     if (refusal) return refusal
     if (!(ctx.body.items as Body[]).every((it) => wholeCount(it.toNum))) return refuse(PARAM_ERROR, '盘点数量错误')
-    createdChecks.push(JSON.parse(JSON.stringify(ctx.body)) as Body)
+    createdChecks.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
     return ok(null)
   }),
 
@@ -108,7 +108,7 @@ export const documentHandlers = [
     if (refusal) return refusal
     const to = stock.chainShops.find((s) => s.id === String(ctx.body.toMerchantId ?? ''))
     if (!to || to.parentId === '0' || to.id === shopOf(ctx)) return refuse('1030002', '调入店铺不存在')
-    createdMoves.push(JSON.parse(JSON.stringify(ctx.body)) as Body)
+    createdMoves.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
     return ok(null)
   }),
 

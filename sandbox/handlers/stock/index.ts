@@ -1,5 +1,8 @@
-/** The stock area: documents, suppliers and the chain's shops. */
+/** The stock area: documents, their details, stocktakings, transfers, suppliers and the chain's shops. */
 import type { HttpHandler } from 'msw'
 import { documentHandlers } from './documents'
+import { detailHandlers } from './details'
+import { stocktakingHandlers } from './stocktakings'
+import { transferHandlers } from './transfers'
 
-export const stockHandlers: HttpHandler[] = [...documentHandlers]
+export const stockHandlers: HttpHandler[] = [...documentHandlers, ...detailHandlers, ...stocktakingHandlers, ...transferHandlers]

@@ -1,0 +1,132 @@
+/**
+ * One stock-in or stock-out document: its detail with the lines, the cancel (only a finished
+ * purchase or purchase return, once), and the current SKU rows of its goods for "再来一单".
+ */
+import { db } from '../../db'
+import { seedNow } from '../../seed/clock'
+import { seedDocumentLines, type SeedCancel, type SeedDocumentItem } from '../../seed/stockRecords'
+import type { SeedStockDocument } from '../../seed/stock'
+import { refuse, route, tenantOk, type Ctx } from '../../http'
+import { stock } from './documents'
+
+const NOT_FOUND = '1030010'
+const NOT_CANCELLABLE = '1030011'
+
+/** Lines and cancels of the seeded documents, back to the seed on every reset. */
+const lines: Record<string, SeedDocumentItem[]> = {}
+const cancels: Record<string, SeedCancel> = {}
+db.onReset(() => {
+  for (const k of Object.keys(lines)) delete lines[k]
+  for (const k of Object.keys(cancels)) delete cancels[k]
+  // The seeded documents are built by the documents module's reset, which runs first.
+  const seeded = seedDocumentLines(seedNow(), stock.stockDocuments, db.world.goods)
+  Object.assign(lines, seeded.items)
+  Object.assign(cancels, seeded.cancels)
+})
+
+const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
+export const idOf = (ctx: Ctx): string => {
+  try {
+    return decodeURIComponent(ctx.rest.replace(/^\/+/, ''))
+  } catch {
+    return ''
+  }
+}
+
+/** "YYYY-MM-DD hh:mm:ss" in the shop's time, as the backend writes its display times. */
+export function shopStamp(ms: number): string {
+  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
+}
+
+const itemsOf = (doc: SeedStockDocument): SeedDocumentItem[] => lines[doc.id] ?? (doc.items as SeedDocumentItem[] | undefined) ?? []
+
+/** Only purchases and purchase returns are undone, and only while in effect. */
+const mayCancel = (doc: SeedStockDocument) => doc.operation_status === 'FINISH' && (doc.type === 1 || doc.type === 2)
+
+function docOf(ctx: Ctx): SeedStockDocument | undefined {
+  const id = idOf(ctx)
+  return stock.stockDocuments.find((d) => d.id === id && d.merchantId === shopOf(ctx))
+}
+
+function detail(doc: SeedStockDocument) {
+  const items = itemsOf(doc)
+  const cancel = cancels[doc.id]
+  const sum = (f: (it: SeedDocumentItem) => number) => items.reduce((n, it) => n + (Number(f(it)) || 0), 0)
+  const expectPay = doc.expectPay ?? sum((it) => it.totalPrice)
+  return {
+    id: doc.id,
+    type: doc.type,
+    total: items.length ? sum((it) => it.num) : doc.total,
+    expect_pay: expectPay,
+    actual_pay: doc.actualPay ?? expectPay,
+    remark: doc.remark ?? '',
+    gmt_create: shopStamp(doc.create_time),
+    operator: doc.operator,
+    supplier: doc.supplier ?? '',
+    operation_status: doc.operation_status,
+    is_cancel: mayCancel(doc) ? 1 : 0,
+    cancel_name: cancel?.cancel_name ?? '',
+    cancel_remark: cancel?.cancel_remark ?? '',
+    cancel_time: cancel?.cancel_time ?? '',
+    itemList: items.map((it, i) => ({
+      id: `${doc.id}-${i + 1}`,
+      item_id: it.itemId,
+      item_sku_id: it.itemSkuId,
+      item_name: it.itemName,
+      item_main_image: it.itemMainImage ?? '',
+      num: Number(it.num),
+      price: it.price,
+      total_price: it.totalPrice,
+      expire_time: Number(it.expireTime) || 0,
+    })),
+  }
+}
+
+/** The SKU rows of some goods as they stand now, in the names the tenant system gives them. */
+export function currentSkuRows(shop: string, goodsIds: readonly string[]): Record<string, unknown>[] {
+  const wanted = new Set(goodsIds.map(String))
+  return db.world.goods
+    .filter((g) => g.merchantId === shop && wanted.has(g.id))
+    .flatMap((g) =>
+      g.skus.map((s) => ({
+        id: s.id,
+        name: s.name,
+        mainImage: s.mainImage || g.mainImage,
+        brand: g.brand,
+        barcode: s.barcode,
+        unit: s.unit,
+        price: s.price,
+        purchasePrice: s.purchasePrice,
+        averagePurchasePrice: s.averagePurchasePrice,
+        item_id: g.id,
+        category_id: g.categoryId,
+        category_name: g.categoryName,
+        remaining: s.remainingInventory,
+      })),
+    )
+}
+
+export const detailHandlers = [
+  route('merchant_inventory_purchase_detail', (ctx) => {
+    const doc = docOf(ctx)
+    return doc ? tenantOk(detail(doc)) : refuse(NOT_FOUND, '单据不存在')
+  }, { prefix: true }),
+
+  route('cancel_putIn_storage', (ctx) => {
+    const id = String(ctx.body.id ?? '')
+    const doc = stock.stockDocuments.find((d) => d.id === id && d.merchantId === shopOf(ctx))
+    if (!doc) return refuse(NOT_FOUND, '单据不存在')
+    if (!mayCancel(doc)) return refuse(NOT_CANCELLABLE, '该单据不能取消')
+    const now = Date.now()
+    doc.operation_status = 'CANCEL'
+    doc.update_time = now
+    cancels[doc.id] = { cancel_name: db.employee(ctx.session!.employeeId)?.nick ?? '', cancel_remark: String(ctx.body.cancel_remark ?? ''), cancel_time: shopStamp(now) }
+    return tenantOk(null)
+  }),
+
+  route('inspection', (ctx) => {
+    const doc = docOf(ctx)
+    if (!doc) return refuse(NOT_FOUND, '单据不存在')
+    return tenantOk(currentSkuRows(shopOf(ctx), itemsOf(doc).map((it) => String(it.itemId))))
+  }, { prefix: true }),
+]
