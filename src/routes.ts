@@ -8,6 +8,7 @@
 import type { Id } from '@/domain/cashier/bill'
 import type { GiftItem } from '@/domain/cashier/coupons'
 import type { OrderAttempt } from '@/domain/cashier/settlement'
+import type { EditorSku, SpecCombination, SpecData } from '@/domain/catalogue'
 
 type Rows = Record<string, unknown>[]
 
@@ -22,6 +23,11 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/goodsManagePages/goodsCategory',
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
+  'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  'pages/backstageManagePages/goodsManagePages/goodsSpec',
+  'pages/backstageManagePages/goodsManagePages/goodsSkuAdd',
+  'pages/backstageManagePages/goodsManagePages/goodsAddMore',
+  'pages/backstageManagePages/goodsManagePages/goodsAddMoreUpdate',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
   'pages/backstageManagePages/chartManagePages/rechargeDetails',
@@ -98,7 +104,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/customerAnalysis',
   'pages/backstageManagePages/chartManagePages/salesAnalysis',
-  'pages/backstageManagePages/goodsManagePages/goodsAdd',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrder',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderSearch',
   'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrder',
@@ -194,6 +199,10 @@ export const ROUTES = {
   clerkStatistics: 'pages/backstageManagePages/chartManagePages/clerkStatistics',
   chartBookkeeping: 'pages/backstageManagePages/chartManagePages/chartBookkeeping',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  goodsSpec: 'pages/backstageManagePages/goodsManagePages/goodsSpec',
+  goodsSkuAdd: 'pages/backstageManagePages/goodsManagePages/goodsSkuAdd',
+  goodsAddMore: 'pages/backstageManagePages/goodsManagePages/goodsAddMore',
+  goodsAddMoreUpdate: 'pages/backstageManagePages/goodsManagePages/goodsAddMoreUpdate',
   stockInLibraryGoods: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods',
   stockInLibraryGoodsBrcode: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
   stockInLibraryOrderAdd: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
@@ -262,6 +271,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
   [ROUTES.searchGoods]: [ROUTES.goodsAdd],
   [ROUTES.searchBrands]: [ROUTES.croppingImages],
+  [ROUTES.goodsAdd]: [ROUTES.searchBrands, ROUTES.goodsCategory, ROUTES.croppingImages, ROUTES.goodsSpec, ROUTES.goodsSkuAdd],
+  [ROUTES.goodsAddMore]: [ROUTES.goodsAddMoreUpdate],
+  [ROUTES.goodsAddMoreUpdate]: [ROUTES.searchBrands, ROUTES.goodsCategory, ROUTES.croppingImages],
   [ROUTES.recharge]: [ROUTES.sendCoupon, ROUTES.rechargeSendCoupon, ROUTES.memberCentre],
   [ROUTES.rechargeSendCoupon]: [ROUTES.sendCoupon],
   [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
@@ -301,6 +313,16 @@ export interface OpenerCallbacks {
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
   /** Delivery settings: how the online order goes out (the detail sends it). */
   setDelivery(info: { deliveryType: 1 | 2; deliveryName: string; deliveryContact: string }): unknown
+}
+
+/** What the goods pages hand to the page below them. */
+export interface GoodsEditorCallbacks {
+  /** Goods list: the goods editor saved or deleted a goods; reload from the first page. */
+  page_on_fun(): unknown
+  /** Goods editor: the specification editor's grid and its combinations. */
+  setSpecData(specData: SpecData, combinations?: SpecCombination[]): unknown
+  /** Goods editor: one SKU of the grid as the SKU editor left it, with its position as `index`. */
+  setSkuInfo(sku: EditorSku & { index: number }): unknown
 }
 
 /** The reloads a stock list offers the page that ends a document started from it (two pages up). */

@@ -11,3 +11,12 @@ export const categoryTop = (body: { id: unknown }) => call<unknown>('merchant_it
 export const categoryRemove = (body: { id: unknown }) => call<unknown>('merchant_item_category_remove', body)
 export const brandCreate = (body: { name: string; icon: string; country: string }) => call<unknown>('merchant_item_brand_create', body)
 export const breedList = <T>(body: { categoryId: string; key: string }) => call<{ data?: T[] } | null>('merchant_item_category_breed_list', body)
+
+// Goods editor, specification and SKU editors, batch add by barcode and its row editor.
+export const itemCreate = (body: object) => call<unknown>('merchant_item_create', body)
+export const itemUpdate = (body: object) => call<unknown>('merchant_item_update', body)
+/** The body is a bare list of {`id`, `itemId`}. */
+export const skuRemove = (body: { id: unknown; itemId: unknown }[]) => call<unknown>('merchant_item_sku_remove', body)
+export const barcodeGenerate = () => call<{ barcode?: string } | null>('merchant_item_barcode_generate', {})
+export const cloudGoods = <T>(body: { barcode: string }) => call<T | null>('merchant_item_cloud_get', body)
+export const createBatch = (body: { list: object[] }) => call<unknown>('merchant_item_create_batch', body)

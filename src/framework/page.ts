@@ -5,7 +5,7 @@
  */
 import { inject, type InjectionKey } from 'vue'
 import { EventChannel } from './events'
-import type { OpenerCallbackName, OpenerCallbacks } from '@/routes'
+import type { GoodsEditorCallbacks, OpenerCallbacks } from '@/routes'
 import { pageBelow, stopPullDownRefresh, topEntry, type HookName, type PageEntry, type PageInfo } from './navigator'
 
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
@@ -105,7 +105,9 @@ export function usePage(): PageContext {
  * Calls a named opener callback on the page below, when that page has one; a page without it is
  * skipped silently.
  */
-export function callBelow<K extends OpenerCallbackName>(ctx: PageContext, name: K, ...args: Parameters<OpenerCallbacks[K]>): boolean {
+type BelowCallbacks = OpenerCallbacks & GoodsEditorCallbacks
+
+export function callBelow<K extends keyof BelowCallbacks>(ctx: PageContext, name: K, ...args: Parameters<BelowCallbacks[K]>): boolean {
   const vm = ctx.below()?.$vm
   const fn = vm?.[name]
   if (typeof fn !== 'function') return false

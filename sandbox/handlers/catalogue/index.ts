@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw'
 import { itemHandlers } from './items'
 import { browsingHandlers } from './browsing'
+import { editingHandlers } from './editing'
 
-export const catalogueHandlers: HttpHandler[] = [...itemHandlers, ...browsingHandlers]
+export const catalogueHandlers: HttpHandler[] = [...itemHandlers, ...browsingHandlers, ...editingHandlers]
