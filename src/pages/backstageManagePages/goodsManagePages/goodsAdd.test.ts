@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { navigateTo } from '@/framework/navigator'
 import { useAppStore } from '@/store'
-import { numberSpecData, type SpecData } from '@/domain/catalogue'
+import { numberSpecData, type SpecData, type SpecValue } from '@/domain/catalogue'
 import { ROUTES } from '@/routes'
 import { ALL_BITS, SHOP_IDS } from '../../../../sandbox/seed/people'
 import { categoryId } from '../../../../sandbox/seed/catalogue'
@@ -124,8 +124,8 @@ describe('the goods editor, editing', () => {
     expect(all(app, '.sku-grid__name').map(text)).toEqual(goods.skus.map((s) => s.name.split('-').slice(2).join('-')))
     const vm = app.top()!.$vm as { setSpecData: (d: SpecData, c: unknown[]) => void }
     const loaded: SpecData = {
-      firstSpec: { ...goods.specificationList[0], list: goods.specificationList[0].specificationDetailList },
-      secondSpec: { ...goods.specificationList[1], list: goods.specificationList[1].specificationDetailList },
+      firstSpec: { ...goods.specificationList[0], list: goods.specificationList[0].specificationDetailList.map((v): SpecValue => ({ ...v })) },
+      secondSpec: { ...goods.specificationList[1], list: goods.specificationList[1].specificationDetailList.map((v): SpecValue => ({ ...v })) },
       secondSpecSwitch: false,
     }
     const { specData, combinations } = numberSpecData(loaded)
