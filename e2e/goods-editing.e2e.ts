@@ -25,6 +25,8 @@ const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveC
 const settled = async (page: Page) => {
   await loadingGone(page)
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
+  // The radio and tick marks fade between states.
+  await page.waitForTimeout(300)
 }
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const readStore = (page: Page, name: string) => page.evaluate((n) => window.__readStore!(n), name)
