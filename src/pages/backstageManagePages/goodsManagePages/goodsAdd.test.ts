@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { navigateTo } from '@/framework/navigator'
@@ -102,8 +102,10 @@ describe('the goods editor, new goods', () => {
     const save = app.topEl()!.querySelector<HTMLElement>('.top-bar__action')!
     save.click()
     save.click()
-    await new Promise((r) => setTimeout(r, 400))
-    await app.settle()
+    await vi.waitFor(async () => {
+      await app.settle()
+      expect(app.top()!.route).toBe(LIST)
+    }, { timeout: 5000, interval: 50 })
     expect(bodiesTo('/merchant/item/create')).toHaveLength(1)
     expect(sandbox.db.world.goods.filter((g) => g.name === '木薯猫砂')).toHaveLength(1)
   })
