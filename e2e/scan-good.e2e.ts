@@ -1,10 +1,11 @@
 import { test, expect } from './fixtures'
-import { CASHIER, footerTotal, openCashier, recordToasts, settledShot, toastsShown, visible } from './steps'
+import { CASHIER, footerTotal, openCashier, recordToasts, settledShot, visible } from './steps'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import type { Page } from '@playwright/test'
 
 const SCAN = 'pages/tabBarPages/checkoutCenter/scanGood'
 const UNKNOWN = '6970000000017'
+const EDITOR = 'pages/backstageManagePages/goodsManagePages/goodsAdd'
 
 /** A code under the camera, as soon as the reader reads again. */
 async function feed(page: Page, code: string): Promise<void> {
@@ -50,11 +51,14 @@ test('the barcode scan: one code twice counts 2, a code of no goods leads to the
   await expect(dialog).toContainText('商品查询失败')
   await settledShot(page, testInfo, 'scan-good-not-found')
   await dialog.getByRole('button', { name: '添加商品' }).click()
-  // The goods editor is not built yet: the app asks for it and says the page does not exist.
-  await expect.poll(() => toastsShown(page)).toContain('页面不存在')
-  expect(errors.some((e) => e.includes('unknown route /pages/backstageManagePages/goodsManagePages/goodsAdd'))).toBe(true)
+  // The goods editor opens for a new goods with the code in its barcode field.
+  await expect(visible(page)).toHaveAttribute('data-route', EDITOR)
+  await expect(visible(page).locator('.barcode-field input')).toHaveValue(UNKNOWN)
   expect(await page.evaluate(() => window.__readStore?.('sku_list'))).toEqual([{ barcode: UNKNOWN }])
+  await visible(page).getByRole('button', { name: '返回' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', SCAN)
   await expect(visible(page).locator('.scan-line')).toHaveCount(2)
+  expect(errors.filter((e) => e.includes('[navigator]'))).toEqual([])
 
   await visible(page).getByRole('button', { name: '去收银台结算' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
@@ -65,7 +69,6 @@ test('the barcode scan: one code twice counts 2, a code of no goods leads to the
     [food.id, '1', 2],
     [cat.id, '1', 1],
   ])
-  // The shot waits for the earlier "页面不存在" to go.
   await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 10_000 })
   await settledShot(page, testInfo, 'scan-good-bill')
 })

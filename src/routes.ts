@@ -8,6 +8,7 @@
 import type { Id } from '@/domain/cashier/bill'
 import type { GiftItem } from '@/domain/cashier/coupons'
 import type { OrderAttempt } from '@/domain/cashier/settlement'
+import type { EditorSku, SpecCombination, SpecData } from '@/domain/catalogue'
 
 type Rows = Record<string, unknown>[]
 
@@ -35,6 +36,11 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
   'pages/backstageManagePages/livingThingManagePages/livingThingDetail',
   'pages/backstageManagePages/livingThingManagePages/searchLivingThing',
+  'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  'pages/backstageManagePages/goodsManagePages/goodsSpec',
+  'pages/backstageManagePages/goodsManagePages/goodsSkuAdd',
+  'pages/backstageManagePages/goodsManagePages/goodsAddMore',
+  'pages/backstageManagePages/goodsManagePages/goodsAddMoreUpdate',
   'pages/backstageManagePages/livingThingManagePages/searchVarieties',
   'pages/backstageManagePages/chartManagePages/cardVoucherDetails',
   'pages/backstageManagePages/chartManagePages/chartBookkeeping',
@@ -119,7 +125,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/customerAnalysis',
-  'pages/backstageManagePages/goodsManagePages/goodsAdd',
   'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderSearch',
   'pages/backstageManagePages/stockInLibraryManage/stockMakeAnInventoryOrderSearch',
   'pages/backstageManagePages/stockInLibraryManage/stockOutLibraryOrderSearch',
@@ -218,6 +223,10 @@ export const ROUTES = {
   chartUserPetDetail: 'pages/backstageManagePages/chartManagePages/chartUserPetDetail',
   chartClerkDetail: 'pages/backstageManagePages/chartManagePages/chartClerkDetail',
   goodsAdd: 'pages/backstageManagePages/goodsManagePages/goodsAdd',
+  goodsSpec: 'pages/backstageManagePages/goodsManagePages/goodsSpec',
+  goodsSkuAdd: 'pages/backstageManagePages/goodsManagePages/goodsSkuAdd',
+  goodsAddMore: 'pages/backstageManagePages/goodsManagePages/goodsAddMore',
+  goodsAddMoreUpdate: 'pages/backstageManagePages/goodsManagePages/goodsAddMoreUpdate',
   stockInLibraryGoods: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods',
   stockInLibraryGoodsBrcode: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoodsBrcode',
   stockInLibraryOrderAdd: 'pages/backstageManagePages/stockInLibraryManage/stockInLibraryOrderAdd',
@@ -310,6 +319,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.goodsManage]: [ROUTES.searchGoods, ROUTES.goodsAdd],
   [ROUTES.searchGoods]: [ROUTES.goodsAdd],
   [ROUTES.searchBrands]: [ROUTES.croppingImages],
+  [ROUTES.goodsAdd]: [ROUTES.searchBrands, ROUTES.goodsCategory, ROUTES.croppingImages, ROUTES.goodsSpec, ROUTES.goodsSkuAdd],
+  [ROUTES.goodsAddMore]: [ROUTES.goodsAddMoreUpdate],
+  [ROUTES.goodsAddMoreUpdate]: [ROUTES.searchBrands, ROUTES.goodsCategory, ROUTES.croppingImages],
   [ROUTES.recharge]: [ROUTES.sendCoupon, ROUTES.rechargeSendCoupon, ROUTES.memberCentre],
   [ROUTES.rechargeSendCoupon]: [ROUTES.sendCoupon],
   [ROUTES.memberExchangeCoupon]: [ROUTES.exchangeCoupon, ROUTES.memberCentre, ROUTES.cashier],
@@ -358,12 +370,12 @@ export interface OpenerCallbacks {
   setCommiss(employees: Rows, Index: unknown, scopeIndex?: unknown): unknown
   /** Delivery settings: how the online order goes out (the detail sends it). */
   setDelivery(info: { deliveryType: 1 | 2; deliveryName: string; deliveryContact: string }): unknown
-  /** Service catalogue: an item was saved; reload the tab in view. */
+  /** Service catalogue and goods list: an item or a goods was saved or deleted; reload what is in view. */
   page_on_fun(): unknown
-}
-
-/** The reloads a stock list offers the page that ends a document started from it (two pages up). */
-export interface StockListCallbacks {
+  /** Goods editor: the specification editor's grid and its combinations. */
+  setSpecData(specData: SpecData, combinations?: SpecCombination[]): unknown
+  /** Goods editor: one SKU of the grid as the SKU editor left it, with its position as `index`. */
+  setSkuInfo(sku: EditorSku & { index: number }): unknown
   /**
    * Stock-in, stock-out and stocktaking lists, supplier list: back to the first page, reloaded.
    * The bookkeeping list offers it to its bill editor (one page up): page 1, no type filter, same period.
@@ -375,5 +387,11 @@ export interface StockListCallbacks {
 
 export type OpenerCallbackName = keyof OpenerCallbacks
 
-/** What a page may call on the page below it: the opener callbacks, and the list reload a bill editor asks of its list. */
-export type BelowCallbacks = OpenerCallbacks & Pick<StockListCallbacks, 'sx_cz_list'>
+/** What the goods pages hand to the page below them. */
+export type GoodsEditorCallbacks = Pick<OpenerCallbacks, 'page_on_fun' | 'setSpecData' | 'setSkuInfo'>
+
+/** The reloads a stock list offers the page that ends a document started from it (two pages up). */
+export type StockListCallbacks = Pick<OpenerCallbacks, 'sx_cz_list' | 'change_select_type'>
+
+/** What a page may call on the page below it. */
+export type BelowCallbacks = OpenerCallbacks

@@ -5,13 +5,13 @@
 import type { Component } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import { openPage, sandbox, type Harness } from './harness'
-import { SHOP_IDS } from '../sandbox/seed/people'
+import { ALL_BITS, SHOP_IDS } from '../sandbox/seed/people'
 import { DEMO_EMPLOYEE_ID } from './shopSession'
 
 /** Opens `url` in the flagship shop over the first of `pages`, the page below. */
 export async function openOver(url: string, pages: Record<string, Component>): Promise<Harness> {
   const token = sandbox.db.issueToken({ employeeId: DEMO_EMPLOYEE_ID, merchantId: SHOP_IDS.flagship, env: 'pre' })
-  const app = await openPage(`/${Object.keys(pages)[0]}`, { storage: { access_token: token }, pages })
+  const app = await openPage(`/${Object.keys(pages)[0]}`, { storage: { access_token: token, shopPermission: ALL_BITS }, pages })
   await navigateTo(url)
   await app.settle()
   return app

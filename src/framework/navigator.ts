@@ -6,6 +6,7 @@
  */
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel, type ChannelHandlers } from './events'
+import { getStorageSync } from './storage'
 
 export type PageLoader = () => Promise<Component | { default: Component }>
 export type PageTable = Record<string, PageLoader>
@@ -170,7 +171,12 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
     console.error(`[navigator] unknown route ${url}`)
     return null
   }
-  const [mod] = await Promise.all([loader(), config.frame()])
+  // Some pages are reached from pages of other permissions (the cashier's scan opens the goods editor).
+  const [mod, , { routeGranted }] = await Promise.all([loader(), config.frame(), import('@/domain/permissions/routes')])
+  if (!routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) {
+    config.refuse('暂无权限')
+    return null
+  }
   const component = ((mod as { default?: Component }).default ?? mod) as Component
   return { route, query, component: markRaw(component) }
 }

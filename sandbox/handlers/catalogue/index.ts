@@ -3,5 +3,6 @@ import type { HttpHandler } from 'msw'
 import { itemHandlers } from './items'
 import { browsingHandlers } from './browsing'
 import { serviceHandlers } from './services'
+import { editingHandlers } from './editing'
 
-export const catalogueHandlers: HttpHandler[] = [...itemHandlers, ...browsingHandlers, ...serviceHandlers]
+export const catalogueHandlers: HttpHandler[] = [...itemHandlers, ...browsingHandlers, ...serviceHandlers, ...editingHandlers]

@@ -10,3 +10,6 @@ export interface BreedRow {
   name: string
   [k: string]: unknown
 }
+export * from './specs'
+export * from './goodsEditor'
+export * from './batchGoods'

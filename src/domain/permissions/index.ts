@@ -107,3 +107,4 @@ export function buildPermissionList(
   }
   return granted
 }
+

@@ -4,7 +4,7 @@ import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { navigateTo } from '@/framework/navigator'
 import { feedScanCode } from '@/framework/device/scanner'
 import { useAppStore } from '@/store'
-import { SHOP_IDS } from '../../../../sandbox/seed/people'
+import { ALL_BITS, SHOP_IDS } from '../../../../sandbox/seed/people'
 import { goodsSkuRow } from '../../../../sandbox/seed/catalogue'
 import { stock } from '../../../../sandbox/handlers/stock/documents'
 
@@ -112,7 +112,7 @@ describe('the stock document editor', () => {
 describe('the barcode picker', () => {
   async function openScanner(kind = '1'): Promise<Harness> {
     const pages = { [BOOKKEEPING]: () => h('div', 'bookkeeping'), [PICKER]: () => h('div', 'picker'), [GOODS_EDITOR]: () => h('div', 'goods editor') }
-    const app = await openPage(`/${BOOKKEEPING}`, { storage: { access_token: token() }, pages })
+    const app = await openPage(`/${BOOKKEEPING}`, { storage: { access_token: token(), shopPermission: ALL_BITS }, pages })
     await navigateTo(`/${PICKER}`)
     await navigateTo(`${BRCODE}?type=${kind}`)
     await app.settle()

@@ -4,7 +4,7 @@ import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { feedScanCode } from '@/framework/device/scanner'
 import { useAppStore } from '@/store'
-import { SHOP_IDS } from '../../../../sandbox/seed/people'
+import { ALL_BITS, SHOP_IDS } from '../../../../sandbox/seed/people'
 
 const SCAN = '/pages/tabBarPages/checkoutCenter/scanGood'
 const BELOW = 'pages/test/cashier'
@@ -28,7 +28,7 @@ async function openScan(withEditor = false): Promise<Harness> {
   handed.length = 0
   const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: SHOP_IDS.flagship, env: 'pre' })
   const pages: Record<string, Component> = { [BELOW]: cashier, ...(withEditor ? { [EDITOR]: editor } : {}) }
-  const app = await openPage(`/${BELOW}`, { storage: { access_token: token }, pages })
+  const app = await openPage(`/${BELOW}`, { storage: { access_token: token, shopPermission: ALL_BITS }, pages })
   await navigateTo(SCAN)
   await app.settle()
   return app
