@@ -16,6 +16,7 @@ import { mediaHandlers } from './media'
 import { stockHandlers } from './stock'
 import { ordersHandlers } from './orders'
 import { reportsHandlers } from './reports'
+import { servicesHandlers } from './services'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -73,6 +74,7 @@ export const handlers: HttpHandler[] = [
     stock: stockHandlers,
     orders: ordersHandlers,
     reports: reportsHandlers,
+    services: servicesHandlers,
   }),
   unknownPath,
 ]
