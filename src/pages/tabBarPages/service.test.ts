@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import timeRange from '@/components/timeRange.vue'
 import { $emit, listenerCount } from '@/framework/events'
-import { fireTopHook } from '@/framework/navigator'
+import { fireTopHook, switchTab } from '@/framework/navigator'
 import { getStorageSync } from '@/framework/storage'
 import { useAppStore } from '@/store'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
@@ -112,6 +112,22 @@ describe('services tab: the list', () => {
     expect(reloads.filter((b) => b.pageIndex === 1)).toHaveLength(1)
     // The cashier tab was never opened: the board's are the only handlers.
     expect([listenerCount('createSuccess'), listenerCount('editOk')]).toEqual([1, 1])
+  })
+
+  it('keeps hearing createSuccess after the cashier, which listens too, was opened', async () => {
+    const app = await board()
+    await switchTab('/pages/tabBarPages/checkoutCenter/index')
+    await app.settle()
+    expect(listenerCount('createSuccess')).toBe(2)
+    await switchTab('/pages/tabBarPages/service')
+    await app.settle()
+    const sent = await sentBy(async () => {
+      $emit('createSuccess', { isSuccess: 1 })
+      await app.settle()
+    })
+    // The board reloads once for the event; the cashier reloads its washes.
+    expect(sent.filter((b) => b.pageIndex === 1)).toHaveLength(1)
+    expect(sandbox.requestsTo('/merchant/service/order/wash/today').length).toBeGreaterThan(1)
   })
 
   it('opens the search for the kind shown and the booking page of the kind', async () => {
