@@ -78,7 +78,7 @@ test('services tab: 23 washes to confirm come 10, 10, 3; "全部" and its groome
   // The list asks for further pages by itself while its end is in sight (a tall screen).
   await expect.poll(() => bodies().filter((b) => b.status === null && b.pageIndex === 1).at(-1)).toMatchObject({ isExpired: false, startTime: Date.UTC(2026, 11, 1, -8), endTime: null })
   await visible(page).locator('.services__groomer').click()
-  const sheet = page.locator('.van-popup:visible', { has: page.locator('.groomers') })
+  const sheet = page.locator('.groomers:visible')
   await expect(sheet.locator('.groomers__row').first()).toContainText('全部美容师')
   await still(page)
   await shot(page, testInfo, 'services-groomers')
@@ -127,6 +127,7 @@ test('a wash confirmed, started at 10:00 for 90 minutes, finished and settled at
   await page.locator('.time-range .hta__slot', { hasText: /^10:00$/ }).click()
   await expect(dialog.locator('.svc-dialog__start .svc-dialog__value')).toHaveText('2026-12-28 10:00')
   await expect(dialog.locator('.svc-dialog__end .svc-dialog__value')).toHaveText('2026-12-28 11:30')
+  await expect(page.locator('.time-range')).toBeHidden()
   await stillShot(page, testInfo, 'services-start')
   await dialog.getByRole('button', { name: '开始订单' }).click()
   await expect.poll(() => toastsShown(page)).toContain('订单开始成功')
