@@ -6,6 +6,7 @@ import {
   buildAppointOrderInfo,
   categoryPicture,
   firstOfMonth,
+  fosterEditInfo,
   fosterRangeText,
   fosterUpdateBody,
   petCreateBody,
@@ -122,6 +123,15 @@ describe('start and finish dialogs', () => {
     expect(new Date(Number(body.startTime)).getHours()).toBe(0)
     expect(fosterRangeText({ start: '2026-12-03', end: '2026-12-05' })).toBe('2026-12-03 至 12-05')
     expect(fosterUpdateBody('1', { start: 1764720000123, end: 1764892800456 })).toMatchObject({ startTime: '1764720000123', endTime: '1764892800456' })
+  })
+})
+
+describe('editing a boarding order', () => {
+  it.each([
+    [{ id: '1', toDoorPrice: 2050, isToDoor: 1, remark: '怕生' }, { id: '1', toDoorPrice: 20.5, isToDoor: true, remark: '怕生' }],
+    [{ id: '2', toDoorPrice: 0, isToDoor: 0 }, { id: '2', toDoorPrice: 0, isToDoor: false }],
+  ])('hands the editor the fee in yuan and the pick-up as a flag', (order, info) => {
+    expect(fosterEditInfo(order)).toEqual(info)
   })
 })
 
