@@ -153,6 +153,8 @@ test('a wash confirmed, started at 10:00 for 90 minutes, finished and settled at
   expect([priced.extraId, priced.orderType]).toEqual([finished.id, '6'])
   expect(priced.groupList.flatMap((g) => g.itemList).map((l) => [l.extraId, l.serviceOrderSettlementItemDetailId])).toEqual(kept.map((r) => [r.id, r.serviceOrderSettlementItemDetailsId]))
   await loadingGone(page)
+  // The finish's toast has gone, so the bill is seen whole.
+  await expect(page.locator('.app-toast:visible')).toHaveCount(0, { timeout: 8000 })
   await stillShot(page, testInfo, 'services-settled-at-cashier')
 })
 
