@@ -358,3 +358,29 @@ test('the goods editor, its specification and SKU editors', async ({ page, sandb
   await expect(visible(page).locator('.barcode-field')).toBeVisible()
   await expectFingerSized({ 扫描: visible(page).getByRole('button', { name: '扫描条形码' }), 自动生成: visible(page).locator('.barcode-field__tick') })
 })
+
+test('the services tab and adding a pet', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '服务' }).click()
+  const first = visible(page).locator('.svc-card').first()
+  await expect(first).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    标题: visible(page).locator('.services__title'),
+    搜索: visible(page).getByRole('button', { name: '搜索' }),
+    模式: visible(page).locator('.services__mode'),
+    状态: visible(page).locator('.services__tab').first(),
+    ...(await each(first.locator('.svc-card__btn'), '按钮')),
+  })
+  await visible(page).locator('.services__tab', { hasText: /^全部$/ }).click()
+  await expectFingerSized({ 月份: visible(page).locator('.services__chip').first(), 美容师: visible(page).locator('.services__groomer') })
+  await visible(page).locator('.tabbar').getByRole('button', { name: '收银' }).click()
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  await visible(page).getByPlaceholder('选择/搜索会员').fill('李娜')
+  await visible(page).getByPlaceholder('选择/搜索会员').press('Enter')
+  await visible(page).locator('.members .member .member__name', { hasText: '李娜' }).click()
+  await visible(page).getByRole('button', { name: '新增宠物' }).click()
+  await expect(visible(page).locator('.add-pet__cat').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({ ...(await each(visible(page).locator('.add-pet__cat'), '类别')), 品种: visible(page).locator('.add-pet__breed') })
+})

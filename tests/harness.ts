@@ -11,6 +11,7 @@ import App from '@/App.vue'
 import { registerGlobalWidgets } from '@/components/globalWidgets'
 import { configureNavigator, getCurrentPages, navigationSettled, reLaunch, resetNavigator, type PageTable } from '@/framework/navigator'
 import { seedStorage } from '@/framework/storage'
+import { clearAllEvents } from '@/framework/events'
 import { toast, toastLog } from '@/framework/ui'
 import { TAB_PAGES } from '@/pageTable'
 import { pageTable } from '@/pageLoaders'
@@ -49,6 +50,8 @@ export function unmountApp(): void {
   current?.unmount()
   current = null
   resetNavigator()
+  // The pages of the app just unmounted hear no more events.
+  clearAllEvents()
 }
 
 /** Mounts the app root with seeded state; no page is open yet. */

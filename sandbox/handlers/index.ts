@@ -18,6 +18,7 @@ import { ordersHandlers } from './orders'
 import { reportsHandlers } from './reports'
 import { animalsHandlers } from './animals'
 import { bookkeepingHandlers } from './bookkeeping'
+import { servicesHandlers } from './services'
 
 const SANDBOX_PATH = /\/sandbox\/(dev|test|prod|pre|gateway)(\/[^?]*)?/
 
@@ -77,6 +78,7 @@ export const handlers: HttpHandler[] = [
     reports: reportsHandlers,
     animals: animalsHandlers,
     bookkeeping: bookkeepingHandlers,
+    services: servicesHandlers,
   }),
   unknownPath,
 ]

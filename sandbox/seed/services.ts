@@ -12,7 +12,7 @@ export interface SeedFosterSettlement {
 
 export function seedFosterSettlements(): SeedFosterSettlement[] {
   return [
-    { id: '1830112233445500001', merchant_id: SHOP_IDS.flagship, foster_service_type: 1 },
-    { id: '1830112233445500002', merchant_id: SHOP_IDS.branch, foster_service_type: 2 },
+    { id: '1830112233445500001', merchant_id: SHOP_IDS.flagship, foster_service_type: 2 },
+    { id: '1830112233445500002', merchant_id: SHOP_IDS.branch, foster_service_type: 1 },
   ]
 }

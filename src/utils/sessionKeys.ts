@@ -3,7 +3,7 @@
  * the cashier, and with the token the whole sign-in. Leaving a shop, switching the backend, the
  * end of a session and signing out clear these lists.
  */
-export const SHOP_SESSION_KEYS = ['shopInfo', 'shopUserInfo', 'shopPermission', 'permissionList', 'shopId', 'memberInfo'] as const
+export const SHOP_SESSION_KEYS = ['shopInfo', 'shopUserInfo', 'shopPermission', 'permissionList', 'shopId', 'memberInfo', 'bespokeHistory', 'fosterHistory'] as const
 
 /** The whole session: the token and everything of the shop entered with it. */
 export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
@@ -13,7 +13,7 @@ export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
  * handed between pages, and the search histories. A key a page writes belongs here (or with the
  * device's own keys below), so that the next person on the device starts clean.
  */
-export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList', 'orderhistotyList', 'historySearchLiving', 'historySearch'] as const
+export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList', 'orderhistotyList', 'historySearchLiving', 'historySearch', 'editInfo'] as const
 
 /** Everything signing out removes. */
 export const SIGN_OUT_KEYS = [...SESSION_KEYS, ...PERSONAL_KEYS] as const

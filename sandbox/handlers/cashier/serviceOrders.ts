@@ -8,6 +8,7 @@ import { ok, routePath } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceOrders, type SeedServiceOrder } from '../../seed/washes'
 import { prepaymentOf, type ServicePrepayment } from './orders'
+import { boardOrdersOf } from '../services/orders'
 
 const SETTLED = 4
 const DAY_MS = 86_400_000
@@ -22,17 +23,20 @@ export function serviceOrdersOf(): SeedServiceOrder[] {
   return orders
 }
 
+/** What settling reads of a service order: today's washes and the services tab's orders alike. */
+type LinkedOrder = Pick<SeedServiceOrder, 'merchantId' | 'status'> & { rows: { id: string }[] }
+
 export interface ServiceOrderLink {
-  order?: SeedServiceOrder
+  order?: LinkedOrder
   prepay?: ServicePrepayment
 }
 
 /** The open service order (or recorded prepayment) that a bill of this shop names, or null. */
 export function openServiceOrder(merchantId: string, serviceOrderId: string): ServiceOrderLink | null {
-  const order = orders.find((o) => o.id === serviceOrderId)
+  const order: LinkedOrder | undefined = orders.find((o) => o.id === serviceOrderId) ?? boardOrdersOf().find((o) => o.id === serviceOrderId)
   const prepay = prepaymentOf(serviceOrderId)
   if (!order && !prepay) return null
-  if (order && (order.merchantId !== merchantId || order.status === SETTLED || order.status === -10)) return null
+  if (order && (order.merchantId !== merchantId || order.status === SETTLED || order.status === -10 || order.status === -1)) return null
   if (prepay && (prepay.merchantId !== merchantId || prepay.settled)) return null
   return { order, prepay }
 }

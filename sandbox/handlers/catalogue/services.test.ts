@@ -1,3 +1,4 @@
+import { seedFosterSettlements } from '../../seed/services'
 import { describe, expect, it } from 'vitest'
 import { postAsShop } from '../../../tests/sandboxPost'
 import { parseLossless } from '@/api/json'
@@ -60,6 +61,6 @@ describe('sandbox service catalogue', () => {
     const res = await fetch(`${settings.baseUrlA_pre}/tenant-system/merchant-foster-settlement-type-index/query-by-merchant-id`, { headers: { Authorization: `Bearer ${token}` } })
     const body = parseLossless(await res.text()) as { code: number; data: { foster_service_type: number; merchant_id: string } }
     expect(String(body.code)).toBe('8200')
-    expect([Number(body.data.foster_service_type), String(body.data.merchant_id)]).toEqual([2, SHOP_IDS.branch])
+    expect([Number(body.data.foster_service_type), String(body.data.merchant_id)]).toEqual([seedFosterSettlements().find((t) => t.merchant_id === SHOP_IDS.branch)!.foster_service_type, SHOP_IDS.branch])
   })
 })

@@ -5,26 +5,9 @@
 import Decimal from 'decimal.js'
 import { Good, type Id } from './bill'
 import { isRealId } from './parking'
+import type { AppointOrderInfo, HandOverEntry } from '@/domain/services/handOver'
 
-export interface HandOverEntry {
-  itemId: Id
-  itemType: number
-  name: string
-  price: number
-  number: number
-  extraId?: Id | null
-  petId?: Id | Id[] | 0 | null
-  mainImage?: string
-  serviceOrderSettlementItemDetailId?: string
-  [k: string]: unknown
-}
-
-export interface AppointOrderInfo {
-  id: Id
-  /** Null when the order's customer is not a member. */
-  UserVipId: Id | null
-  goodList: HandOverEntry[]
-}
+export type { AppointOrderInfo, HandOverEntry } from '@/domain/services/handOver'
 
 /** The record in storage, or null when storage holds none (or nothing that names an order). */
 export function readHandOver(stored: unknown): AppointOrderInfo | null {

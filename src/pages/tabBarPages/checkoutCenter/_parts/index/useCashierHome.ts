@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { giveCoupons, memberCoupons, pointsExchangeCheck } from '@/api/cashier'
 import { navigateTo } from '@/framework/navigator'
-import { onLoad, onShow } from '@/framework/page'
+import { onLoad, onShow, onUnload } from '@/framework/page'
 import { $off, $on, $once } from '@/framework/events'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { showModal, showToast, toast } from '@/framework/ui'
@@ -217,14 +217,20 @@ export function useCashierHome() {
   const { takeHandOver } = useHandOver(bill)
   const washes = useTodayWashes()
 
+  async function onPetAdded(): Promise<void> {
+    if (!memberInfo.value) return
+    await updateMemberInfo()
+    await reCalcOrderPrice()
+  }
+
   onLoad(() => {
     void pointsCheck()
-    $off('addPetSuccess')
-    $on('addPetSuccess', async () => {
-      if (!memberInfo.value) return
-      await updateMemberInfo()
-      await reCalcOrderPrice()
-    })
+    // Only the cashier's own handler goes: a booking page listening too keeps its own.
+    $off('addPetSuccess', onPetAdded)
+    $on('addPetSuccess', onPetAdded)
+  })
+  onUnload(() => {
+    $off('addPetSuccess', onPetAdded)
   })
 
   onShow(() => {

@@ -7,7 +7,7 @@ import { nextTick, ref } from 'vue'
 import { todayWashes } from '@/api/cashier'
 import { navigateTo, switchTab } from '@/framework/navigator'
 import { $off, $on } from '@/framework/events'
-import { onLoad, onShow } from '@/framework/page'
+import { onLoad, onShow, onUnload } from '@/framework/page'
 import { useAppStore } from '@/store'
 import type { TodayWashRow } from '@/domain/cashier/washes'
 import { ROUTES, routeUrl } from '@/routes'
@@ -41,12 +41,15 @@ export function useTodayWashes() {
     void switchTab(routeUrl(ROUTES.services))
   }
 
+  // The cashier's own handler: other pages listening to the event keep theirs.
+  const onCreated = (payload: unknown) => {
+    if (Number((payload as { isSuccess?: unknown } | undefined)?.isSuccess) === 1) void loadWashes()
+  }
   onLoad(() => {
-    $off('createSuccess')
-    $on('createSuccess', (payload) => {
-      if (Number((payload as { isSuccess?: unknown } | undefined)?.isSuccess) === 1) void loadWashes()
-    })
+    $off('createSuccess', onCreated)
+    $on('createSuccess', onCreated)
   })
+  onUnload(() => $off('createSuccess', onCreated))
   onShow(() => void loadWashes())
 
   return { serviceOrderList, openWash, addWash, openCalendar }

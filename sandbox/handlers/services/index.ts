@@ -1,0 +1,6 @@
+/** The service orders area: both kinds' list, actions and details, adding a pet (the boarding settlement type is the catalogue's). */
+import type { HttpHandler } from 'msw'
+import { boardOrderHandlers } from './orders'
+import { petCreateHandlers } from './pets'
+
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers]

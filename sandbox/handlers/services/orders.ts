@@ -1,0 +1,205 @@
+/**
+ * The shop's service orders of both kinds in one store: the list the services tab and the search
+ * page page through, the life-cycle actions (each refused from a state it does not apply to), the
+ * two details, and the moves of a wash window or a boarding stay.
+ */
+import { db } from '../../db'
+import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
+import { seedNow } from '../../seed/clock'
+import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
+
+let orders: SeedBoardOrder[] = []
+db.onReset(() => {
+  orders = seedServiceBoard(seedNow(), db.world.members)
+})
+
+export function boardOrdersOf(): SeedBoardOrder[] {
+  return orders
+}
+
+const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
+const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
+
+const text = (v: unknown) => (v == null ? '' : String(v).trim())
+const msOf = (v: unknown): number | null => (/^-?\d+$/.test(text(v)) ? Number(text(v)) : null)
+
+function shopOrder(ctx: Ctx, idField = 'id', type?: 1 | 2): SeedBoardOrder | undefined {
+  const wanted = text(ctx.body[idField])
+  return orders.find((o) => o.id === wanted && o.merchantId === ctx.session!.merchantId && (type === undefined || o.type === type))
+}
+
+function listRow(o: SeedBoardOrder): Record<string, unknown> {
+  const pets = o.type === 1 ? o.pets.map((p) => ({ petName: p.name, petImage: p.mainImage })) : o.rooms.flatMap((r) => r.pets.map((p) => ({ petName: p.name, petImage: '' })))
+  return {
+    id: o.id,
+    status: o.status,
+    isToDoor: o.isToDoor,
+    serviceItemList: o.services,
+    petInfoList: pets,
+    serviceEmployees: o.employees.map((e) => ({ name: e.name })),
+    advance: o.advance,
+    advanceStatus: o.advanceStatus,
+    toDoorPrice: o.toDoorPrice,
+    doorPriceStatus: o.doorPriceStatus,
+    startTime: o.startTime,
+    endTime: o.endTime,
+    estimatedStartTime: o.startTime,
+    estimatedEndTime: o.endTime,
+    endTimeReality: o.finishTime,
+    cancelTime: o.cancelTime,
+    updateTime: o.updateTime,
+    estimateDuration: o.estimateDuration,
+    merchantName: o.merchantName,
+    mobile: o.mobile,
+    cameraNum: o.cameraNum,
+  }
+}
+
+function detail(o: SeedBoardOrder): Record<string, unknown> {
+  const { rows, employees: _e, services: _s, expired: _x, merchantId: _m, type: _t, ...rest } = o
+  const base = { ...rest, settles: rows.map((r) => ({ ...r })) }
+  if (o.type === 1) {
+    const { rooms: _r, fosterSettlementType: _f, cameraNum: _c, ...wash } = base
+    const groomer = o.employees[0]
+    return {
+      ...wash,
+      pets: o.pets.map((p) => ({
+        ...p,
+        userPet: p.userPetId ? { id: p.userPetId, name: p.name, breed: p.breed } : null,
+        employeeId: groomer?.employeeId ?? '',
+        employeeName: groomer?.name ?? '',
+        estimateDuration: o.estimateDuration,
+        beginTimePredict: o.startTime,
+        endTimePredict: o.endTime,
+      })),
+    }
+  }
+  const { pets: _p, ...foster } = base
+  return foster
+}
+
+function matches(o: SeedBoardOrder, body: Record<string, unknown>, merchantId: string): boolean {
+  if (o.merchantId !== merchantId || String(o.type) !== text(body.type)) return false
+  const expired = body.isExpired === true || body.isExpired === 'true'
+  if (expired !== o.expired && (expired || body.status != null)) return false
+  if (body.status != null && body.status !== '' && Number(body.status) !== o.status) return false
+  const key = text(body.key)
+  if (key && !o.userName.includes(key) && !o.mobile.includes(key)) return false
+  const from = msOf(body.startTime)
+  const to = msOf(body.endTime)
+  if (from !== null && o.startTime < from) return false
+  if (to !== null && o.startTime > to) return false
+  const groomer = text(body.employeeId)
+  return !groomer || o.employees.some((e) => e.employeeId === groomer)
+}
+
+function setPets(o: SeedBoardOrder, status: number): void {
+  for (const p of o.pets) p.serviceOrderPetStatus = status
+}
+
+export const boardOrderHandlers = [
+  routePath('main', 'POST', '/merchant/service/order/list', ({ body, session }) => {
+    const rows = orders.filter((o) => matches(o, body, session!.merchantId!)).sort((a, b) => a.startTime - b.startTime || a.id.localeCompare(b.id))
+    return mainPage(rows.map(listRow), body)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/accept', (ctx) => {
+    const o = shopOrder(ctx)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status !== 0) return STATE_CHANGED
+    o.status = 1
+    o.acceptTime = seedNow()
+    setPets(o, 100)
+    return ok(null)
+  }),
+
+  // The older start and finish act on the whole order of either kind.
+  routePath('main', 'POST', '/merchant/service/order/start', (ctx) => {
+    const o = shopOrder(ctx)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status !== 1 && o.status !== 10) return STATE_CHANGED
+    o.status = 2
+    setPets(o, 200)
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/finish', (ctx) => {
+    const o = shopOrder(ctx)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status !== 2) return STATE_CHANGED
+    o.status = 3
+    o.finishTime = seedNow()
+    setPets(o, 300)
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/start/v1', (ctx) => {
+    const o = shopOrder(ctx, 'orderId', 1)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status !== 1 && o.status !== 10) return STATE_CHANGED
+    const begin = msOf(ctx.body.beginTimeReality)
+    const end = msOf(ctx.body.endTimeReality)
+    if (begin === null || end === null) return refuse('1000001', '请选择开始时间')
+    if (end < begin) return refuse('1030003', '结束时间不能早于开始时间')
+    if (ctx.body.isWhole === true) setPets(o, 200)
+    else {
+      const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
+      if (!pet) return refuse('1030004', '服务宠物不存在')
+      pet.serviceOrderPetStatus = 200
+    }
+    o.status = o.pets.every((p) => p.serviceOrderPetStatus >= 200) ? 2 : 10
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/finish/v1', (ctx) => {
+    const o = shopOrder(ctx, 'orderId', 1)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status !== 2 && o.status !== 10) return STATE_CHANGED
+    if (ctx.body.isWhole === true) setPets(o, 300)
+    else {
+      const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
+      if (!pet) return refuse('1030004', '服务宠物不存在')
+      pet.serviceOrderPetStatus = 300
+    }
+    if (o.pets.every((p) => p.serviceOrderPetStatus === 300)) {
+      o.status = 3
+      o.finishTime = seedNow()
+    }
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/wash/update', (ctx) => {
+    const o = shopOrder(ctx, 'id', 1)
+    if (!o) return ORDER_UNKNOWN
+    if (![0, 1, 10].includes(o.status)) return STATE_CHANGED
+    const start = msOf(ctx.body.startTime)
+    const end = msOf(ctx.body.endTime)
+    if (start === null || end === null || end < start) return refuse('1030003', '结束时间不能早于开始时间')
+    o.startTime = start
+    o.endTime = end
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/foster/update', (ctx) => {
+    const o = shopOrder(ctx, 'id', 2)
+    if (!o) return ORDER_UNKNOWN
+    if (o.status === -1 || o.status === 4) return STATE_CHANGED
+    const start = msOf(ctx.body.startTime)
+    const end = msOf(ctx.body.endTime)
+    if (start === null || end === null) return refuse('1000001', '请选择入住时间')
+    if (end < start) return refuse('1030005', '离店时间不能早于入住时间')
+    o.startTime = start
+    o.endTime = end
+    return ok(null)
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/wash/detail', (ctx) => {
+    const o = shopOrder(ctx, 'id', 1)
+    return o ? ok(detail(o)) : ORDER_UNKNOWN
+  }),
+
+  routePath('main', 'POST', '/merchant/service/order/foster/detail', (ctx) => {
+    const o = shopOrder(ctx, 'id', 2)
+    return o ? ok(detail(o)) : ORDER_UNKNOWN
+  }),
+]

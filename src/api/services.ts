@@ -1,0 +1,28 @@
+/** Service orders (wash and boarding): the list, their life-cycle actions, details for settling and editing, and adding a pet. */
+import { call, callPath } from './client'
+import { bearerHeader, uploadToBackend } from './upload'
+
+export const SERVICE_ORDER_LIST_PATH = '/merchant/service/order/list'
+export const PET_IMAGE_UPLOAD_PATH = '/common/upload/merchant/image'
+
+type Id = string | number
+
+// Services tab and service order search.
+export const acceptServiceOrder = (id: Id) => callPath('/merchant/service/order/accept', { id })
+export const startServiceOrder = (id: Id) => callPath('/merchant/service/order/start', { id })
+export const finishServiceOrder = (id: Id) => callPath('/merchant/service/order/finish', { id })
+export const startWashOrder = (body: { orderId: Id; beginTimeReality: number; endTimeReality: number; isWhole: boolean }) => callPath('/merchant/service/order/start/v1', body)
+export const finishWashOrder = (orderId: Id) => callPath('/merchant/service/order/finish/v1', { orderId, isWhole: true })
+/** Its answer is not read: a start follows whatever it says. */
+export const moveWashOrder = (body: { id: Id; startTime: number; endTime: number }) => callPath('/merchant/service/order/wash/update', body, { takeRefusal: true })
+export const updateFosterStay = (body: { id: unknown; startTime: string; endTime: string }) => callPath('/merchant/service/order/foster/update', body)
+export const washOrderDetail = <T>(id: Id) => callPath<T | null>('/merchant/service/order/wash/detail', { id })
+export const fosterOrderDetail = <T>(id: Id) => callPath<T | null>('/merchant/service/order/foster/detail', { id })
+export const fosterSettlementType = () => call<{ foster_service_type?: unknown } | null>('get_foster_settlement_type', undefined, { takeRefusal: true })
+export const shopGroomers = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 999 })
+
+// Adding a pet.
+export const petCategories = <T>() => call<T[] | null>('merchant_item_category_list', { categoryType: 3 })
+export const createPet = (body: Record<string, unknown>) => callPath('/merchant/member/pet/create', body)
+/** The photo goes to the client's default base address with the session's bearer token. */
+export const uploadPetImage = (path: string) => uploadToBackend(path, PET_IMAGE_UPLOAD_PATH, bearerHeader())

@@ -1,0 +1,69 @@
+/**
+ * Adding a pet to a member while serving him: the form, what the create request sends, and the
+ * category tiles' pictures. Weight is typed in kilograms and sent in grams, exactly.
+ */
+import { kgToGrams } from '@/domain/members/rules'
+import type { Id } from './records'
+
+/** Largest photo accepted, in bytes (exactly 10 MB still passes). */
+export const PET_PHOTO_MAX_BYTES = 10_485_760
+export const PET_PHOTO_TOO_BIG = '图片大小不得超过10M'
+export const PICK_CATEGORY_FIRST = '请先选择宠物类别!'
+export const PICK_BREED = '请选择宠物品种!'
+export const TYPE_PET_NAME = '请输入宠物名称!'
+
+export interface PetForm {
+  memberId: Id
+  categoryId: Id
+  breedName: string
+  mainImage: string
+  name: string
+  sex: 1 | 2
+  /** "YYYY-MM-DD" or "". */
+  birthday: string
+  /** Kilograms as typed. */
+  weight: string
+  color: string
+  sterilised: boolean
+}
+
+/** Grams of the kilograms typed: "" for an empty field, null for text that is not a number. */
+export function weightGrams(kg: string): number | '' | null {
+  const text = kg.trim()
+  if (text === '') return ''
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null
+  return kgToGrams(text)
+}
+
+/** The refusal of a save, or null when the pet may be created. */
+export function petFormRefusal(form: Pick<PetForm, 'breedName' | 'name'>): string | null {
+  if (!form.breedName) return PICK_BREED
+  if (!form.name) return TYPE_PET_NAME
+  return null
+}
+
+export function petCreateBody(form: PetForm): Record<string, unknown> {
+  return {
+    memberId: form.memberId,
+    mainImage: form.mainImage,
+    breed: form.breedName,
+    categoryId: form.categoryId,
+    birthday: form.birthday,
+    sex: form.sex,
+    weight: weightGrams(form.weight),
+    color: form.color,
+    isSterilized: form.sterilised ? 1 : 0,
+    name: form.name,
+  }
+}
+
+export type CategoryPicture = 'dog' | 'cat' | 'other' | null
+
+/** The tile picture of a category by its name: dog, cat, other, tested in that order (a later match wins). */
+export function categoryPicture(name: string): CategoryPicture {
+  let picture: CategoryPicture = null
+  if (name.includes('狗')) picture = 'dog'
+  if (name.includes('猫')) picture = 'cat'
+  if (name.includes('其')) picture = 'other'
+  return picture
+}

@@ -1,0 +1,4 @@
+export * from './records'
+export * from './board'
+export * from './handOver'
+export * from './addPet'
