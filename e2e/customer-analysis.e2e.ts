@@ -114,9 +114,11 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   await loadingGone(page)
   await shot(page, testInfo, 'customer-analysis-stored')
   const wang = cards(page).filter({ hasText: '王芳' })
-  const memberId = (await sandbox.db.world.members.find((m) => m.name === '王芳' && m.merchantId === SHOP_IDS.flagship))!.id
-  await wang.locator('[data-line="赠送卡券："]').click()
+  const zhao = cards(page).filter({ hasText: '赵磊' })
+  const memberId = sandbox.db.world.members.find((m) => m.name === '赵磊' && m.merchantId === SHOP_IDS.flagship)!.id
+  await zhao.locator('[data-line="赠送卡券："]').click()
   await expect(page.locator('.gift-popup')).toBeVisible()
+  await expect(page.locator('.gift-popup__row').first()).toBeVisible()
   expect(bodies(sandbox, GIFTS)).toEqual([{ startTime: number.startTime, endTime: number.endTime, pageIndex: 1, pageSize: 5000, orderId: '', memberId, orderType: '2' }])
   await expect(v).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/customerAnalysis')
   await loadingGone(page)
