@@ -55,5 +55,11 @@ export function useReportList<Row = Record<string, unknown>>(options: ReportList
 
   const rows = computed<Row[]>(() => (cleared.value ? [] : paging.list.value))
 
-  return { rows, reload, pullDown, loadMore: () => paging.loadMore(), paging }
+  function loadMore(): Promise<void> {
+    // The first page of this load failed: the bottom asks for it again, not for the page after the old list's.
+    if (cleared.value && paging.error.value) return paging.reload()
+    return paging.loadMore()
+  }
+
+  return { rows, reload, pullDown, loadMore, paging }
 }

@@ -174,6 +174,19 @@ describe('staff commission detail', () => {
     expect(text(el(app, '.van-empty'))).toBe('没有数据哦')
   })
 
+  it('asks a failed first page of a reload again at the next bottom, not the page after the old list', async () => {
+    sandbox.answer(TYPE_LIST, page(Array.from({ length: 10 }, (_, i) => ({ ...refundLine, orderNo: `SO${i}` }))), { times: 2 })
+    const app = await open(url({ id: 'e1', compare_time_obj: JSON.stringify(period) }))
+    await hook(app, 'reachBottom')
+    sandbox.fail(TYPE_LIST, { body: { code: '1000400', message: '查询失败', data: null }, times: 1 })
+    await click(app, byText(app, '.clerk-detail__tab', '餐饮'))
+    expect(text(el(app, '.van-empty'))).toBe('没有数据哦')
+    sandbox.answer(TYPE_LIST, page([{ ...refundLine, orderNo: 'SO-FOOD' }]), { times: 1 })
+    await hook(app, 'reachBottom')
+    expect(sent(TYPE_LIST).map((b) => [b.type, b.pageIndex])).toEqual([['2', 1], ['2', 2], ['4', 1], ['4', 1]])
+    expect(lineNos(app)).toEqual(['SO-FOOD'])
+  })
+
   it('asks a failed next page again at the next bottom', async () => {
     sandbox.answer(TYPE_LIST, page(Array.from({ length: 10 }, (_, i) => ({ ...refundLine, orderNo: `SO${i}` }))), { times: 1 })
     const app = await open(url({ id: 'e1', compare_time_obj: JSON.stringify(period) }))
