@@ -3,5 +3,7 @@ import type { HttpHandler } from 'msw'
 import { overviewHandlers } from './overview'
 import { detailHandlers } from './details'
 import { itemSaleHandlers } from './itemSales'
+import { customerHandlers } from './customers'
+import { staffCommissionHandlers } from './staffCommission'
 
-export const reportsHandlers: HttpHandler[] = [...overviewHandlers, ...detailHandlers, ...itemSaleHandlers]
+export const reportsHandlers: HttpHandler[] = [...overviewHandlers, ...detailHandlers, ...itemSaleHandlers, ...customerHandlers, ...staffCommissionHandlers]

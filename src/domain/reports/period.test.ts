@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { comparePeriodLabel, defaultReportPeriod, viewedPeriodLabel, withCompareRange, withViewedRange } from './period'
+import { comparePeriodLabel, defaultReportPeriod, parseReportPeriod, viewedPeriodLabel, withCompareRange, withViewedRange } from './period'
 
 // The test run pins TZ=Asia/Shanghai (UTC+8, no daylight saving): a local wall time is UTC − 8 h.
 const sh = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => Date.UTC(y, m - 1, d, h - 8, min, s, ms)
@@ -79,5 +79,29 @@ describe('confirming a range', () => {
   it.each([['2024-02-30'], ['2024/01/01'], [''], ['2024-1-1']])('ignores the date %j, which is no "YYYY-MM-DD" day', (bad) => {
     expect(withViewedRange(loaded, bad, '2024-03-05')).toBe(loaded)
     expect(withCompareRange(loaded, '2024-03-01', bad)).toBe(loaded)
+  })
+})
+
+describe('a period handed over as text', () => {
+  const whole = defaultReportPeriod(sh(2024, 3, 5, 10))
+
+  it('comes back field for field, the comparison included', () => {
+    expect(parseReportPeriod(JSON.stringify(whole))).toEqual(whole)
+  })
+
+  it.each([
+    ['no JSON', '{startTime:1'],
+    ['JSON that is no record', '[1,2]'],
+    ['a missing text', undefined],
+    ['a start that is text', JSON.stringify({ ...whole, startTime: String(whole.startTime) })],
+    ['an end with a fraction', JSON.stringify({ ...whole, endTime: whole.endTime + 0.5 })],
+    ['no end', JSON.stringify({ startTime: whole.startTime })],
+    ['an end before the start', JSON.stringify({ ...whole, endTime: whole.startTime - 1 })],
+  ])('is refused when it is %s', (_n, text) => {
+    expect(parseReportPeriod(text)).toBeNull()
+  })
+
+  it('keeps a one-millisecond period and reads absent comparison fields as empty', () => {
+    expect(parseReportPeriod(JSON.stringify({ startTime: 5, endTime: 5 }))).toEqual({ startTime: 5, endTime: 5, compareStartTime: 0, compareEndTime: 0, text_1: '', text_2: '', text_3: '', text_4: '' })
   })
 })

@@ -107,3 +107,28 @@ export function viewedPeriodLabel(period: ReportPeriod): string {
 export function comparePeriodLabel(period: ReportPeriod): string {
   return periodLabel(period.text_3, period.text_4)
 }
+
+const PERIOD_TIMES = ['startTime', 'endTime', 'compareStartTime', 'compareEndTime'] as const
+
+/**
+ * A period handed over as JSON text (the detail pages' query), or null when the text is no JSON
+ * record, its viewed bounds are not whole numbers or its end lies before its start: such a page
+ * then asks for nothing. The comparison fields are kept as given, 0 where absent.
+ */
+export function parseReportPeriod(text: unknown): ReportPeriod | null {
+  if (typeof text !== 'string') return null
+  let raw: unknown
+  try {
+    raw = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null
+  const r = raw as Record<string, unknown>
+  const { startTime, endTime } = r
+  if (!Number.isSafeInteger(startTime) || !Number.isSafeInteger(endTime) || (endTime as number) < (startTime as number)) return null
+  const out = { text_1: '', text_2: '', text_3: '', text_4: '' } as ReportPeriod
+  for (const k of PERIOD_TIMES) out[k] = Number.isSafeInteger(r[k]) ? (r[k] as number) : 0
+  for (const k of ['text_1', 'text_2', 'text_3', 'text_4'] as const) out[k] = typeof r[k] === 'string' ? (r[k] as string) : ''
+  return out
+}

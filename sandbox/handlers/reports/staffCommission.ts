@@ -1,0 +1,170 @@
+/**
+ * Staff commissions, over the shares of the store orders' lines (the seeded orders with the
+ * shares of seed/commissions.ts, and every order settled at the cashier since), refunded lines
+ * included and marked:
+ * - position/list: the posts of the shop's staff, one per name;
+ * - count/commission-amount and query/commission-amount: the total and each employee's row of
+ *   the viewed period, narrowed to a position;
+ * - the same by item type for one employee, with the lines behind it.
+ */
+import { db, type World } from '../../db'
+import { mainPage, ok, refuse, route, type Ctx } from '../../http'
+import { seedNow } from '../../seed/clock'
+import { EXTRA_COMMISSION_SHARES } from '../../seed/commissions'
+import { seedStoreOrders } from '../../seed/storeOrders'
+import { storeOrdersOf } from '../cashier/orders'
+import { NO_PERIOD, viewedSpan, type Span } from './sales'
+
+interface CommissionLine {
+  id: string
+  orderNo: string
+  merchantId: string
+  employeeId: string
+  operateTime: number
+  itemType: number
+  name: string
+  number: number
+  subtotalAmount: number
+  commissionAmount: number
+  refundStatus: number
+}
+
+const seededByWorld = new WeakMap<World, CommissionLine[]>()
+
+function seededLines(): CommissionLine[] {
+  let lines = seededByWorld.get(db.world)
+  if (lines) return lines
+  lines = seedStoreOrders(seedNow()).flatMap((o) =>
+    o.itemList.flatMap((l) => {
+      const shares = [...l.employeeList, ...EXTRA_COMMISSION_SHARES.filter((s) => s.orderId === o.id && s.itemName === l.itemName)]
+      return shares.map((s) => ({
+        id: o.id,
+        orderNo: o.orderNo,
+        merchantId: o.merchantId,
+        employeeId: s.employeeId,
+        operateTime: o.orderTime,
+        itemType: l.itemType,
+        name: l.itemName,
+        number: l.itemNum,
+        subtotalAmount: l.actualAmount,
+        commissionAmount: s.actualAmount,
+        refundStatus: l.refundStatus === 4 || o.refundStatus === 4 ? 4 : 0,
+      }))
+    }),
+  )
+  seededByWorld.set(db.world, lines)
+  return lines
+}
+
+function linesIn(shop: string, span: Span): CommissionLine[] {
+  const cashier = storeOrdersOf().flatMap((o) =>
+    o.itemList.flatMap((l) =>
+      l.employeeList.map((s) => ({
+        id: o.id,
+        orderNo: o.orderNo,
+        merchantId: o.merchantId,
+        employeeId: s.employeeId,
+        operateTime: o.createTime,
+        itemType: l.itemType,
+        name: l.itemName,
+        number: l.itemNum,
+        subtotalAmount: l.actualAmount,
+        commissionAmount: s.actualAmount,
+        refundStatus: 0,
+      })),
+    ),
+  )
+  return [...seededLines(), ...cashier].filter((l) => l.merchantId === shop && l.operateTime >= span.from && l.operateTime <= span.to).sort((a, b) => b.operateTime - a.operateTime)
+}
+
+/** A refunded line counts against the employee. */
+const signed = (l: CommissionLine, cents: number) => (l.refundStatus === 4 ? -cents : cents)
+
+const staffOf = (shop: string) => db.world.staff.filter((e) => e.merchantId === shop)
+
+/** Posts get an id from their place among the shop's distinct post names. */
+function positionsOf(shop: string) {
+  const names = [...new Set(staffOf(shop).map((e) => e.positionName))]
+  return names.map((name, i) => ({ id: `${shop.slice(-6)}${String(i + 1).padStart(4, '0')}`, name }))
+}
+
+function positions(ctx: Ctx) {
+  return mainPage(positionsOf(ctx.session!.merchantId!), ctx.body)
+}
+
+/** The shop's employees that a request's position covers. */
+function employeesFor(ctx: Ctx) {
+  const shop = ctx.session!.merchantId!
+  const positionId = ctx.body.positionId == null ? '' : String(ctx.body.positionId)
+  const post = positionId ? positionsOf(shop).find((p) => p.id === positionId)?.name : undefined
+  if (positionId && !post) return null
+  return staffOf(shop).filter((e) => !post || e.positionName === post)
+}
+
+function employeeRows(ctx: Ctx) {
+  const span = viewedSpan(ctx.body)
+  if (!span) return null
+  const employees = employeesFor(ctx)
+  if (!employees) return []
+  const lines = linesIn(ctx.session!.merchantId!, span)
+  return employees
+    .map((e) => {
+      const own = lines.filter((l) => l.employeeId === e.employeeId)
+      return {
+        employeeId: e.employeeId,
+        employeeName: e.nick,
+        positionName: e.positionName,
+        commissionAmount: own.reduce((a, l) => a + signed(l, l.commissionAmount), 0),
+        orderAmount: own.reduce((a, l) => a + signed(l, l.subtotalAmount), 0),
+        number: own.reduce((a, l) => a + l.number, 0),
+        lines: own.length,
+      }
+    })
+    .filter((r) => r.lines > 0)
+    .map(({ lines: _lines, ...r }) => r)
+}
+
+function total(ctx: Ctx) {
+  const rows = employeeRows(ctx)
+  if (!rows) return refuse(...NO_PERIOD)
+  return ok({ value: String(rows.reduce((a, r) => a + r.commissionAmount, 0)) })
+}
+
+function list(ctx: Ctx) {
+  const rows = employeeRows(ctx)
+  if (!rows) return refuse(...NO_PERIOD)
+  return mainPage(rows, ctx.body)
+}
+
+function linesOfType(ctx: Ctx): CommissionLine[] | ReturnType<typeof refuse> {
+  const span = viewedSpan(ctx.body)
+  if (!span) return refuse(...NO_PERIOD)
+  const type = Number(ctx.body.type)
+  if (![1, 2, 3, 4].includes(type)) return refuse('1000400', '项目类型不能为空')
+  const employeeId = ctx.body.employeeId == null ? '' : String(ctx.body.employeeId)
+  if (!employeeId) return refuse('1000400', '员工不能为空')
+  return linesIn(ctx.session!.merchantId!, span).filter((l) => l.employeeId === employeeId && l.itemType === type)
+}
+
+function totalByType(ctx: Ctx) {
+  const lines = linesOfType(ctx)
+  if (!Array.isArray(lines)) return lines
+  return ok({ value: String(lines.reduce((a, l) => a + signed(l, l.commissionAmount), 0)) })
+}
+
+function listByType(ctx: Ctx) {
+  const lines = linesOfType(ctx)
+  if (!Array.isArray(lines)) return lines
+  return mainPage(
+    lines.map(({ merchantId: _m, employeeId: _e, itemType: _t, ...l }) => l),
+    ctx.body,
+  )
+}
+
+export const staffCommissionHandlers = [
+  route('merchant_position_list', positions),
+  route('merchant_report_employee_count_commissionAmount', total),
+  route('merchant_report_employee_query_commissionAmount', list),
+  route('merchant_report_employee_count_commissionAmountByType', totalByType),
+  route('merchant_report_employee_query_commissionAmountByType', listByType),
+]
