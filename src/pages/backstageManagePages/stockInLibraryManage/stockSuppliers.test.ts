@@ -4,6 +4,7 @@ import { fireTopHook } from '@/framework/navigator'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import { stock } from '../../../../sandbox/handlers/stock/documents'
 import { supplierSkus } from '../../../../sandbox/handlers/stock/suppliers'
+import { supplierWith, type DocumentSpec } from '../../../../tests/suppliers'
 
 const BASE = '/pages/backstageManagePages'
 const LIST = `${BASE}/backstageComponentsPages/stockSupplier`
@@ -39,16 +40,6 @@ async function type(app: Harness, field: string, value: string): Promise<void> {
   await app.settle()
 }
 const bodies = (path: string) => sandbox.requestsTo(path).map((r) => r.body ?? r.query)
-
-/** A supplier of the flagship with documents of these amounts, for the figures a case needs. */
-function supplierWith(name: string, docs: [type: number, expectPay: number, actualPay: number | undefined][]): string {
-  const id = `1859${stock.suppliers.length}${docs.length}`
-  stock.suppliers.push({ id, merchantId: SHOP_IDS.flagship, name, contactMan: '', contactMobile: '' })
-  docs.forEach(([type, expectPay, actualPay], i) =>
-    stock.stockDocuments.push({ id: `${id}-${i + 1}`, merchantId: SHOP_IDS.flagship, direction: type % 2 ? '1' : '2', type, operation_status: 'FINISH', create_time: Date.UTC(2026, 11, 1) - i * 60_000, update_time: 0, operator: '李娜', total: i + 1, supplierId: id, supplier: name, expectPay, actualPay }),
-  )
-  return id
-}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true })
@@ -256,7 +247,7 @@ describe("a supplier's documents", () => {
   })
 
   it('asks page 2, then 3, with the same supplier on reaching the bottom', async () => {
-    const id = supplierWith('戊供', Array.from({ length: 25 }, () => [1, 100, 100] as [number, number, number]))
+    const id = supplierWith('戊供', Array.from({ length: 25 }, (): DocumentSpec => [1, 100, 100]))
     const app = await open(`${DOCS}?id=${id}&name=戊供`)
     for (let i = 0; i < 2; i++) {
       app.top()!.entry.hooks.reachBottom.forEach((fn) => fn())
