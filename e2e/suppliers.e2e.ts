@@ -138,7 +138,7 @@ test("a supplier's detail: settled and outstanding money, a change saved back to
   await shot(page, testInfo, 'supplier-brands')
   await brands.getByRole('tab', { name: brand }).click()
   for (let i = 0; i < 3; i++) await brands.locator('.supplier-sku').last().scrollIntoViewIfNeeded()
-  await expect.poll(() => sandbox.requestsTo(P.skus).filter((r) => r.body.brand === brand).map((r) => r.body.pageIndex)).toEqual(expect.arrayContaining([1, 2]))
+  await expect.poll(() => sandbox.requestsTo(P.skus).map((r) => r.body as { brand?: string; pageIndex: number }).filter((b) => b.brand === brand).map((b) => b.pageIndex)).toEqual(expect.arrayContaining([1, 2]))
   const atAll = sandbox.requestsTo(P.skus).length
   await brands.getByRole('tab', { name: '全部' }).click()
   await expect.poll(() => sandbox.requestsTo(P.skus)[atAll]?.body).toEqual({ supplierId: s.id, pageIndex: 1, pageSize: 10 })
