@@ -20,7 +20,8 @@ export function useStockSupplier() {
   }
 
   onReady(() => void sx_cz_list())
-  usePullDown({ reload: sx_cz_list })
+  // The indicator ends as soon as the first page is back.
+  usePullDown({ reload: sx_cz_list, pauseMs: 0 })
   onReachBottom(() => list.loadMore())
 
   const add_icon_ck = () => void navigateTo(buildUrl(ROUTES.stockSupplierAdd, {}))
