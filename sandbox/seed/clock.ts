@@ -13,6 +13,11 @@ export const DEFAULT_SEED_NOW = Date.UTC(2026, 11, 28, 2, 0, 0)
 export const DAY_MS = 86_400_000
 const SHOP_OFFSET_MS = 8 * 3_600_000
 
+/** "YYYY-MM-DD hh:mm:ss" in the shop's time, as the backend writes its display times. */
+export function shopStamp(ms: number): string {
+  return new Date(ms + SHOP_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ')
+}
+
 export function seedNow(): number {
   const pinned = typeof process === 'undefined' ? undefined : process.env.SANDBOX_NOW
   if (!pinned) return DEFAULT_SEED_NOW

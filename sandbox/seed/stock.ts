@@ -80,9 +80,25 @@ export function seedStock(now: number): SeedStock {
     [15, '2', 6, 'FINISH', -5, 18, '李娜', 1],
     [16, '2', 2, 'CANCEL', -9, 10, '张晓明', 4],
   ]
+  // Documents made with a supplier: [n, supplier, payable cents, settled cents]; some still owe part of their payment.
+  const withSupplier: [number, number, number, number][] = [
+    [2, 0, 4500, 4500],
+    [5, 0, 186000, 100000],
+    [6, 0, 25600, 25600],
+    [7, 1, 3900, 0],
+    [8, 0, 96000, 96000],
+    [10, 1, 54000, 30000],
+    [11, 2, 12500, 12500],
+    [14, 0, 2800, 2800],
+    [15, 1, 1990, 1990],
+  ]
   const stockDocuments = rows.map(([n, direction, type, status, days, hour, operator, total]): SeedStockDocument => {
     const at = shopTime(now, days, hour, 5 * n)
-    return { id: docId(n), merchantId: shop, direction, type, operation_status: status, create_time: at, update_time: status === 'CANCEL' ? at + 3_600_000 : 0, operator, total }
+    const doc: SeedStockDocument = { id: docId(n), merchantId: shop, direction, type, operation_status: status, create_time: at, update_time: status === 'CANCEL' ? at + 3_600_000 : 0, operator, total }
+    const link = withSupplier.find(([m]) => m === n)
+    if (!link) return doc
+    const s = suppliers[link[1]]
+    return { ...doc, supplierId: s.id, supplier: s.name, expectPay: link[2], actualPay: link[3] }
   })
   return { suppliers, chainShops, stockDocuments }
 }

@@ -18,3 +18,10 @@ export const transferDetail = <T>(id: string) => call<T | null>('merchant_invent
 export const checkTransfer = (body: { id: string | number; items: { id: string | number; toNum: string }[] }) => call('merchant_inventory_move_check', body)
 export const cancelTransfer = (id: string, cancel_remark: string) => call('cancel_move', { id, cancel_remark })
 export const transferInspection = <T>(id: string) => call<T[] | null>('move_inspection', undefined, { suffix: idSuffix(id) })
+
+// Suppliers: the list, detail, editor, brands and documents pages, and settling a document.
+export const supplierDetail = <T>(id: string) => call<T | null>('merchant_supplier_detail', { id })
+export const createSupplier = (body: { name: string; contactMan: string; contactMobile: string }) => call('merchant_supplier_create', body)
+export const updateSupplier = (body: { name: string; contactMan: string; contactMobile: string; id: string }) => call('merchant_supplier_update', body)
+export const supplierBrands = <T>(supplierId: string) => call<{ data?: T[] } | null>('merchant_supplier_brand_list', { supplierId, pageIndex: 1, pageSize: 5000 })
+export const payStockDocument = (id: string) => call('merchant_inventory_purchase_pay', { id })

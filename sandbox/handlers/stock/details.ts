@@ -3,7 +3,7 @@
  * purchase or purchase return, once), and the current SKU rows of its goods for "再来一单".
  */
 import { db } from '../../db'
-import { seedNow } from '../../seed/clock'
+import { seedNow, shopStamp } from '../../seed/clock'
 import { seedDocumentLines, type SeedCancel, type SeedDocumentItem } from '../../seed/stockRecords'
 import type { SeedStockDocument } from '../../seed/stock'
 import { refuse, route, tenantOk, type Ctx } from '../../http'
@@ -33,10 +33,7 @@ export const idOf = (ctx: Ctx): string => {
   }
 }
 
-/** "YYYY-MM-DD hh:mm:ss" in the shop's time, as the backend writes its display times. */
-export function shopStamp(ms: number): string {
-  return new Date(ms + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
+export { shopStamp }
 
 const itemsOf = (doc: SeedStockDocument): SeedDocumentItem[] => lines[doc.id] ?? (doc.items as SeedDocumentItem[] | undefined) ?? []
 

@@ -1,13 +1,12 @@
 /**
  * Stock documents of the session's shop: the stock-in and stock-out list (tenant-system paging,
  * filters and sorts), the creates of stock-in/stock-out, stocktaking and transfer documents with
- * the refusals of a malformed document, the suppliers and the chain's shops.
+ * the refusals of a malformed document, and the chain's shops.
  */
 import { db } from '../../db'
-import { seedNow } from '../../seed/clock'
+import { seedNow, shopStamp } from '../../seed/clock'
 import { seedStock, type SeedStock, type SeedStockDocument } from '../../seed/stock'
-import { mainPage, ok, refuse, route, tenantPage, type Ctx } from '../../http'
-import { pagingRefusal } from '../catalogue/items'
+import { ok, refuse, route, tenantPage, type Ctx } from '../../http'
 
 type Body = Record<string, unknown>
 
@@ -58,6 +57,14 @@ function listed(ctx: Ctx): SeedStockDocument[] {
 
 export const documentHandlers = [
   route('merchant_inventory_purchase_list', (ctx) => {
+    // A supplier's documents come in both directions, with their amounts and the backend's display time.
+    if (ctx.query.supplierId) {
+      const rows = stock.stockDocuments.filter((d) => d.merchantId === shopOf(ctx) && d.supplierId === ctx.query.supplierId).sort((a, b) => b.create_time - a.create_time)
+      return tenantPage(
+        rows.map(({ id, type, operation_status, create_time, total, expectPay, actualPay }) => ({ id, type, operation_status, gmt_create: shopStamp(create_time), total, expect_pay: expectPay, actual_pay: actualPay })),
+        ctx.query,
+      )
+    }
     if (ctx.query.direction !== '1' && ctx.query.direction !== '2') return refuse(PARAM_ERROR, '出入库方向不能为空')
     return tenantPage(
       listed(ctx).map(({ id, type, operation_status, create_time, update_time, operator, total }) => ({ id, type, operation_status, create_time, update_time, operator, total })),
@@ -110,12 +117,6 @@ export const documentHandlers = [
     if (!to || to.parentId === '0' || to.id === shopOf(ctx)) return refuse('1030002', '调入店铺不存在')
     createdMoves.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
     return ok(null)
-  }),
-
-  route('merchant_supplier_list', (ctx) => {
-    const refusal = pagingRefusal(ctx.body)
-    if (refusal) return refusal
-    return mainPage(stock.suppliers.filter((s) => s.merchantId === shopOf(ctx)).map((s) => ({ ...s })), ctx.body)
   }),
 
   route('merchant_chain_list', () => ok(stock.chainShops.map((s) => ({ ...s })))),

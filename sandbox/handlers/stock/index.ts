@@ -4,5 +4,6 @@ import { documentHandlers } from './documents'
 import { detailHandlers } from './details'
 import { stocktakingHandlers } from './stocktakings'
 import { transferHandlers } from './transfers'
+import { supplierHandlers } from './suppliers'
 
-export const stockHandlers: HttpHandler[] = [...documentHandlers, ...detailHandlers, ...stocktakingHandlers, ...transferHandlers]
+export const stockHandlers: HttpHandler[] = [...documentHandlers, ...detailHandlers, ...stocktakingHandlers, ...transferHandlers, ...supplierHandlers]
