@@ -18,3 +18,6 @@ export const transferDetail = <T>(id: string) => call<T | null>('merchant_invent
 export const checkTransfer = (body: { id: string | number; items: { id: string | number; toNum: string }[] }) => call('merchant_inventory_move_check', body)
 export const cancelTransfer = (id: string, cancel_remark: string) => call('cancel_move', { id, cancel_remark })
 export const transferInspection = <T>(id: string) => call<T[] | null>('move_inspection', undefined, { suffix: idSuffix(id) })
+
+// Inventory list: the shop-wide totals.
+export const inventoryTotals = <T>() => call<T | null>('merchant_sku_count', {})
