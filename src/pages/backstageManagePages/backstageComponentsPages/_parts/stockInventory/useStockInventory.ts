@@ -36,7 +36,7 @@ export function useStockInventory() {
   const rows = usePaging<InventorySkuRow>({
     url: endpoints.merchant_inventory_sku_list,
     params: () => inventoryFilters(gmBrand.value, gmCategory.value),
-    endless: true,
+    noTotal: true,
     pageHooks: false,
   })
 

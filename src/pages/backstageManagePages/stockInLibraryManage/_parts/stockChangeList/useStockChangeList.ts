@@ -26,7 +26,7 @@ export function useStockChangeList() {
     method: 'GET',
     params: () => ({ itemSkuId: query.value.id }),
     map: (row) => ({ ...(row as SkuLogRow), btm_show: false, rowKey: String(++shown) }),
-    endless: true,
+    noTotal: true,
     pageHooks: false,
   })
 

@@ -26,8 +26,8 @@ export function useStockDocumentSearch(kind: DocumentSearchKind) {
     url: check ? endpoints.merchant_inventory_check_list : endpoints.merchant_inventory_purchase_list,
     kind: check ? 'main' : 'tenant',
     method: check ? 'POST' : 'GET',
-    // Every next page is asked for: an empty one simply adds nothing.
-    endless: true,
+    // A short page ends the list; an empty one adds nothing.
+    noTotal: true,
     params: () => documentSearchQuery(kind, direction.value, key.value),
   })
 
