@@ -135,3 +135,34 @@ describe('the stock document searches', () => {
     expect(qa(app, '.doc-search__row').slice(0, 10).map((r) => r.dataset.id)).toEqual(docs('1').slice(0, 10).map((d) => d.id))
   })
 })
+
+describe('the SKU search', () => {
+  const SKU_LIST = '/merchant/item/sku/list'
+  const keys = () => sandbox.requestsTo(SKU_LIST).map((r) => r.body as Record<string, unknown>).filter((b) => b.pageIndex === 1).map((b) => b.key)
+
+  it('lists the SKUs of a typed name or barcode 1000 ms after the last keystroke, keeps the text, and a row opens its change log', async () => {
+    const app = await open('/pages/backstageManagePages/stockInLibraryManage/stockChangeListSearch')
+    expect(keys()).toEqual([''])
+    const goods = sandbox.db.world.goods.find((g) => g.merchantId === SHOP_IDS.flagship && g.categoryType === 1)!
+    const sku = goods.skus[0]
+    for (const [typed, want] of [
+      [sku.barcode, [sku.id]],
+      [goods.name, goods.skus.map((s) => s.id)],
+    ] as const) {
+      await type(app, typed.slice(0, 3))
+      await wait(200)
+      await type(app, typed)
+      await wait(1100)
+      await app.settle()
+      expect(keys().at(-1)).toBe(typed)
+      expect(qa(app, '.inv-card').map((c) => c.dataset.skuId)).toEqual(expect.arrayContaining([...want]))
+      await leave(app)
+    }
+    expect(keys()).toEqual(['', sku.barcode, goods.name])
+    expect(getStorageSync('historySearch_stockChangeList')).toEqual([sku.barcode, goods.name])
+    qa(app, `.inv-card[data-sku-id="${sku.id}"] button`)[0].click()
+    await app.settle()
+    expect(app.top()!.route).toBe('pages/backstageManagePages/stockInLibraryManage/stockChangeList')
+    expect(app.top()!.options).toEqual({ id: sku.id, itemId: goods.id })
+  })
+})
