@@ -25,3 +25,5 @@ export const createSupplier = (body: { name: string; contactMan: string; contact
 export const updateSupplier = (body: { name: string; contactMan: string; contactMobile: string; id: string }) => call('merchant_supplier_update', body)
 export const supplierBrands = <T>(supplierId: string) => call<{ data?: T[] } | null>('merchant_supplier_brand_list', { supplierId, pageIndex: 1, pageSize: 5000 })
 export const payStockDocument = (id: string) => call('merchant_inventory_purchase_pay', { id })
+// Inventory list: the shop-wide totals.
+export const inventoryTotals = <T>() => call<T | null>('merchant_sku_count', {})

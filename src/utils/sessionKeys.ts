@@ -13,7 +13,21 @@ export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
  * handed between pages, and the search histories. A key a page writes belongs here (or with the
  * device's own keys below), so that the next person on the device starts clean.
  */
-export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList', 'orderhistotyList', 'historySearchLiving', 'historySearch', 'editInfo'] as const
+export const PERSONAL_KEYS = [
+  'merchantList',
+  'billInfo',
+  'appointOrderInfo',
+  'petList',
+  'histotyList',
+  'orderhistotyList',
+  'historySearchLiving',
+  'historySearch',
+  'editInfo',
+  'historySearch_stockInLibraryOrder',
+  'historySearch_stockOutLibraryOrder',
+  'historySearch_stockMakeAnInventoryOrder',
+  'historySearch_stockChangeList',
+] as const
 
 /** Everything signing out removes. */
 export const SIGN_OUT_KEYS = [...SESSION_KEYS, ...PERSONAL_KEYS] as const

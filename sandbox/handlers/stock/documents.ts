@@ -45,6 +45,7 @@ function listed(ctx: Ctx): SeedStockDocument[] {
   const rows = stock.stockDocuments
     .filter((d) => d.merchantId === shopOf(ctx) && d.direction === q.direction)
     .filter((d) => !q.type || String(d.type) === q.type)
+    .filter((d) => !q.search || d.id.includes(String(q.search)))
     .filter((d) => !q.startTime || d.create_time >= start)
     .filter((d) => !q.endTime || d.create_time < end)
   const key = q.orderBy === 'total' ? 'total' : q.orderBy === 'create_time' ? 'create_time' : null
