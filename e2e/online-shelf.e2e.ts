@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { recordToasts, toastsShown, visible } from './steps'
+import { photo, recordToasts, toastsShown, visible } from './steps'
 
 const SHELF = 'pages/backstageManagePages/backstageComponentsPages/onlineGood'
 const LIVING = 'pages/backstageManagePages/backstageComponentsPages/onlineLiving'
@@ -206,4 +206,55 @@ test('the animal shelf: buttons by status, range prices, the picker in order, an
   await route(page).toHaveAttribute('data-route', LIVING)
   expect(sandbox.requestsTo('/merchant/livingbody/batch/online').at(-1)!.body).toEqual({ idList: picks })
   await expect(row(picks[0]).getByRole('button', { name: '分享' })).toBeVisible()
+})
+
+// Not met yet: with a photo per row the worst frame is still 100–180 ms (lazy pictures arriving while the list scrolls).
+test.fixme('the picker scrolls 999 goods with no frame over 50 ms at a 4× CPU slowdown', async ({ page, sandbox }, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'one screen size is enough for a frame budget')
+  const goods = sandbox.db.world.goods
+  const template = goods.find((g) => g.merchantId === SHOP_IDS.flagship && g.skus.every((s) => s.status === null) && g.categoryName === '犬零食')!
+  const offline = () => flagshipSkus(sandbox).filter((s) => s.status === null && goods.find((g) => g.skus.includes(s))!.categoryParentId === template.categoryParentId).length
+  for (let n = 0; offline() < 999; n++) {
+    const id = `99${String(n).padStart(6, '0')}`
+    goods.push({ ...template, id, name: `${template.name}${n}`, skus: template.skus.map((s, i) => ({ ...s, id: `${id}${i}`, itemId: id, name: `${s.name}-${n}`, barcode: `69${id}${i}`, mainImage: `/sandbox/static/img/bulk-${n}.jpg` })) })
+  }
+  await openEntry(page, sandbox, '商品上架', SHELF)
+  // Goods pictures are photos, each its own (a camera's JPEG, not the sandbox's drawn placeholders).
+  const pictures = await Promise.all([0, 1, 2, 3, 4, 5].map((i) => photo(page, 320, 320, i * 60)))
+  await page.route(/\/sandbox\/static\/img\/bulk-\d+\.jpg$/, (r) => r.fulfill({ body: pictures[Number(/bulk-(\d+)/.exec(r.request().url())![1]) % pictures.length], contentType: 'image/jpeg' }))
+  await visible(page).getByRole('button', { name: '添加' }).click()
+  await page.getByRole('menuitem', { name: '上架商品' }).click()
+  await visible(page).locator('.chose-good__cate', { hasText: '零食' }).click()
+  const rows = visible(page).locator('.pick-shelf')
+  await expect(rows).toHaveCount(999)
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const list = visible(page).locator('.chose-good__right')
+  const box = (await list.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__frames = []
+    w.__framing = true
+    let last = performance.now()
+    const tick = (t: number) => {
+      w.__frames.push(t - last)
+      last = t
+      if (w.__framing) requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  for (let i = 0; i < 30; i++) {
+    await page.mouse.wheel(0, 600)
+    await page.waitForTimeout(50)
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __framing: boolean }
+    w.__framing = false
+    return w.__frames.slice(1)
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+  expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(5000)
+  expect(frames.length).toBeGreaterThan(20)
+  expect(Math.max(...frames)).toBeLessThanOrEqual(50)
 })
