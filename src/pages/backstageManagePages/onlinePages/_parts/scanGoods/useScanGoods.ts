@@ -11,7 +11,7 @@ import { onShow } from '@/framework/page'
 import { setStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
 import { WHOLE_LIST_SIZE, barcodeListed, rowOfBarcode, type OfflineSkuRow } from '@/domain/catalogue/shelf'
-import { BARCODE_LIST_EVENT, BARCODE_LIST_KEY } from '../choseGood/useChoseGood'
+import { BARCODE_LIST_EVENT } from '../choseGood/useChoseGood'
 
 interface Scanner {
   start_code_fun(): void
@@ -72,7 +72,7 @@ export function useScanGoods() {
       toast('请扫描商品')
       return
     }
-    setStorageSync(BARCODE_LIST_KEY, choseGoods.value)
+    setStorageSync('onLineGoodsList', choseGoods.value)
     $emit(BARCODE_LIST_EVENT, { status: 1 })
     void navigateBack()
   }
