@@ -1,8 +1,9 @@
 /**
  * Pages and pictures the sandbox serves beside the API: placeholder images for any
- * /sandbox/static/img/<name>.svg, and the share site's pages.
+ * /sandbox/static/img/<name>.svg, the mini-program QR codes, and the share site's pages.
  */
 import { sharePage } from './sharePages'
+import { qrAnswer } from './qr'
 
 const PALETTE = ['#fc6f90', '#7c9cf5', '#4cc3a5', '#f5a623', '#9b7cf5', '#5bc0de', '#f07c5b']
 
@@ -25,6 +26,8 @@ export function placeholderSvg(name: string): string {
 export function staticAnswer(path: string): { body: string; type: string } | null {
   const img = /^\/sandbox\/static\/img\/([\w.-]+)\.svg$/.exec(path)
   if (img) return { body: placeholderSvg(img[1]), type: 'image/svg+xml' }
+  const qr = qrAnswer(path)
+  if (qr) return qr
   const share = sharePage(path)
   if (share) return share
   return null

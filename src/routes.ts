@@ -43,6 +43,11 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/goodsManagePages/searchBrands',
   'pages/backstageManagePages/goodsManagePages/searchGoods',
   'pages/backstageManagePages/backstageComponentsPages/livingThingManage',
+  'pages/backstageManagePages/backstageComponentsPages/onlineGood',
+  'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
+  'pages/backstageManagePages/onlinePages/onlineSearch',
+  'pages/backstageManagePages/onlinePages/choseGood',
+  'pages/backstageManagePages/onlinePages/scanGoods',
   'pages/backstageManagePages/livingThingManagePages/livingThingAdd',
   'pages/backstageManagePages/livingThingManagePages/livingThingAddFamilies',
   'pages/backstageManagePages/livingThingManagePages/livingThingAddVideo',
@@ -136,8 +141,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/backstageComponentsPages/onlineGood',
-  'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
   'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/rechargeTab',
@@ -228,6 +231,9 @@ export const ROUTES = {
   stockSupplier: 'pages/backstageManagePages/backstageComponentsPages/stockSupplier',
   onlineGood: 'pages/backstageManagePages/backstageComponentsPages/onlineGood',
   onlineLiving: 'pages/backstageManagePages/backstageComponentsPages/onlineLiving',
+  onlineSearch: 'pages/backstageManagePages/onlinePages/onlineSearch',
+  choseGood: 'pages/backstageManagePages/onlinePages/choseGood',
+  scanGoods: 'pages/backstageManagePages/onlinePages/scanGoods',
   shopOverview: 'pages/backstageManagePages/chartManagePages/shopOverview',
   salesDetails: 'pages/backstageManagePages/chartManagePages/salesDetails',
   rechargeDetails: 'pages/backstageManagePages/chartManagePages/rechargeDetails',
@@ -377,6 +383,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.servicesManage]: [ROUTES.washAdd, ROUTES.fosterAdd],
   [ROUTES.livingThingManage]: [ROUTES.searchLivingThing, ROUTES.livingThingAdd, ROUTES.livingThingDetail],
   [ROUTES.searchLivingThing]: [ROUTES.livingThingDetail],
+  [ROUTES.onlineGood]: [ROUTES.onlineSearch, ROUTES.choseGood],
+  [ROUTES.onlineLiving]: [ROUTES.choseGood],
+  [ROUTES.choseGood]: [ROUTES.scanGoods],
   [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
   [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
 }

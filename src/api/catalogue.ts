@@ -26,3 +26,12 @@ export const skuRemove = (body: { id: unknown; itemId: unknown }[]) => call<unkn
 export const barcodeGenerate = () => call<{ barcode?: string } | null>('merchant_item_barcode_generate', {})
 export const cloudGoods = <T>(body: { barcode: string }) => call<T | null>('merchant_item_cloud_get', body)
 export const createBatch = (body: { list: object[] }) => call<unknown>('merchant_item_create_batch', body)
+// Online goods shelf, its search, the shelf picker and the shelf barcode list.
+export const onlineSkuList = <T>(body: { pageIndex: number; pageSize: number; key: string }) => call<{ data?: T[]; total?: number | string } | null>('merchant_item_sku_online_list', body)
+export const offlineSkuList = <T>(body: object) => call<{ data?: T[]; total?: number | string } | null>('merchant_item_sku_offline_list', body)
+export const skuShelfStatus = (body: { status: number; itemSkuIds: unknown[] }) => call<unknown>('merchant_item_sku_status_update', body)
+export const skuShelfRemove = (itemSkuId: unknown) => call<unknown>('merchant_item_sku_status_remove', { itemSkuId })
+export const skuShelfAll = () => call<unknown>('merchant_item_sku_status_to_online')
+export const skuShare = (id: unknown) => call<{ imageUrl?: string } | null>('merchant_item_sku_share', { id }, { takeRefusal: true })
+export const oversoldGet = () => call<{ paramValue?: number | string } | null>('merchant_param_config_oversold_get', undefined, { takeRefusal: true })
+export const oversoldUpdate = (paramValue: 0 | 1) => call<unknown>('merchant_param_config_oversold_update', { paramValue })

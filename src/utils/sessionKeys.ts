@@ -27,6 +27,8 @@ export const PERSONAL_KEYS = [
   'historySearch_stockOutLibraryOrder',
   'historySearch_stockMakeAnInventoryOrder',
   'historySearch_stockChangeList',
+  'searchHistory',
+  'onLineGoodsList',
 ] as const
 
 /** Everything signing out removes. */

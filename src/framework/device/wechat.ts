@@ -1,9 +1,11 @@
 /**
- * The WeChat messenger: OAuth sign-in, launching the service's mini program, and (later) sharing.
- * The native shell plugs in a bridge; a browser has no WeChat, so every call there reports that
- * the service is missing. Tests script the answers with `setWeChatForTest`.
+ * The WeChat messenger: OAuth sign-in, launching the service's mini program, and sharing a picture
+ * to a chat or to moments. The native shell plugs in a bridge; a browser has no WeChat, so sign-in
+ * there reports that the service is missing, and a picture goes to the browser's own share sheet
+ * where it has one. Tests script the answers with `setWeChatForTest`.
  */
 import { isNativeShell } from './shell'
+import { localFileBlob, localFileName } from './media'
 
 export interface WeChatAuthAnswer {
   code: string
@@ -16,6 +18,20 @@ export interface WeChatBridge {
   /** Asks WeChat for an authorisation code; rejects when the user refuses or it fails. */
   authorize(options: { scope: string; state: string }): Promise<WeChatAuthAnswer>
   launchMiniProgram(options: { id: string; path?: string }): Promise<void>
+  /** Shares the local picture at `path` to a chat ("session") or to moments ("timeline"); rejects on failure. */
+  shareImage(options: { scene: WeChatScene; path: string }): Promise<void>
+}
+
+export type WeChatScene = 'session' | 'timeline'
+
+/** A browser shares a picture through the Web Share API, where it can share files. */
+async function browserShareImage({ path }: { scene: WeChatScene; path: string }): Promise<void> {
+  const blob = localFileBlob(path)
+  if (!blob) throw new Error('no picture')
+  const file = new File([blob], localFileName(path), { type: blob.type || 'image/png' })
+  const nav = globalThis.navigator as Navigator & { canShare?: (d: ShareData) => boolean }
+  if (!nav?.share || !nav.canShare?.({ files: [file] })) throw new Error('WeChat is not available')
+  await nav.share({ files: [file] })
 }
 
 const browser: WeChatBridge = {
@@ -26,6 +42,7 @@ const browser: WeChatBridge = {
   launchMiniProgram: async () => {
     throw new Error('WeChat is not available')
   },
+  shareImage: browserShareImage,
 }
 
 let bridge: WeChatBridge = browser
@@ -84,11 +101,14 @@ export interface WeChatScript {
   wrongState?: boolean
   launches: { id: string; path?: string }[]
   authorizations: { scope: string; state: string }[]
+  /** Make the next picture shares fail. */
+  shareFails?: boolean
+  shares: { scene: WeChatScene; path: string }[]
 }
 
 /** Test hook: a scripted WeChat; returns the record of what was asked of it. */
 export function setWeChatForTest(script: Partial<WeChatScript> | null): WeChatScript {
-  const record: WeChatScript = { available: true, authCode: 'wx-auth-code', wrongState: false, launches: [], authorizations: [], ...(script ?? {}) }
+  const record: WeChatScript = { available: true, authCode: 'wx-auth-code', wrongState: false, launches: [], authorizations: [], shares: [], shareFails: false, ...(script ?? {}) }
   if (!script) {
     bridge = browser
     return record
@@ -102,6 +122,10 @@ export function setWeChatForTest(script: Partial<WeChatScript> | null): WeChatSc
     },
     launchMiniProgram: async (o) => {
       record.launches.push(o)
+    },
+    shareImage: async (o) => {
+      if (record.shareFails) throw new Error('share failed')
+      record.shares.push(o)
     },
   }
   return record
