@@ -8,6 +8,7 @@ import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedOnlineOrders, type SeedOnlineOrder } from '../../seed/onlineOrders'
+import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './recharges'
 
 let orders: SeedOnlineOrder[] | null = null
 db.onReset(() => {
@@ -74,11 +75,15 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_detail', ({ body, session }) => {
+    const r = rechargeOrderOf(body.id, session!.merchantId)
+    if (r) return ok(rechargeDetail(r))
     const o = find(body, session!.merchantId, 'id')
     return o ? ok(detail(o)) : refuse('1020001', '订单不存在')
   }),
 
   route('merchant_order_use_detail', ({ body, session }) => {
+    const r = rechargeOrderOf(body.id, session!.merchantId)
+    if (r) return rechargeUse(r)
     const o = find(body, session!.merchantId, 'id')
     if (!o) return refuse('1020001', '订单不存在')
     return ok({
@@ -111,6 +116,8 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_action_refund', ({ body, session }) => {
+    const r = rechargeOrderOf(body.orderId, session!.merchantId)
+    if (r) return refundRecharge(r, body)
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.refundStatus !== 1) return notDone('该订单没有待处理的退款申请')
