@@ -32,3 +32,7 @@ export const refundPart = (body: Record<string, unknown>) => call<{ bool?: boole
 // Recharge orders: the list, the search and the refund of a whole recharge or card order.
 export const rechargeOrderSearch = <T>(key: string, pageSize: number) => call<{ data?: T[]; total?: number } | null>('merchant_order_recharge_list', { pageIndex: 1, pageSize, key }, own)
 export const refundRechargeOrder = (body: { orderId: string; paymentWay?: string | null }) => call<Done>('merchant_order_action_refund', body, own)
+
+// A member's consumption and recharge records: the consumption total within the chosen days.
+export const consumptionTotal = (body: { memberId: string; startTime?: number | null; endTime?: number | null }) => call<{ amount?: number } | null>('merchant_order_consumer_count', body, own)
+export const consumptionOrderDetail = <T>(id: string, memberId: string) => call<T>('merchant_order_detail', { id, memberId }, own)

@@ -4,5 +4,6 @@ import { onlineOrderHandlers } from './online'
 import { storeOrderHandlers } from './store'
 import { refundHandlers } from './refunds'
 import { rechargeOrderHandlers } from './recharges'
+import { consumptionHandlers } from './consumption'
 
-export const ordersHandlers: HttpHandler[] = [...onlineOrderHandlers, ...storeOrderHandlers, ...refundHandlers, ...rechargeOrderHandlers]
+export const ordersHandlers: HttpHandler[] = [...onlineOrderHandlers, ...storeOrderHandlers, ...refundHandlers, ...rechargeOrderHandlers, ...consumptionHandlers]

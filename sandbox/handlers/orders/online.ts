@@ -9,6 +9,7 @@ import { mainPage, ok, refuse, route } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedOnlineOrders, type SeedOnlineOrder } from '../../seed/onlineOrders'
 import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './recharges'
+import { findStoreOrder, storeDetail } from './store'
 
 let orders: SeedOnlineOrder[] | null = null
 db.onReset(() => {
@@ -77,6 +78,9 @@ export const onlineOrderHandlers = [
   route('merchant_order_detail', ({ body, session }) => {
     const r = rechargeOrderOf(body.id, session!.merchantId)
     if (r) return ok(rechargeDetail(r))
+    // A member's consumption records open their in-store orders here too.
+    const s = findStoreOrder(body.id, session!.merchantId)
+    if (s) return ok({ ...storeDetail(s), orderSource: 2 })
     const o = find(body, session!.merchantId, 'id')
     return o ? ok(detail(o)) : refuse('1020001', '订单不存在')
   }),
