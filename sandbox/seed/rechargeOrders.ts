@@ -67,7 +67,7 @@ export function seedRechargeOrders(now: number): SeedRechargeOrder[] {
       paymentList: [{ paymentWay: 1, paymentAmount: o.actualAmount }],
       giveItemList: [],
       fee: 0,
-      creator: '林小满',
+      creator: '林晓',
       refundStatus: 0,
       refundTime: null,
       refundOperator: '',
@@ -88,7 +88,7 @@ export function seedRechargeOrders(now: number): SeedRechargeOrder[] {
     order({ memberId: M.liNa, actualAmount: 30000, orderTime: at(0, 3), paymentList: [{ paymentWay: 6, paymentAmount: 30000 }] }),
     order({ memberId: M.chenJing, actualAmount: 50000, extraAmount: 5000, orderSource: 1, orderTime: at(1, 2), paymentList: [{ paymentWay: 10, paymentAmount: 50000 }], creator: '' }),
     order({
-      memberId: M.huangLi, actualAmount: 20000, orderTime: at(2, 1), refundStatus: 4, refundTime: at(1, 5), refundOperator: '林小满',
+      memberId: M.huangLi, actualAmount: 20000, orderTime: at(2, 1), refundStatus: 4, refundTime: at(1, 5), refundOperator: '林晓',
       refundPaymentList: [{ paymentWay: 3, paymentAmount: 20000 }],
     }),
   ]

@@ -36,3 +36,7 @@ export const refundRechargeOrder = (body: { orderId: string; paymentWay?: string
 // A member's consumption and recharge records: the consumption total within the chosen days.
 export const consumptionTotal = (body: { memberId: string; startTime?: number | null; endTime?: number | null }) => call<{ amount?: number } | null>('merchant_order_consumer_count', body, own)
 export const consumptionOrderDetail = <T>(id: string, memberId: string) => call<T>('merchant_order_detail', { id, memberId }, own)
+
+// Points-exchange orders and group-buy check records: cancelling one.
+export const cancelPointsOrder = (orderId: string) => call<Done>('merchant_order_action_cancel', { orderId }, own)
+export const cancelCheckRecord = (id: string) => call<Done>('merchant_order_third_cancel', { id }, own)

@@ -13,7 +13,7 @@ export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
  * handed between pages, and the search histories. A key a page writes belongs here (or with the
  * device's own keys below), so that the next person on the device starts clean.
  */
-export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList', 'orderhistotyList', 'historySearchLiving', 'historySearch'] as const
+export const PERSONAL_KEYS = ['merchantList', 'billInfo', 'appointOrderInfo', 'petList', 'histotyList', 'orderhistotyList', 'historySearchLiving', 'historySearch', 'integralInfo', 'pointHistory', 'mtHistory'] as const
 
 /** Everything signing out removes. */
 export const SIGN_OUT_KEYS = [...SESSION_KEYS, ...PERSONAL_KEYS] as const

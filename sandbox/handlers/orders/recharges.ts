@@ -75,7 +75,7 @@ export function refundRecharge(o: SeedRechargeOrder, body: Record<string, unknow
   if (o.orderSource === 2 && other > 0 && (way === null || !WAYS.has(way))) return refuse('1020090', '请选择退款方式')
   o.refundStatus = 4
   o.refundTime = Date.now()
-  o.refundOperator = '林小满'
+  o.refundOperator = '林晓'
   o.refundPaymentList = [
     ...(scan > 0 ? [{ paymentWay: 6, paymentAmount: scan }] : []),
     ...(other > 0 ? [{ paymentWay: o.orderSource === 1 ? 10 : Number(way), paymentAmount: other }] : []),
