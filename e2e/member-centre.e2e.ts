@@ -19,12 +19,14 @@ async function openCentreOf(page: Page, search: string, name: string): Promise<v
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 
-/** The address the consumption records would be opened with (not built yet: the navigator names it on the console). */
+/** The address the consumption records open with, read from the address bar; then back to the centre. */
 async function consumptionQuery(page: Page): Promise<URLSearchParams> {
-  const line = page.waitForEvent('console', (m) => m.text().includes('pages/order/rechargeTab'))
   await row(page, 'consumption').click()
-  const text = (await line).text()
-  return new URLSearchParams(text.slice(text.indexOf('?')))
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeTab')
+  const hash = new URL(page.url()).hash
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', CENTRE)
+  return new URLSearchParams(hash.slice(hash.indexOf('?')))
 }
 
 test.beforeEach(async ({ page }) => {
@@ -53,7 +55,7 @@ test('the member centre: balances, points, cards, pets and the days since the la
   await expect(visible(page).locator('.figures')).toHaveCount(0)
   await expect(row(page, 'pets').locator('.van-cell__value')).toHaveText('0')
   await expect(row(page, 'recharges').locator('.van-cell__value')).toHaveText('0')
-  // The toast of the page not built yet, from the first member, has gone.
+  // No toast is left over from the first member's pages.
   await expect(page.locator('.app-toast')).toHaveCount(0, { timeout: 8_000 })
   await shot(page, testInfo, 'member-centre-no-account')
   expect((await consumptionQuery(page)).get('lastConsume')).toBe('--')

@@ -106,8 +106,13 @@ export interface SeedCheckRecord {
   mainOrderId: string | number
 }
 
-/** `clock` is the moment the shop's cancel windows are measured from (the phone's own now). */
-export function seedCheckRecords(now: number, clock: number, storeOrderIds: readonly string[]): SeedCheckRecord[] {
+/**
+ * The cancel windows lie well after `latest` or well before `earliest`: the phone's clock, which
+ * decides whether "取消核销" shows, may be the sandbox's now or the machine's.
+ */
+export function seedCheckRecords(now: number, window: { earliest: number; latest: number }, storeOrderIds: readonly string[]): SeedCheckRecord[] {
+  const open = (days: number) => window.latest + days * DAY
+  const past = window.earliest - 2 * DAY
   let n = 0
   const rec = (daysAgo: number, o: Partial<SeedCheckRecord> = {}): SeedCheckRecord => {
     n++
@@ -125,15 +130,15 @@ export function seedCheckRecords(now: number, clock: number, storeOrderIds: read
       canceler: '',
       cancelerId: '',
       actualAmount: 5990,
-      canCancelTime: clock - DAY,
+      canCancelTime: past,
       mainOrderId: 0,
       ...o,
     }
   }
   return [
-    rec(0, { canCancelTime: clock + DAY, mainOrderId: storeOrderIds[0] ?? 0 }),
-    rec(0, { orderType: 2, content: '猫咪洗澡3次卡', orderNumber: 1, actualAmount: 6633, canCancelTime: clock + DAY }),
-    rec(1, { canCancelTime: clock + 2 * DAY, actualAmount: 1990, content: '宠物玩具盲盒 到店自取' }),
+    rec(0, { canCancelTime: open(1), mainOrderId: storeOrderIds[0] ?? 0 }),
+    rec(0, { orderType: 2, content: '猫咪洗澡3次卡', orderNumber: 1, actualAmount: 6633, canCancelTime: open(1) }),
+    rec(1, { canCancelTime: open(2), actualAmount: 1990, content: '宠物玩具盲盒 到店自取' }),
     rec(2, { status: 2, canceler: '吴倩', cancelerId: '1820458871935040031' }),
     rec(3, { status: 2, canceler: '林晓', cancelerId: DEMO_EMPLOYEE_ID, mainOrderId: storeOrderIds[1] ?? 0 }),
     ...Array.from({ length: 8 }, (_, i) => rec(4 + i, { orderType: (i % 3 === 2 ? 2 : 1) as 1 | 2, orderNumber: 1 + (i % 2) })),

@@ -24,7 +24,7 @@ export function pointsOrders(): SeedPointsOrder[] {
 }
 
 export function checkRecords(): SeedCheckRecord[] {
-  checks ??= seedCheckRecords(seedNow(), Date.now(), storeOrders().filter((o) => o.merchantId === SHOP_IDS.flagship).map((o) => o.id))
+  checks ??= seedCheckRecords(seedNow(), { earliest: Math.min(seedNow(), Date.now()), latest: Math.max(seedNow(), Date.now()) }, storeOrders().filter((o) => o.merchantId === SHOP_IDS.flagship).map((o) => o.id))
   return checks
 }
 
@@ -92,7 +92,7 @@ export const pointsOrderHandlers = [
     const r = checkRecords().find((x) => x.id === String(body.id ?? '') && x.merchantId === session!.merchantId)
     if (!r) return refuse('1020080', '核销记录不存在')
     if (r.status === 2) return refuse('1020081', '该核销已取消')
-    if (r.canCancelTime <= Date.now()) return refuse('1020082', '已超过可取消时间')
+    if (r.canCancelTime <= Math.min(seedNow(), Date.now())) return refuse('1020082', '已超过可取消时间')
     r.status = 2
     r.canceler = '林晓'
     r.cancelerId = session!.employeeId ?? ''
