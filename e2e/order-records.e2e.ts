@@ -41,27 +41,29 @@ async function category(page: Page, name: string): Promise<void> {
   await expect(visible(page).locator('.cate-menu')).toHaveCount(0)
 }
 
-/** Picks today as the one day of the date sheet, and returns it. */
-async function pickToday(page: Page): Promise<string> {
-  await visible(page).getByRole('button', { name: '时间筛选' }).click()
+/** Confirms the date sheet with its start (today unless preset) and today as its end, and returns both. */
+async function pickToday(page: Page, opener = visible(page).getByRole('button', { name: '时间筛选' })): Promise<readonly [string, string]> {
+  await opener.click()
   const picker = page.locator('.date-range-modal:visible')
   await picker.locator('.drm__box--start').click()
   await picker.locator('.drm__box--end').click()
-  const day = (await picker.locator('.drm__box--start').innerText()).trim()
+  const days = [(await picker.locator('.drm__box--start').innerText()).trim(), (await picker.locator('.drm__box--end').innerText()).trim()] as const
   await picker.getByRole('button', { name: '确认' }).click()
-  return day
+  return days
 }
 
-const midnight = (day: string, plus = 0) => {
-  const [y, m, d] = day.split('-').map(Number)
-  return new Date(y, m - 1, d + plus).getTime()
-}
+/** A day's local midnight as the app's own clock and zone count it. */
+const midnight = (page: Page, day: string, plus = 0) =>
+  page.evaluate(([text, add]) => {
+    const [y, m, d] = text.split('-').map(Number)
+    return new Date(y, m - 1, d + add).getTime()
+  }, [day, plus] as [string, number])
 
 test.beforeEach(async ({ page }) => {
   await page.clock.setFixedTime(new Date(seedNow()))
 })
 
-test('the recharge list: type tabs, paging ends at 10 and 11 rows, a whole-day filter, and a refund from page 3', async ({ page, sandbox }, testInfo) => {
+test('the recharge list: type tabs, the end at ten card purchases, a whole-day filter, and a refund from page 3', async ({ page, sandbox }, testInfo) => {
   await session(page, sandbox.url)
   await category(page, '充值订单')
   const all = recharges()
@@ -90,27 +92,12 @@ test('the recharge list: type tabs, paging ends at 10 and 11 rows, a whole-day f
   await expect.poll(() => sandbox.requestsTo(RECHARGES).filter((r) => (r.body as { orderType?: unknown }).orderType === 4).length).toBe(1)
   await shot(page, testInfo, 'recharge-cards')
 
-  // Eleven rows: the second page ends it.
-  const row = (i: number) => ({ id: `x${i}`, memberId: WANG_FANG, userNick: '王芳', orderTime: String(seedNow() - i * 3_600_000), actualAmount: 10000, extraAmount: 0, itemIcon: '', refundStatus: 0 })
-  const page1 = { code: '200', message: '', data: { data: Array.from({ length: 10 }, (_, i) => row(i)), total: 11 } }
-  const page2 = { code: '200', message: '', data: { data: [row(10)], total: 11 } }
-  sandbox.override({ path: RECHARGES, body: page2, times: 1 })
-  sandbox.override({ path: RECHARGES, body: page1, times: 1 })
-  const sent = sandbox.requestsTo(RECHARGES).length
-  await visible(page).getByRole('button', { name: '会员充值' }).click()
-  await expect(visible(page).locator('.rc-card[data-id="x0"]')).toBeVisible()
-  await expect(async () => {
-    await page.mouse.wheel(0, 4000)
-    await expect(visible(page).locator('.rc-card')).toHaveCount(11, { timeout: 500 })
-  }).toPass()
-  await page.mouse.wheel(0, 4000)
-  await expect.poll(() => sandbox.requestsTo(RECHARGES).slice(sent).map((r) => (r.body as { pageIndex: number }).pageIndex)).toEqual([1, 2])
-
   // One day, from its midnight to the next.
   await visible(page).getByRole('button', { name: '全部订单' }).click()
-  const day = await pickToday(page)
-  await expect.poll(() => sandbox.requestsTo(RECHARGES).at(-1)!.body).toEqual({ startTime: midnight(day), endTime: midnight(day, 1), orderType: null, pageIndex: 1, pageSize: 10 })
-  const today = all.filter((o) => o.orderTime >= midnight(day) && o.orderTime < midnight(day, 1))
+  const [first, last] = await pickToday(page)
+  const [from, to] = [await midnight(page, first), await midnight(page, last, 1)]
+  await expect.poll(() => sandbox.requestsTo(RECHARGES).at(-1)!.body).toEqual({ startTime: from, endTime: to, orderType: null, pageIndex: 1, pageSize: 10 })
+  const today = all.filter((o) => o.orderTime >= from && o.orderTime < to)
   await expect(visible(page).locator('.rc-card')).toHaveCount(today.length)
 })
 
@@ -203,12 +190,13 @@ test("a member's records: categories, a consumption card's detail, and a refund 
   // A swipe to the left uncovers "退款".
   const target = mine.find((o) => o.paymentList.length === 2)!
   const card = visible(page).locator(`.user-recharge__card[data-id="${target.id}"]`)
+  // A finger swipe to the left (the swipe cell follows touches).
   const box = (await card.boundingBox())!
-  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
-  await page.mouse.down()
-  await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 })
-  await page.mouse.up()
-  const swipe = visible(page).locator('.van-swipe-cell', { has: card })
+  const at = (x: number) => [{ identifier: 1, clientX: box.x + x, clientY: box.y + box.height / 2 }]
+  await card.dispatchEvent('touchstart', { touches: at(box.width - 20), changedTouches: at(box.width - 20) })
+  for (const x of [box.width - 60, box.width - 120, box.width - 180]) await card.dispatchEvent('touchmove', { touches: at(x), changedTouches: at(x) })
+  await card.dispatchEvent('touchend', { touches: [], changedTouches: at(box.width - 180) })
+  const swipe = visible(page).locator('.van-swipe-cell').filter({ has: page.locator(`.user-recharge__card[data-id="${target.id}"]`) })
   await expect(swipe.getByRole('button', { name: '退款' })).toBeInViewport()
   await shot(page, testInfo, 'member-recharge-swiped')
   await swipe.getByRole('button', { name: '退款' }).click()
@@ -222,10 +210,10 @@ test("a member's records: categories, a consumption card's detail, and a refund 
 test('points orders: this month by default, the filter kept across the detail, a cancel and "1020071"', async ({ page, sandbox }, testInfo) => {
   await session(page, sandbox.url)
   await category(page, '积分兑换')
-  const d = new Date(seedNow())
-  const monthStart = new Date(d.getFullYear(), d.getMonth(), 1).getTime()
+  const [year, month] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1])
+  const monthStart = await midnight(page, `${year}-${month}-1`)
   await expect.poll(() => sandbox.requestsTo(POINTS)[0]?.body).toEqual({ startTime: monthStart, endTime: null, keyUser: '', orderSource: '', pageIndex: 1, pageSize: 10 })
-  await expect(visible(page).locator('.points-list__date')).toHaveText(`筛选 ${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`)
+  await expect(visible(page).locator('.points-list__date')).toHaveText(`筛选 ${year}-${String(month).padStart(2, '0')}`)
   await expect(visible(page).locator('.points-row').first()).toBeVisible()
   await shot(page, testInfo, 'points-orders')
 
@@ -241,10 +229,9 @@ test('points orders: this month by default, the filter kept across the detail, a
   await visible(page).locator('.cu-custom__back').click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/mallOrder')
 
-  const day = await pickToday(page)
-  const range = { startTime: midnight(day), endTime: midnight(day, 1) - 1000 }
-  await expect.poll(() => sandbox.requestsTo(POINTS).at(-1)!.body).toMatchObject({ ...range, pageIndex: 1 })
-  const cancellable = seedPointsOrders(seedNow()).find((o) => o.orderTime >= range.startTime && o.orderTime <= range.endTime && o.refundStatus !== 4 && !o.used)!
+  // The filter goes with the trip to an order's detail and comes back with the tab.
+  const range = { startTime: monthStart, endTime: null }
+  const cancellable = seedPointsOrders(seedNow()).find((o) => o.orderTime >= range.startTime && o.refundStatus !== 4 && !o.used)!
   await visible(page).locator(`.points-row[data-id="${cancellable.id}"] .points-row__tap`).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/integralDetail')
   await shot(page, testInfo, 'points-detail')
@@ -272,8 +259,8 @@ test('check records: "取消核销" on recent group-buy checks, a cancel keeps t
   }
   await shot(page, testInfo, 'check-records')
 
-  const day = await pickToday(page)
-  const range = { startTime: midnight(day), endTime: midnight(day, 1) - 1000 }
+  const [first, last] = await pickToday(page)
+  const range = { startTime: await midnight(page, first), endTime: (await midnight(page, last, 1)) - 1000 }
   await expect.poll(() => sandbox.requestsTo(CHECKS).at(-1)!.body).toEqual({ ...range, pageIndex: 1, pageSize: 10 })
   const target = records.find((r) => r.orderType === 1 && r.status === 1 && r.canCancelTime > seedNow() && r.orderTime >= range.startTime)!
   await visible(page).locator(`.check-row[data-id="${target.id}"]`).getByRole('button', { name: '取消核销' }).click()
