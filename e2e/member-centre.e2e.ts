@@ -19,14 +19,17 @@ async function openCentreOf(page: Page, search: string, name: string): Promise<v
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 
-/** The address the consumption records open with, read from the address bar; then back to the centre. */
+/** What the consumption records opened with, read from the records page; then back to the centre. */
 async function consumptionQuery(page: Page): Promise<URLSearchParams> {
   await row(page, 'consumption').click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeTab')
-  const hash = new URL(page.url()).hash
+  const summary = visible(page).locator('.consumption__summary')
+  await expect(summary).toContainText('距离上次消费(天)：')
+  const lastConsume = (await summary.innerText()).split('距离上次消费(天)：')[1].trim()
+  const type = (await visible(page).locator('.records__cate').innerText()).trim() === '消费记录' ? '0' : '1'
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', CENTRE)
-  return new URLSearchParams(hash.slice(hash.indexOf('?')))
+  return new URLSearchParams({ lastConsume, type })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -48,7 +51,8 @@ test('the member centre: balances, points, cards, pets and the days since the la
   // The member's mobile and balances stay with the page stack, never in the address bar.
   expect(new URL(page.url()).hash).toBe(`#/${CENTRE}`)
   await shot(page, testInfo, 'member-centre')
-  expect(Object.fromEntries(await consumptionQuery(page))).toEqual({ memberId: '1831046700000000001', lastConsume: '1', type: '0' })
+  expect(Object.fromEntries(await consumptionQuery(page))).toEqual({ lastConsume: '1', type: '0' })
+  expect(sandbox.requestsTo('/merchant/order/consumer/list').at(-1)!.body).toMatchObject({ memberId: '1831046700000000001' })
 
   await openCentreOf(page, '13357190021', '赵磊')
   await expect(visible(page).locator('.head__level')).toHaveCount(0)
