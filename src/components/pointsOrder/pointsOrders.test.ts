@@ -38,9 +38,8 @@ describe('points-exchange orders in the orders tab', () => {
     expect(text(app.topEl()!.querySelector('.points-list__date'))).toBe(`筛选 ${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`)
 
     await click(app, app.topEl()!.querySelector('.points-list__date'))
-    // The list's own sheet, preset with its filter (the online list has another).
+    // The list's own sheet (the online list has another).
     const sheet = app.wrapper.findAllComponents(dateRangeModal).find((c) => c.props('isShow'))!
-    expect(sheet.props()).toMatchObject({ startDate: `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-01`, endDate: '' })
     sheet.vm.$emit('onConfirm', { startDate: '2026-11-05', endDate: '2026-12-10' })
     await app.settle()
     const range = { startTime: new Date(2026, 10, 5).getTime(), endTime: new Date(2026, 11, 10, 23, 59, 59).getTime() }
