@@ -19,12 +19,17 @@ async function openCentreOf(page: Page, search: string, name: string): Promise<v
   await expect(page.locator('.app-loading')).toHaveCount(0)
 }
 
-/** The address the consumption records would be opened with (not built yet: the navigator names it on the console). */
+/** What the consumption records opened with, read from the records page; then back to the centre. */
 async function consumptionQuery(page: Page): Promise<URLSearchParams> {
-  const line = page.waitForEvent('console', (m) => m.text().includes('pages/order/rechargeTab'))
   await row(page, 'consumption').click()
-  const text = (await line).text()
-  return new URLSearchParams(text.slice(text.indexOf('?')))
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeTab')
+  const summary = visible(page).locator('.consumption__summary')
+  await expect(summary).toContainText('距离上次消费(天)：')
+  const lastConsume = (await summary.innerText()).split('距离上次消费(天)：')[1].trim()
+  const type = (await visible(page).locator('.records__cate').innerText()).trim() === '消费记录' ? '0' : '1'
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', CENTRE)
+  return new URLSearchParams({ lastConsume, type })
 }
 
 test.beforeEach(async ({ page }) => {
@@ -46,14 +51,15 @@ test('the member centre: balances, points, cards, pets and the days since the la
   // The member's mobile and balances stay with the page stack, never in the address bar.
   expect(new URL(page.url()).hash).toBe(`#/${CENTRE}`)
   await shot(page, testInfo, 'member-centre')
-  expect(Object.fromEntries(await consumptionQuery(page))).toEqual({ memberId: '1831046700000000001', lastConsume: '1', type: '0' })
+  expect(Object.fromEntries(await consumptionQuery(page))).toEqual({ lastConsume: '1', type: '0' })
+  expect(sandbox.requestsTo('/merchant/order/consumer/list').at(-1)!.body).toMatchObject({ memberId: '1831046700000000001' })
 
   await openCentreOf(page, '13357190021', '赵磊')
   await expect(visible(page).locator('.head__level')).toHaveCount(0)
   await expect(visible(page).locator('.figures')).toHaveCount(0)
   await expect(row(page, 'pets').locator('.van-cell__value')).toHaveText('0')
   await expect(row(page, 'recharges').locator('.van-cell__value')).toHaveText('0')
-  // The toast of the page not built yet, from the first member, has gone.
+  // No toast is left over from the first member's pages.
   await expect(page.locator('.app-toast')).toHaveCount(0, { timeout: 8_000 })
   await shot(page, testInfo, 'member-centre-no-account')
   expect((await consumptionQuery(page)).get('lastConsume')).toBe('--')

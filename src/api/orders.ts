@@ -28,3 +28,15 @@ export const refundSoldOutCheck = <T>(orderId: string, orderItemIds: string[]) =
 export const refundCouponCheck = <T>(orderId: string, orderItemIds: string[]) => call<T>('merchant_order_refund_item_choose_coupon_consume', { orderId, orderItemIds }, own)
 export const refundPaymentInfo = <T>(orderId: string) => call<T>('merchant_order_refund_order_payment_info', { orderId }, own)
 export const refundPart = (body: Record<string, unknown>) => call<{ bool?: boolean; refundId?: string } | null>('merchant_order_action_refund_part', body, own)
+
+// Recharge orders: the list, the search and the refund of a whole recharge or card order.
+export const rechargeOrderSearch = <T>(key: string, pageSize: number) => call<{ data?: T[]; total?: number } | null>('merchant_order_recharge_list', { pageIndex: 1, pageSize, key }, own)
+export const refundRechargeOrder = (body: { orderId: string; paymentWay?: string | null }) => call<Done>('merchant_order_action_refund', body, own)
+
+// A member's consumption and recharge records: the consumption total within the chosen days.
+export const consumptionTotal = (body: { memberId: string; startTime?: number | null; endTime?: number | null }) => call<{ amount?: number } | null>('merchant_order_consumer_count', body, own)
+export const consumptionOrderDetail = <T>(id: string, memberId: string) => call<T>('merchant_order_detail', { id, memberId }, own)
+
+// Points-exchange orders and group-buy check records: cancelling one.
+export const cancelPointsOrder = (orderId: string) => call<Done>('merchant_order_action_cancel', { orderId }, own)
+export const cancelCheckRecord = (id: string) => call<Done>('merchant_order_third_cancel', { id }, own)

@@ -7,11 +7,12 @@ import { useAppStore } from '@/store'
 import { DEVICE_KEYS, SIGN_OUT_KEYS } from '@/utils/sessionKeys'
 import { SEARCH_HISTORY_KEY } from '@/domain/members/history'
 import { ORDER_HISTORY_KEY } from '@/domain/orders/history'
+import { CHECK_HISTORY_KEY, POINTS_FILTER_KEY, POINTS_HISTORY_KEY } from '@/domain/orders/points'
 import { signOut } from './signOut'
 
 /** Every storage key the app's code writes, read from its calls (named constants resolved). */
 function writtenKeys(): string[] {
-  const constants: Record<string, string> = { SEARCH_HISTORY_KEY, ORDER_HISTORY_KEY, CONSENT_KEY: 'privacyConsent' }
+  const constants: Record<string, string> = { SEARCH_HISTORY_KEY, ORDER_HISTORY_KEY, POINTS_FILTER_KEY, CONSENT_KEY: 'privacyConsent' }
   const keys = new Set<string>()
   const walk = (dir: string) => {
     for (const name of readdirSync(dir)) {
@@ -27,6 +28,8 @@ function writtenKeys(): string[] {
     }
   }
   walk('src')
+  // The order searches' history is written under the key each search names.
+  for (const key of [POINTS_HISTORY_KEY, CHECK_HISTORY_KEY]) keys.add(key)
   return [...keys]
 }
 

@@ -29,6 +29,9 @@ export const PERSONAL_KEYS = [
   'historySearch_stockChangeList',
   'searchHistory',
   'onLineGoodsList',
+  'integralInfo',
+  'pointHistory',
+  'mtHistory',
 ] as const
 
 /** Everything signing out removes. */

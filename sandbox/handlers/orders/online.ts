@@ -8,6 +8,9 @@ import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedOnlineOrders, type SeedOnlineOrder } from '../../seed/onlineOrders'
+import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './recharges'
+import { findStoreOrder, storeDetail } from './store'
+import { cancelPoints, pointsDetail, pointsOrderOf } from './points'
 
 let orders: SeedOnlineOrder[] | null = null
 db.onReset(() => {
@@ -74,11 +77,20 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_detail', ({ body, session }) => {
+    const r = rechargeOrderOf(body.id, session!.merchantId)
+    if (r) return ok(rechargeDetail(r))
+    const p = pointsOrderOf(body.id, session!.merchantId)
+    if (p) return ok(pointsDetail(p))
+    // A member's consumption records open their in-store orders here too.
+    const s = findStoreOrder(body.id, session!.merchantId)
+    if (s) return ok({ ...storeDetail(s), orderSource: 2 })
     const o = find(body, session!.merchantId, 'id')
     return o ? ok(detail(o)) : refuse('1020001', '订单不存在')
   }),
 
   route('merchant_order_use_detail', ({ body, session }) => {
+    const r = rechargeOrderOf(body.id, session!.merchantId)
+    if (r) return rechargeUse(r)
     const o = find(body, session!.merchantId, 'id')
     if (!o) return refuse('1020001', '订单不存在')
     return ok({
@@ -95,6 +107,8 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_action_cancel', ({ body, session }) => {
+    const p = pointsOrderOf(body.orderId, session!.merchantId)
+    if (p) return cancelPoints(p)
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.orderStatus === 0 || o.orderStatus === 10) return notDone('订单已结束，无法取消')
@@ -111,6 +125,8 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_action_refund', ({ body, session }) => {
+    const r = rechargeOrderOf(body.orderId, session!.merchantId)
+    if (r) return refundRecharge(r, body)
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.refundStatus !== 1) return notDone('该订单没有待处理的退款申请')
