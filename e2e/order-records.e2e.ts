@@ -274,3 +274,30 @@ test('check records: "取消核销" on recent group-buy checks, a cancel keeps t
   await visible(page).locator(`.check-row[data-id="${target.id}"]`).getByRole('button', { name: '查看订单' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/mallStoreOrderDetail')
 })
+
+test('the two static equity-card pages show their sample and ask the backend for nothing', async ({ page, sandbox }, testInfo) => {
+  await session(page, sandbox.url)
+  await page.waitForTimeout(300)
+  for (const [route, title, name] of [
+    ['pages/order/rechargeCardDetail', '权益卡详情', 'recharge-card-sample'],
+    ['pages/order/refundCard', '退还权益卡', 'refund-card-sample'],
+  ]) {
+    const before = sandbox.log.length
+    await page.evaluate((u) => window.__openPageForTest!(u), `/${route}`)
+    await expect(visible(page)).toHaveAttribute('data-route', route)
+    await expect(visible(page).locator('.cu-custom__title')).toHaveText(title)
+    await expect(visible(page).locator('.sample-card')).toBeVisible()
+    await expect(page.locator('.app-loading')).toHaveCount(0)
+    await shot(page, testInfo, name)
+    expect(sandbox.log.slice(before).map((r) => r.url)).toEqual([])
+  }
+  const ways = visible(page).locator('.refund-card__way')
+  await expect(ways.locator('.refund-card__label')).toHaveText(['现金/银行卡', '余额退款', '扫码退款'])
+  for (const input of await ways.locator('input').all()) {
+    await expect(input).toHaveAttribute('placeholder', '请输入金额')
+    await expect(input).toHaveAttribute('inputmode', 'decimal')
+  }
+  await visible(page).getByRole('button', { name: '返回' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeCardDetail')
+  await expect(visible(page).locator('.card-detail__title')).toHaveText(['商品折扣', '服务折扣', '活体折扣'])
+})
