@@ -2,6 +2,7 @@
  * Every control a finger taps takes taps on at least 44 × 44 px, while its drawing keeps its size
  * and every point of it still reaches the control itself (no neighbour's hit area lies over it).
  */
+import { seedNow } from '../sandbox/seed/clock'
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { BATH, FOOD, addFromPicker, openCashier, pickRow, settledShot, signInDemo, toSettlement, visible } from './steps'
@@ -316,6 +317,8 @@ test('the stock-in list, the goods picker and the document editor', async ({ pag
 })
 
 test('the bookkeeping list, the bill editor with its stepper, and the sample order', async ({ page, sandbox }) => {
+  // The seeded bills and customers are dated from the sandbox's day.
+  await page.clock.setFixedTime(new Date(seedNow()))
   await openCashier(page, sandbox.url)
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
   await visible(page).getByRole('button', { name: '记账本' }).click()
@@ -386,6 +389,8 @@ test('the services tab and adding a pet', async ({ page, sandbox }) => {
 })
 
 test('the customer lists\' gift lines and popup, the staff statistics\' filters and sheet, the commission detail\'s tabs and time rows', async ({ page, sandbox }) => {
+  // The seeded bills and customers are dated from the sandbox's day.
+  await page.clock.setFixedTime(new Date(seedNow()))
   await openCashier(page, sandbox.url)
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
   await visible(page).locator('.menu-entry', { hasText: '顾客分析' }).click()
