@@ -491,7 +491,7 @@ test('the stock details, the stocktaking list and detail, and the transfer list 
   await scan(page, testInfo, 'transfer-sender')
 })
 
-test('goods editing: the goods editor, the specification and SKU editors, batch adding and its row editor', async ({ page, sandbox }, testInfo) => {
+test('goods editing: the goods editor, the variant and SKU editors, batch adding and its row editor', async ({ page, sandbox }, testInfo) => {
   await openCashier(page, sandbox.url)
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
   await visible(page).locator('.menu-entry').filter({ hasText: /^\s*商品\s*$/ }).click()

@@ -1,6 +1,6 @@
 /**
  * Goods editing in the browser at both sizes: a new unified goods filled from the cloud library and
- * created from the goods list, a grid goods edited through the specification and SKU editors, the
+ * created from the goods list, a grid goods edited through the variant and SKU editors, the
  * removal warning, deleting a goods from the search, batch adding by barcode with its row editor,
  * and a shop without the goods permission.
  */

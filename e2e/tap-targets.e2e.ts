@@ -346,7 +346,7 @@ test('the bookkeeping list, the bill editor with its stepper, and the sample ord
   await expectFingerSized({ 复制: visible(page).getByRole('button', { name: '复制' }) })
 })
 
-test('the goods editor, its specification and SKU editors', async ({ page, sandbox }) => {
+test('the goods editor, its variant and SKU editors', async ({ page, sandbox }) => {
   await openCashier(page, sandbox.url)
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
   await visible(page).locator('.menu-entry').filter({ hasText: /^\s*商品\s*$/ }).click()

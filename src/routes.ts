@@ -441,7 +441,7 @@ export interface OpenerCallbacks {
   setDelivery(info: { deliveryType: 1 | 2; deliveryName: string; deliveryContact: string }): unknown
   /** Service catalogue and goods list: an item or a goods was saved or deleted; reload what is in view. */
   page_on_fun(): unknown
-  /** Goods editor: the specification editor's grid and its combinations. */
+  /** Goods editor: the variant editor's grid and its combinations. */
   setSpecData(specData: SpecData, combinations?: SpecCombination[]): unknown
   /** Goods editor: one SKU of the grid as the SKU editor left it, with its position as `index`. */
   setSkuInfo(sku: EditorSku & { index: number }): unknown

@@ -18,7 +18,7 @@ export const serviceItemList = <T>(body: { pageIndex: number; pageSize: number; 
 export const serviceItemDetail = <T>(id: string, options?: CallOptions) => call<T>('merchant_service_item_detail', { id }, options)
 export const serviceItemSave = (body: Record<string, unknown>) => call<unknown>(body.id ? 'merchant_service_item_update' : 'merchant_service_item_create', body)
 export const fosterSettlementType = () => call<{ foster_service_type?: number | string; id?: unknown; merchant_id?: unknown } | null>('get_foster_settlement_type', undefined, { takeRefusal: true })
-// Goods editor, specification and SKU editors, batch add by barcode and its row editor.
+// Goods editor, variant and SKU editors, batch add by barcode and its row editor.
 export const itemCreate = (body: object) => call<unknown>('merchant_item_create', body)
 export const itemUpdate = (body: object) => call<unknown>('merchant_item_update', body)
 /** The body is a bare list of {`id`, `itemId`}. */

@@ -1,6 +1,6 @@
 /**
  * The goods editor's rules: a goods detail read into the form, the SKU grid matched to the
- * combinations of the specification editor, the warning before a save drops SKUs, the save
+ * combinations of the variant editor, the warning before a save drops SKUs, the save
  * condition and the create and update bodies. Amounts are yuan text in the form, cents on the wire.
  */
 import { centsToPlainYuan, yuanToCents } from '@/utils/money'
@@ -106,7 +106,7 @@ export function loadGoods(detail: Rec): LoadedGoods {
 const logoKey = (logos: unknown) => (Array.isArray(logos) ? logos.join('-') : '')
 
 /**
- * The grid after the specification editor: one SKU per combination, in its order; a SKU that had
+ * The grid after the variant editor: one SKU per combination, in its order; a SKU that had
  * the same value numbers keeps all its fields but takes the combination's name.
  */
 export function matchCombinations(specList: readonly EditorSku[], combinations: readonly SpecCombination[]): EditorSku[] {

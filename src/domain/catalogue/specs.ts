@@ -1,5 +1,5 @@
 /**
- * The specification grid of a "多规格" goods: its one or two levels, the numbers of their values
+ * The variant grid of a "多规格" goods: its one or two levels, the numbers of their values
  * (`specificationLogo`, which the SKUs refer to in `specificationLogos`) and the combinations the
  * goods editor turns into SKUs.
  */

@@ -37,7 +37,7 @@ async function openSpec(data: unknown): Promise<Harness> {
 
 afterEach(() => sandbox.reset())
 
-describe('the specification editor', () => {
+describe('the variant editor', () => {
   it('stops adding at 20 values, keeps blanks around a value, and a rename keeps the number', async () => {
     const values = Array.from({ length: 19 }, (_, i) => ({ name: `v${i}`, specificationLogo: 20 + i }))
     const app = await openSpec({ firstSpec: { id: 'l1', name: '口味', list: values }, secondSpec: { name: '', list: [] }, secondSpecSwitch: false })

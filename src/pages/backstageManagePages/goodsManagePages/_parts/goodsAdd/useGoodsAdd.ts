@@ -1,6 +1,6 @@
 /**
  * The goods editor: a new goods or an existing one (`updateId`), with one unified SKU or a grid of
- * SKUs from the specification editor. Brand, category, image, name and the SKU list travel through
+ * SKUs from the variant editor. Brand, category, image, name and the SKU list travel through
  * the store fields `brand`, `category`, `images`, `good_spu_name` and `sku_list`, which the pickers
  * write and which a new goods keeps for the next one.
  */
@@ -225,7 +225,7 @@ export function useGoodsAdd() {
     if (res.ok && res.data?.barcode) sku.barcode = String(res.data.barcode)
   }
 
-  /** The grid from the specification editor; SKUs with the same value numbers keep their fields. */
+  /** The grid from the variant editor; SKUs with the same value numbers keep their fields. */
   function setSpecData(data: SpecData, combinations: SpecCombination[] = []): void {
     specData.value = copy(data)
     if (specType.value === SPEC_MULTIPLE) specList.value = matchCombinations(specList.value, combinations)

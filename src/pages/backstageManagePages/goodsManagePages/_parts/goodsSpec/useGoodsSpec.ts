@@ -1,5 +1,5 @@
 /**
- * The specification editor: the names and values of one or two levels. Values are only added or
+ * The variant editor: the names and values of one or two levels. Values are only added or
  * renamed here; saving numbers the new ones and hands the grid and its combinations to the goods editor.
  */
 import { computed, ref } from 'vue'
