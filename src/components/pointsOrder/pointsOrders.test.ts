@@ -53,6 +53,12 @@ describe('points-exchange orders in the orders tab', () => {
     await app.settle()
     expect(bodies()[before]).toMatchObject({ ...range, pageIndex: 1 })
     expect(getStorageSync(POINTS_FILTER_KEY)).toBe('')
+
+    // The sheet opens on the range in force: its boxes take the current start and end.
+    await click(app, app.topEl()!.querySelector('.points-list__date'))
+    const boxes = () => [...document.querySelectorAll('.date-range-modal .drm__box')].map(text)
+    for (const box of document.querySelectorAll<HTMLElement>('.date-range-modal .drm__box')) await click(app, box)
+    expect(boxes()).toEqual(['2026-11-05', '2026-12-10'])
   })
 })
 
@@ -72,6 +78,22 @@ describe('a points-exchange order', () => {
     expect(text(app.topEl())).toContain('成功召回卡券信息')
     expect(text(app.topEl())).toContain('总退回积分')
     expect(app.topEl()!.querySelector('.pd__foot')).toBeNull()
+  })
+
+  it('draws its bar plain at the top and scrolled once the content has moved', async () => {
+    const app = await openPage(`/pages/order/integralDetail?id=${seeded()[0].id}`, { storage: flagshipStorage() })
+    const bar = () => app.topEl()!.querySelector<HTMLElement>('.cu-custom__bar')!.style.backgroundColor
+    const scrollTo = async (top: number) => {
+      const host = app.topEl()!.closest<HTMLElement>('.page-host')!
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+    expect(bar()).toBe('#fff0f4')
+    await scrollTo(120)
+    expect(bar()).toBe('#ffffff')
+    await scrollTo(0)
+    expect(bar()).toBe('#fff0f4')
   })
 
   it('a cancel refused with "1020071" opens "无法取消" and keeps the confirmation; another refusal shows its reason', async () => {
