@@ -13,6 +13,7 @@ import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedRechargeOrders } from '../sandbox/seed/rechargeOrders'
 import { seedPointsOrders } from '../sandbox/seed/pointsOrders'
 import { checkRecords } from '../sandbox/handlers/orders/points'
+import { rechargeOrders } from '../sandbox/handlers/orders/recharges'
 
 const RECHARGES = '/merchant/order/recharge/list'
 const REFUND = '/merchant/order/action/refund'
@@ -300,4 +301,26 @@ test('the two static equity-card pages show their sample and ask the backend for
   await visible(page).getByRole('button', { name: '返回' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeCardDetail')
   await expect(visible(page).locator('.card-detail__title')).toHaveText(['商品折扣', '服务折扣', '活体折扣'])
+})
+
+test('the recharge list ends after a second page of one row when the shop has eleven card purchases', async ({ page, sandbox }) => {
+  const cards = rechargeOrders().filter((o) => o.merchantId === SHOP_IDS.flagship && o.orderType === 4)
+  expect(cards).toHaveLength(10)
+  rechargeOrders().push({ ...cards[0], id: '1799100000000000999', orderNo: 'CZ20269999' })
+  const cardPages = () => sandbox.requestsTo(RECHARGES).filter((r) => (r.body as { orderType?: unknown }).orderType === 4).map((r) => (r.body as { pageIndex: number }).pageIndex)
+  await session(page, sandbox.url)
+  await category(page, '充值订单')
+  await visible(page).getByRole('button', { name: '购权益卡' }).click()
+  await expect(visible(page).locator('.rc-card').first()).toBeVisible()
+  // A phone reaches the bottom by scrolling; a tablet's first page may not fill its screen.
+  await page.mouse.move(200, 500)
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    expect(cardPages()).toEqual([1, 2])
+  }).toPass()
+  await expect(visible(page).locator('.rc-card')).toHaveCount(11)
+  // The list holds all eleven: reaching the bottom again asks for nothing.
+  await page.mouse.wheel(0, 4000)
+  await page.waitForTimeout(300)
+  expect(cardPages()).toEqual([1, 2])
 })
