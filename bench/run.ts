@@ -3,8 +3,9 @@
  * the cashier road. Builds both, serves them from the sandbox's static server (no compression, so
  * the numbers are the app's and not the server's), runs Lighthouse's mobile profile on each three
  * times in turn and prints the medians and ratios, then times each push of the cashier road at a
- * 4× CPU slowdown, the stock picker's add with a long selection, and the brand picker's scroll
- * through 5,000 brands (with their grouping by pinyin in Node, `bench/pinyinGroups.ts`). Lighthouse is fetched into a cache on first use; Chromium is the machine's.
+ * 4× CPU slowdown, the stock picker's add with a long selection, the brand picker's scroll
+ * through 5,000 brands (with their grouping by pinyin in Node, `bench/pinyinGroups.ts`), and the
+ * inventory list's brand sheet and 1,000 rows (`bench/inventory.ts`). Lighthouse is fetched into a cache on first use; Chromium is the machine's.
  */
 import { spawnSync } from 'node:child_process'
 import { startServer } from '../sandbox/server'
@@ -14,9 +15,10 @@ import { lighthouseRun } from './lighthouse'
 import { timeCashierRoad } from './pushes'
 import { SELECTION_LINES, timeLongSelection } from './stock'
 import { BRANDS, scrollBrands } from './brands'
+import { INVENTORY_BRANDS, INVENTORY_ROWS, timeInventory } from './inventory'
 
 const RUNS = 3
-const ROAD_RUNS = 5
+const ROAD_RUNS = Number(process.env.BENCH_RUNS ?? 5)
 
 function build(label: string, args: string[]): void {
   console.log(`building ${label}…`)
@@ -29,7 +31,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen", "pushes", "stock" or "brands" runs one part
+  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands" or "inventory" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -86,6 +88,17 @@ async function main(): Promise<void> {
       console.log(`\nbrand picker: ${BRANDS} brands scrolled 200 px a frame (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
       console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')})`)
       console.log(`  rows drawn at most ${median(runs.map((r) => r.rowsDrawn))} of ${BRANDS}`)
+    }
+    if (!only || only === 'inventory') {
+      const runs = await timeInventory(server.url, chromium, ROAD_RUNS)
+      const of = (key: keyof (typeof runs)[number]) => runs.map((r) => r[key])
+      const line = (label: string, values: number[]) => console.log(`  ${label.padEnd(34)} ${ms(median(values))}   (${values.map((t) => Math.round(t)).join(', ')})`)
+      console.log(`\ninventory list: ${INVENTORY_BRANDS} brands, ${INVENTORY_ROWS} SKUs (4× CPU slowdown, medians of ${ROAD_RUNS}; the sheet opens within 300 ms, a stall is a frame over 50 ms)`)
+      line('brand sheet: tap to painted rows', of('sheetOpen'))
+      line('brand sheet scroll: worst frame', of('sheetWorstFrame'))
+      console.log(`  brand rows drawn at most ${median(of('sheetRowsDrawn'))} of ${INVENTORY_BRANDS}`)
+      line('list scroll: worst frame', of('listWorstFrame'))
+      console.log(`  SKU rows loaded ${median(of('listRowsDrawn'))}`)
     }
   } finally {
     await server.close()

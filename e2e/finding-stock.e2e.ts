@@ -66,6 +66,9 @@ test('the inventory list: shop-wide totals, a brand reloading page 1, a SKU\'s c
   const firsts = () => sandbox.requestsTo(ROWS_PATH).map((r) => r.body as Record<string, unknown>).filter((b) => b.pageIndex === 1)
   expect(firsts()).toEqual([{ pageIndex: 1, pageSize: 10, categoryId: null }])
   const totals = await host.locator('[data-total]').allTextContents()
+  // The rows fill the screen: a tablet's taller screen asks for the pages it has room for.
+  const screenHeight = page.viewportSize()!.height
+  await expect.poll(async () => (await host.locator('.inv-card').last().boundingBox())!.y > screenHeight - 100).toBe(true)
   await shot(page, testInfo, 'inventory')
 
   await host.locator('[data-filter="brand"]').click()

@@ -10,6 +10,7 @@ import PagedList from './PagedList.vue'
 const LIST_PATH = '/merchant/member/list'
 const PAGE_SIZE = 3
 let pageSize = PAGE_SIZE
+let chunkRows = 0
 const key = ref('')
 let paging: Paging<MemberListRow>
 
@@ -21,8 +22,8 @@ const ListPage = defineComponent({
     return () =>
       h(
         PagedList as unknown as Component,
-        { paging, rowKey: (r: MemberListRow) => String(r.memberId), finishedText: '没有更多了' },
-        { row: ({ row }: { row: MemberListRow }) => h('p', { class: 'row' }, row.name), empty: () => h('p', { class: 'none' }, '无人') },
+        { paging, rowKey: (r: MemberListRow) => String(r.memberId), finishedText: '没有更多了', chunkRows },
+        { row: ({ row, index }: { row: MemberListRow; index: number }) => h('p', { class: 'row', 'data-index': index }, row.name), empty: () => h('p', { class: 'none' }, '无人') },
       )
   },
 })
@@ -33,6 +34,7 @@ let endAt = 10_000
 beforeEach(() => {
   endAt = 10_000
   pageSize = PAGE_SIZE
+  chunkRows = 0
   key.value = ''
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const at = this.classList.contains('van-list__placeholder') ? { top: endAt, bottom: endAt, height: 0 } : { top: 0, bottom: VIEW_HEIGHT, height: VIEW_HEIGHT }
@@ -76,6 +78,18 @@ describe('PagedList', () => {
     expect(asked()).toEqual(Array.from({ length: Math.ceil(all.length / PAGE_SIZE) }, (_, i) => i + 1))
     expect(text(app, '.van-list__finished-text')).toBe('没有更多了')
     expect(app.topEl()!.querySelector('.none')).toBeNull()
+  })
+
+  it('puts a long list in blocks of rows, in order, each row knowing its place in the whole list', async () => {
+    const all = shopMembers()
+    chunkRows = 2
+    const app = await open()
+    await scrollToEnd(app)
+    const blocks = [...app.topEl()!.querySelectorAll('.paged-list__chunk')]
+    expect(blocks).toHaveLength(Math.ceil(all.length / 2))
+    expect(blocks.map((b) => b.querySelectorAll('.row').length).every((n) => n >= 1 && n <= 2)).toBe(true)
+    expect(names(app)).toEqual(all)
+    expect([...app.topEl()!.querySelectorAll('.row')].map((e) => Number(e.getAttribute('data-index')))).toEqual(all.map((_, i) => i))
   })
 
   it('shows the empty state for an answer without rows, and no end under it', async () => {
