@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS, openInFlagship } from './support'
+import { CHROMIUM_FLAGS, openInFlagship, scrollFramesScript } from './support'
 
 export const INVENTORY_BRANDS = 5000
 export const INVENTORY_ROWS = 1000
@@ -96,19 +96,8 @@ export async function timeInventory(url: string, executablePath: string, runs: n
       })()`)
       await page.waitForTimeout(1000)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const list = (await page.evaluate(`(async () => {
-        const scroller = document.querySelector('${HOST}')
-        let last = performance.now()
-        let listWorstFrame = 0
-        for (let i = 0; i < 150; i++) {
-          scroller.scrollTop += 200
-          await new Promise(requestAnimationFrame)
-          const now = performance.now()
-          if (i > 2) listWorstFrame = Math.max(listWorstFrame, now - last)
-          last = now
-        }
-        return { listWorstFrame, listRowsDrawn: scroller.querySelectorAll('.inv-card').length }
-      })()`)) as Pick<InventoryRun, 'listWorstFrame' | 'listRowsDrawn'>
+      const scrolled = (await page.evaluate(scrollFramesScript(HOST, '.inv-card'))) as { worstFrame: number; rowsDrawn: number }
+      const list = { listWorstFrame: scrolled.worstFrame, listRowsDrawn: scrolled.rowsDrawn }
       out.push({ ...sheet, ...list })
       await context.close()
     }

@@ -25,3 +25,26 @@ export async function openInFlagship(page: Page, url: string): Promise<void> {
   await page.locator('.page-host:visible .menu').first().waitFor()
   await page.evaluate(`window.__openPageForTest(${JSON.stringify(url)})`)
 }
+
+/**
+ * A page script that scrolls the element `scroller` (a CSS selector) 200 px a frame for 150 frames
+ * and resolves the worst gap between two frames after the first few (which set up the layers), and
+ * the most elements matching `rows` inside the scroller meanwhile.
+ */
+export function scrollFramesScript(scroller: string, rows: string): string {
+  return `(async () => {
+    const el = document.querySelector(${JSON.stringify(scroller)})
+    let last = performance.now()
+    let worstFrame = 0
+    let rowsDrawn = 0
+    for (let i = 0; i < 150; i++) {
+      el.scrollTop += 200
+      await new Promise(requestAnimationFrame)
+      const now = performance.now()
+      if (i > 2) worstFrame = Math.max(worstFrame, now - last)
+      last = now
+      rowsDrawn = Math.max(rowsDrawn, el.querySelectorAll(${JSON.stringify(rows)}).length)
+    }
+    return { worstFrame, rowsDrawn }
+  })()`
+}
