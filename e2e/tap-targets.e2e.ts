@@ -439,3 +439,35 @@ test('the suppliers: the add icon, the editor\'s save, "修改", the brand tabs 
   await expect(visible(page).locator('.supplier-doc__settle').first()).toBeVisible()
   await expectFingerSized(await each(visible(page).locator('.supplier-doc__settle'), '结清货款'))
 })
+
+test('finding stock: the inventory\'s search icon, filter chips and sheet rows, the change log\'s rows, the SKU search\'s history', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
+  await visible(page).getByText('库存清单', { exact: true }).click()
+  const inventory = visible(page)
+  await expect(inventory.locator('.inv-card').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({ 搜索商品: inventory.getByRole('button', { name: '搜索商品' }) })
+  // Pills and rounded cards: hit testing leaves out their round corners, so their boxes are measured.
+  const boxesTakeAFinger = async (controls: Locator) => {
+    for (const box of await controls.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect))) {
+      expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(44)
+    }
+  }
+  await boxesTakeAFinger(inventory.locator('[data-filter]'))
+  await inventory.locator('[data-filter="brand"]').click()
+  await expect(page.locator('.brand-sheet')).toBeVisible()
+  await expectFingerSized({ 全部品牌: page.locator('.brand-sheet .filter-sheet__row').first(), 关闭: page.locator('.brand-sheet .sheet-head__close') })
+  await page.locator('.brand-sheet .sheet-head__close').click()
+  await inventory.locator('.inv-card button').first().click()
+  const log = visible(page)
+  await expect(log.locator('.sku-move').first()).toBeVisible()
+  await boxesTakeAFinger(log.locator('.sku-move button'))
+  await page.goBack()
+  await visible(page).getByRole('button', { name: '搜索商品' }).click()
+  const search = visible(page)
+  await search.getByPlaceholder('请输入商品名称/条形码').pressSequentially('猫', { delay: 50 })
+  await search.getByPlaceholder('请输入商品名称/条形码').blur()
+  await expect(search.locator('.search-history__word')).toHaveText(['猫'])
+  await expectFingerSized({ 删除: search.getByRole('button', { name: '删除' }), 历史: search.locator('.search-history__word').first() })
+})
