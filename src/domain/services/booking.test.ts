@@ -7,6 +7,9 @@ import {
   editPets,
   handsOver,
   markMatch,
+  payableBalance,
+  prepayLines,
+  prepayPetNames,
   newWashSlot,
   pickerOpening,
   plannedMs,
@@ -196,4 +199,27 @@ describe('marking the match of a member search', () => {
     ['a*b a*b', 'a*b', [{ text: 'a*b', hit: true }, { text: ' a*b', hit: false }]],
     ['王芳', '', [{ text: '王芳', hit: false }]],
   ])('"%s" by "%s"', (text, key, segments) => expect(markMatch(text, key)).toEqual(segments))
+})
+
+describe('the prepayment page', () => {
+  it.each([
+    ['fee 30 and prepayment 50', { isToDoor: 1, toDoorPrice: 3000, advance: 5000 }, ['接送预付款', '服务预付款'], 8000],
+    ['a fee without pick-up', { isToDoor: 0, toDoorPrice: 3000, advance: 5000 }, ['服务预付款'], 5000],
+    ['nothing to pay', { isToDoor: 1, toDoorPrice: 0, advance: 0 }, [], 0],
+  ])('%s', (_n, record, texts, sum) => {
+    const lines = prepayLines(record)
+    expect(lines.map((l) => l.text)).toEqual(texts)
+    expect(lines.reduce((a, l) => a + l.cents, 0)).toBe(sum)
+  })
+
+  it.each([
+    ['with services in the scope', [{ type: 1 }, { type: 3 }], 1500],
+    ['without', [{ type: 1 }], 1000],
+    ['the scope unknown', null, 1000],
+  ])('balance 10 and extra 5 pay %s', (_n, scope, cents) => expect(payableBalance({ balance: 1000, extraBalance: 500 }, scope)).toBe(cents))
+
+  it('names the pets of a wash, and of each boarding room in turn', () => {
+    expect(prepayPetNames({ pets: [{ name: '豆豆' }, { name: '旺财' }] }, 1)).toBe('豆豆、旺财')
+    expect(prepayPetNames({ rooms: [{ pets: [{ name: '咪咪' }] }, { pets: [{ name: '球球' }, { name: '团子' }] }] }, 2)).toBe('咪咪、球球、团子')
+  })
 })

@@ -10,6 +10,7 @@ import dayjs from 'dayjs'
 import { toDecimal, yuanToCents } from '@/utils/money'
 import { regExpObj } from '@/utils/format'
 import type { Id } from './records'
+import { END_BEFORE_START } from './board'
 
 // ---------------------------------------------------------------------------------------------
 // Numbers in Chinese numerals
@@ -164,7 +165,6 @@ export function catalogueSkus(main: ServiceItem[], extra: ServiceItem[]): Servic
 export const PLANNED_PATTERN = 'YYYY-MM-DD HH:mm'
 export const PICK_START_FIRST = '请先选择开始时间'
 export const START_AFTER_END = '不能晚于预约结束时间'
-export const END_BEFORE_START = '不能早于预约开始时间'
 /** The picker opens a quarter of an hour ahead when the slot has no start. */
 export const PRESET_AHEAD_MS = 900_000
 
@@ -515,3 +515,39 @@ export function markMatch(text: string, key: string): TextSegment[] {
     { text: text.slice(at + key.length), hit: false },
   ].filter((s) => s.text !== '')
 }
+
+// ---------------------------------------------------------------------------------------------
+// The prepayment page
+
+export interface PrepayLine {
+  text: '接送预付款' | '服务预付款'
+  cents: number
+  icon: string
+}
+
+/** The prepayment lines of a handed-over record: the pick-up fee while pick-up is on, then the service prepayment. */
+export function prepayLines(record: { isToDoor?: unknown; toDoorPrice?: unknown; advance?: unknown }): PrepayLine[] {
+  const lines: PrepayLine[] = []
+  const fee = Number(record.toDoorPrice) || 0
+  const advance = Number(record.advance) || 0
+  if (fee > 0 && Number(record.isToDoor) === 1) lines.push({ text: '接送预付款', cents: fee, icon: '/static/checkoutCenter/service-icon-pickUp.png' })
+  if (advance > 0) lines.push({ text: '服务预付款', cents: advance, icon: '/static/checkoutCenter/serve-icon-wash.png' })
+  return lines
+}
+
+/** What a member may pay by balance: the gift part too when the extra-balance scope names services (3). */
+export function payableBalance(card: { balance?: unknown; extraBalance?: unknown } | null | undefined, scope: { type?: unknown }[] | null): number {
+  if (!card) return 0
+  const balance = Number(card.balance) || 0
+  return scope?.some((s) => Number(s.type) === 3) ? balance + (Number(card.extraBalance) || 0) : balance
+}
+
+/** The pets' names of the record: a wash's pets, or the pets of each boarding room, room by room. */
+export function prepayPetNames(record: { pets?: { name?: unknown }[] | null; rooms?: { pets?: { name?: unknown }[] | null }[] | null }, kind: 1 | 2): string {
+  const pets = kind === 1 ? (record.pets ?? []) : (record.rooms ?? []).flatMap((r) => r.pets ?? [])
+  return pets.map((p) => String(p.name ?? '')).join('、')
+}
+
+export const PREPAY_LOCK_SECONDS = 20
+export const prepayLockText = (n: number) => `请${n}秒后再发起支付!`
+export const ROOMS_TAKEN_CODE = '8700'
