@@ -201,12 +201,20 @@ test('member: the pet sheet refuses a pet twice, three pets in the second of fou
   await visible(page).locator('.top-bar__action').click()
   await expect(visible(page).locator('.booking__remark .van-cell__label')).toHaveText('布丁怕吹风机')
 
+  // Pick-up with its address but no fee typed: still created here.
+  await visible(page).getByRole('switch', { name: '上门接送' }).click()
+  await visible(page).locator('.booking__address').click()
+  await visible(page).locator('.remark-page__field textarea').fill('杭州市西湖区文三路 300 号')
+  await visible(page).locator('.top-bar__action').click()
+
   sandbox.override({ path: CREATE, body: { code: '1030006', message: '服务项目已下架，请重新选择', data: null }, times: 1 })
   await save(page)
   await toastSeen(page, '服务项目已下架，请重新选择')
   await expect(visible(page)).toHaveAttribute('data-route', BOOKING)
   await expect(visible(page).locator('.booking__remark .van-cell__label')).toHaveText('布丁怕吹风机')
-  expect((sandbox.requestsTo(CREATE)[0].body as Body).remark).toBe('布丁怕吹风机')
+  await expect(visible(page).locator('.booking__address .van-cell__label')).toHaveText('杭州市西湖区文三路 300 号')
+  expect(sandbox.requestsTo(CREATE)[0].body).toMatchObject({ remark: '布丁怕吹风机', isToDoor: 1, doorAddress: '杭州市西湖区文三路 300 号', toDoorPrice: 0, advance: 0 })
+  await still(page, testInfo, 'booking-refused')
 })
 
 test('prepayment from a booking: 30 plus 50, scan closed, a cancelled scan, the lock, a refused payment retried on the same order', async ({ page, sandbox }, testInfo) => {
@@ -365,6 +373,14 @@ test('editing: only pets not started, the fee in yuan, the remark page, a start 
   expect(body).toMatchObject({ id: order.id, isToDoor: 1, toDoorPrice: 1200, remark: '到店前电话联系', doorAddress: '文三路 300 号' })
   expect(body.petList).toEqual([expect.objectContaining({ serviceOrderPetId: order.pets[1].id, washCareOrderPet: expect.objectContaining({ beginTimePredict: TEN_TOMORROW + 30 * 60_000, endTimePredict: TEN_TOMORROW + 90 * 60_000, estimateDuration: 60 }) })])
   await expect.poll(() => sandbox.requestsTo(LIST).length).toBeGreaterThan(listed)
+
+  await page.evaluate((id) => window.__openPageForTest!(`/pages/servicePages/editBespoke?id=${id}`), order.id)
+  await loadingGone(page)
+  await visible(page).getByRole('switch', { name: '上门接送' }).click()
+  await expect(visible(page).locator('.edit-wash__address')).toHaveCount(0)
+  await save(page)
+  await expect(visible(page)).toHaveAttribute('data-route', SERVICES)
+  expect(sandbox.requestsTo('/merchant/service/order/wash/update/v1').at(-1)!.body).toMatchObject({ isToDoor: 0, toDoorPrice: '', doorAddress: '文三路 300 号' })
 })
 
 test('member search: "13." is found literally, marked as text', async ({ page, sandbox }, testInfo) => {
