@@ -239,6 +239,13 @@ test('prepayment from a booking: 30 plus 50, scan closed, a cancelled scan, the 
   await expect(visible(page).locator('.prepay__due')).toHaveText('￥80')
   await expect(visible(page).locator('.prepay__line').first()).toHaveText('预约时间:2026-12-29 10:00')
   await still(page, testInfo, 'prepay-booking')
+  // Back on the booking before the order exists: its address is still there, and it hands over again.
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', BOOKING)
+  await expect(visible(page).locator('.booking__address .van-cell__label')).toHaveText('杭州市西湖区文三路 300 号')
+  await save(page)
+  await expect(visible(page)).toHaveAttribute('data-route', PREPAY)
+  expect(sandbox.requestsTo(CREATE)).toHaveLength(0)
 
   sandbox.override({ path: '/merchant/checkout/init', body: { code: '200', message: '', data: { payInfoStatus: 0 } }, times: 1 })
   await page.reload()
