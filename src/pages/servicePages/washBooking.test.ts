@@ -151,3 +151,36 @@ describe('the member search', () => {
     expect(all(app, '.member-row__name').map(text)).toEqual(['王芳'])
   })
 })
+
+describe('the remark and address page', () => {
+  it.each([
+    ['both keys: the address', '?isAddress=1&isRemark=1', '接送地址', 'serviceAddress', 1],
+    ['the remark', '?isRemark=1', '备注信息', 'serviceRemark', 2],
+    ['neither key: no title, saved as the remark', '', '', 'serviceRemark', 2],
+  ] as const)('%s', async (_n, query, title, field, editType) => {
+    const app = await over(`/pages/servicePages/remark${query}`, {}, { serviceAddress: '文三路', serviceRemark: '怕吹风' })
+    const heard: unknown[] = []
+    $on('editSuccess', (p) => heard.push(p))
+    expect(text(app.topEl()!.querySelector('.top-bar__title'))).toBe(title)
+    const area = app.topEl()!.querySelector('textarea')!
+    expect(area.placeholder).toBe(`请添加${title}`)
+    expect(area.value).toBe(title ? (field === 'serviceAddress' ? '文三路' : '怕吹风') : '')
+    area.value = ''
+    area.dispatchEvent(new Event('input'))
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(useAppStore()[field]).toBe('')
+    expect(heard).toEqual([{ editType }])
+    expect(app.top()!.route).toBe(BELOW)
+  })
+
+  it('the back arrow writes nothing and announces nothing', async () => {
+    const app = await over('/pages/servicePages/remark?isRemark=1', {}, { serviceRemark: '怕吹风' })
+    const heard: unknown[] = []
+    $on('editSuccess', (p) => heard.push(p))
+    const area = app.topEl()!.querySelector('textarea')!
+    area.value = '改了'
+    area.dispatchEvent(new Event('input'))
+    await click(app, app.topEl()!.querySelector('.top-bar__back'))
+    expect([useAppStore().serviceRemark, heard, app.top()!.route]).toEqual(['怕吹风', [], BELOW])
+  })
+})
