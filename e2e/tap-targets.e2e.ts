@@ -470,4 +470,37 @@ test('finding stock: the inventory\'s search icon, filter chips and sheet rows, 
   await search.getByPlaceholder('请输入商品名称/条形码').blur()
   await expect(search.locator('.search-history__word')).toHaveText(['猫'])
   await expectFingerSized({ 删除: search.getByRole('button', { name: '删除' }), 历史: search.locator('.search-history__word').first() })
+
+test('booking a wash: the customer type, the slot links, the service buttons and the prepayment page', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '服务' }).click()
+  await visible(page).getByRole('button', { name: '新增洗护预约' }).click()
+  await expect(visible(page).locator('.wash-rows__main').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    会员: visible(page).getByRole('radio', { name: '会员' }),
+    散客: visible(page).getByRole('radio', { name: '散客' }),
+    切换: visible(page).locator('.slot-head__link').first(),
+    ...(await each(visible(page).locator('.booking__slot').first().locator('.wash-chip'), '服务')),
+    新增: visible(page).getByRole('button', { name: '新增其他宠物洗护' }),
+  })
+  await visible(page).getByRole('button', { name: '新增其他宠物洗护' }).click()
+  // The new slot scrolls into view with an animation; measure once it has come to rest.
+  const scrollTop = () => visible(page).evaluate((el) => el.scrollTop)
+  await expect.poll(async () => (await scrollTop()) === (await new Promise((r) => setTimeout(r, 150)).then(scrollTop))).toBe(true)
+  await expectFingerSized({ 删除: visible(page).locator('.slot-head__delete') })
+  await visible(page).getByRole('radio', { name: '散客' }).click()
+  await expect(visible(page).locator('.slot__type').first()).toBeVisible()
+  await expectFingerSized(await each(visible(page).locator('.booking__slot').first().locator('.slot__type'), '类型'))
+  await page.evaluate(() => window.__setStorageForTest!('settleBespokeInfo', { memberId: 0, userName: '李女士', mobile: '13912345678', isToDoor: 1, doorAddress: '文三路 300 号', toDoorPrice: 3000, advance: 5000, startTime: 0, pets: [] }))
+  await page.evaluate(() => window.__openPageForTest!('/pages/servicePages/settleService?type=1'))
+  await expect(visible(page).locator('.tile').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    复制: visible(page).getByRole('button', { name: '复制' }),
+    ...(await each(visible(page).locator('.tile'), '支付方式')),
+    暂不结算: visible(page).getByRole('button', { name: '暂不结算' }),
+    立即结算: visible(page).getByRole('button', { name: '立即结算' }),
+  })
 })

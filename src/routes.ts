@@ -108,8 +108,13 @@ export const PAGE_ROUTES = [
   'pages/order/searchStoreOrder',
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
+  'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
+  'pages/servicePages/editBespoke',
+  'pages/servicePages/remark',
   'pages/servicePages/searchList',
+  'pages/servicePages/searchMember',
+  'pages/servicePages/settleService',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/calculateBill',
@@ -155,7 +160,6 @@ export const PLANNED_ROUTES = [
   'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/refund',
-  'pages/servicePages/addBespoke',
   'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
   'pages/servicePages/bespokeDetail',
@@ -163,17 +167,13 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/bespokeReportPoster',
   'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
-  'pages/servicePages/editBespoke',
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
   'pages/servicePages/fosterPriceSetting',
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/fosterSetting',
-  'pages/servicePages/remark',
   'pages/servicePages/scanCodeGoods',
-  'pages/servicePages/searchMember',
-  'pages/servicePages/settleService',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -426,6 +426,9 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.choseGood]: [ROUTES.scanGoods],
   [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
   [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
+  [ROUTES.addBespoke]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.searchVarieties, ROUTES.settleService],
+  [ROUTES.editBespoke]: [ROUTES.serviceRemark],
+  [ROUTES.settleService]: [ROUTES.services],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -474,6 +477,8 @@ export interface OpenerCallbacks {
   sx_cz_list(): unknown
   /** Transfer list: the tab shown (0 incoming, 1 outgoing), reloaded from its first page. */
   change_select_type(tab: 0 | 1): unknown
+  /** Prepayment page: a boarding order could not be created, its room types being taken meanwhile. */
+  createFosterError(): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks

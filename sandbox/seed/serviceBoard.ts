@@ -33,6 +33,12 @@ export interface SeedBoardPet {
   /** 0, 100, 200, 300 or -10. */
   serviceOrderPetStatus: number
   items: { serviceItemId: string; serviceItemName: string; isExtra: 0 | 1 }[]
+  // A booked or edited pet carries its own groomer and times; a seeded one takes the order's.
+  employeeId?: string
+  employeeName?: string
+  estimateDuration?: number
+  beginTimePredict?: number
+  endTimePredict?: number
 }
 
 export interface SeedBoardRoom {
@@ -54,6 +60,7 @@ export interface SeedBoardOrder {
   merchantName: string
   isToDoor: 0 | 1
   doorAddress: string
+  remark?: string
   toDoorPrice: number
   advance: number
   advanceStatus: number

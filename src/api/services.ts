@@ -26,3 +26,18 @@ export const petCategories = <T>() => call<T[] | null>('merchant_item_category_l
 export const createPet = (body: Record<string, unknown>) => callPath('/merchant/member/pet/create', body)
 /** The photo goes to the client's default base address with the session's bearer token. */
 export const uploadPetImage = (path: string) => uploadToBackend(path, PET_IMAGE_UPLOAD_PATH, bearerHeader())
+
+// Booking, paying the prepayment of and editing a wash appointment.
+export const serviceCategories = <T>() => call<T[] | null>('merchant_item_category_list', { categoryType: 2 })
+export const serviceItemsOf = <T>(categoryIds: Id[]) => call<{ data?: T[] } | null>('merchant_service_item_list', { pageIndex: 1, pageSize: 999, categoryIds })
+/** Pet types as text "3", as the booking page asks for them; it shows the refusal itself. */
+export const bookingPetTypes = <T>() => call<T[] | null>('merchant_item_category_list', { categoryType: '3' }, { takeRefusal: true })
+/** The caller shows the refusal's message, or not, itself. */
+export const createWashOrder = (body: Record<string, unknown>) => callPath<Id | null>('/merchant/service/order/wash/create/v1', body, { takeRefusal: true })
+export const createFosterOrder = (body: Record<string, unknown>) => callPath<Id | null>('/merchant/service/order/foster/create', body, { takeRefusal: true })
+export const payServiceOrder = (body: { id: Id; paymentAmount: number; paymentWays: { paymentWay: number; paymentAmount: number; dynamicId: string | null }[] }) =>
+  callPath('/merchant/service/order/serviceorder/pay', body, { takeRefusal: true })
+export const extraBalanceScope = () => callPath<{ type?: unknown }[] | null>('/merchant/promotion/extrabalance/scope', undefined, { takeRefusal: true })
+export const updateWashOrder = (body: Record<string, unknown>) => callPath('/merchant/service/order/wash/update/v1', body, { takeRefusal: true })
+/** Every member matching the text, without the loading mask (one request per keystroke). */
+export const searchMembers = <T>(key: string) => call<{ data?: T[] } | null>('merchant_member_list', { pageIndex: 1, pageSize: 999, key }, { header: { reqLoading: false } })

@@ -32,6 +32,9 @@ export const PERSONAL_KEYS = [
   'integralInfo',
   'pointHistory',
   'mtHistory',
+  // The service order handed to the prepayment page.
+  'settleBespokeInfo',
+  'settleFosterInfo',
 ] as const
 
 /** Everything signing out removes. */

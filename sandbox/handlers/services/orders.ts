@@ -55,6 +55,14 @@ function listRow(o: SeedBoardOrder): Record<string, unknown> {
   }
 }
 
+/** The member's pet record of a wash pet, with its weight in grams and its birthday in ms. */
+function userPet(o: SeedBoardOrder, petId: string, p: { name: string; breed: string }): Record<string, unknown> {
+  const own = db.world.members.find((m) => m.id === o.memberId)?.petList.find((x) => x.id === petId)
+  if (!own) return { id: petId, name: p.name, breed: p.breed }
+  const birthday = own.birthday ? new Date(`${own.birthday}T00:00:00+08:00`).getTime() : null
+  return { id: own.id, name: own.name, breed: own.breed, weight: own.weight, birthday, sex: own.sex, categoryName: own.categoryName }
+}
+
 function detail(o: SeedBoardOrder): Record<string, unknown> {
   const { rows, employees: _e, services: _s, expired: _x, merchantId: _m, type: _t, ...rest } = o
   const base = { ...rest, settles: rows.map((r) => ({ ...r })) }
@@ -63,14 +71,15 @@ function detail(o: SeedBoardOrder): Record<string, unknown> {
     const groomer = o.employees[0]
     return {
       ...wash,
+      remark: o.remark ?? '',
       pets: o.pets.map((p) => ({
         ...p,
-        userPet: p.userPetId ? { id: p.userPetId, name: p.name, breed: p.breed } : null,
-        employeeId: groomer?.employeeId ?? '',
-        employeeName: groomer?.name ?? '',
-        estimateDuration: o.estimateDuration,
-        beginTimePredict: o.startTime,
-        endTimePredict: o.endTime,
+        userPet: p.userPetId ? userPet(o, p.userPetId, p) : null,
+        employeeId: p.employeeId ?? groomer?.employeeId ?? '',
+        employeeName: p.employeeName ?? groomer?.name ?? '',
+        estimateDuration: p.estimateDuration ?? o.estimateDuration,
+        beginTimePredict: p.beginTimePredict ?? o.startTime,
+        endTimePredict: p.endTimePredict ?? o.endTime,
       })),
     }
   }

@@ -277,6 +277,18 @@ describe('the resubmit lock', () => {
     expect(lock.held).toBe(false)
   })
 
+  it('takes its own seconds and message: a 20 s lock still holds at 19 s and opens at 20 s', () => {
+    const lock = new ResubmitLock(20, (n) => `请${n}秒后再发起支付!`)
+    lock.start()
+    lock.settled(false)
+    vi.advanceTimersByTime(5000)
+    expect(lock.message()).toBe('请15秒后再发起支付!')
+    vi.advanceTimersByTime(14_000)
+    expect(lock.held).toBe(true)
+    vi.advanceTimersByTime(1000)
+    expect(lock.held).toBe(false)
+  })
+
   it.each([
     ['a refusal releases it at once', true, 0, false],
     ['a transport failure leaves it to run out', false, 14_000, true],

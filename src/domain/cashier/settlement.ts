@@ -517,15 +517,24 @@ export const LOCK_SECONDS = 15
 export const LOCK_TICK_MS = 1000
 
 /**
- * The resubmit lock. It starts just before an order request and counts 15 s down in steps of one
- * second; it holds for as long as that request is unsettled, however long it takes, so a slow
- * answer can never be overtaken by a second order. A refusal releases it at once; a transport
- * failure leaves it to run out; a success keeps it, since the page is being left.
+ * The resubmit lock. It starts just before an order request and counts its seconds (15 at the
+ * cashier) down in steps of one second; it holds for as long as that request is unsettled, however
+ * long it takes, so a slow answer can never be overtaken by a second order. A refusal releases it
+ * at once or leaves it to run out, as the page chooses; a transport failure leaves it to run out;
+ * a success keeps it, since the page is being left.
  */
 export class ResubmitLock {
-  countDown = LOCK_SECONDS
+  countDown: number
   private timer: ReturnType<typeof setInterval> | null = null
   private inFlight = false
+
+  constructor(
+    private readonly seconds = LOCK_SECONDS,
+    /** The toast of a refused tap, from the seconds left. */
+    private readonly text: (secondsLeft: number) => string = (n) => `支付中，请${n}秒后重试`,
+  ) {
+    this.countDown = seconds
+  }
 
   get held(): boolean {
     return this.timer !== null || this.inFlight
@@ -536,22 +545,22 @@ export class ResubmitLock {
     return this.inFlight
   }
 
-  /** "支付中，请14秒后重试". */
+  /** "支付中，请14秒后重试" at the cashier. */
   message(): string {
-    return `支付中，请${this.countDown}秒后重试`
+    return this.text(this.countDown)
   }
 
   start(): void {
     this.stopTimer()
     this.inFlight = true
-    this.countDown = LOCK_SECONDS
+    this.countDown = this.seconds
     this.timer = setInterval(() => this.tick(), LOCK_TICK_MS)
   }
 
   private tick(): void {
     this.countDown--
     if (this.countDown > 0) return
-    this.countDown = LOCK_SECONDS
+    this.countDown = this.seconds
     // Still waiting for the answer: another round, the lock must not open under it.
     if (!this.inFlight) this.stopTimer()
   }
@@ -565,7 +574,7 @@ export class ResubmitLock {
   release(): void {
     this.inFlight = false
     this.stopTimer()
-    this.countDown = LOCK_SECONDS
+    this.countDown = this.seconds
   }
 
   private stopTimer(): void {
