@@ -470,6 +470,7 @@ test('finding stock: the inventory\'s search icon, filter chips and sheet rows, 
   await search.getByPlaceholder('请输入商品名称/条形码').blur()
   await expect(search.locator('.search-history__word')).toHaveText(['猫'])
   await expectFingerSized({ 删除: search.getByRole('button', { name: '删除' }), 历史: search.locator('.search-history__word').first() })
+})
 
 test('booking a wash: the customer type, the slot links, the service buttons and the prepayment page', async ({ page, sandbox }) => {
   await page.clock.setFixedTime(new Date(seedNow()))
