@@ -109,6 +109,8 @@ export const PAGE_ROUTES = [
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
   'pages/servicePages/addPet',
+  'pages/servicePages/bespokeDetail',
+  'pages/servicePages/chargeDetail',
   'pages/servicePages/searchList',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
@@ -158,10 +160,8 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/addBespoke',
   'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
-  'pages/servicePages/bespokeDetail',
   'pages/servicePages/bespokeReport',
   'pages/servicePages/bespokeReportPoster',
-  'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
   'pages/servicePages/editBespoke',
   'pages/servicePages/editFoster',
@@ -426,6 +426,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.choseGood]: [ROUTES.scanGoods],
   [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
   [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
+  [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -33,6 +33,11 @@ export interface SeedBoardPet {
   /** 0, 100, 200, 300 or -10. */
   serviceOrderPetStatus: number
   items: { serviceItemId: string; serviceItemName: string; isExtra: 0 | 1 }[]
+  /** Set when the pet is started on its own: its groomer and actual times. */
+  employeeId?: string
+  employeeName?: string
+  beginTimeReality?: number
+  endTimeReality?: number
 }
 
 export interface SeedBoardRoom {
@@ -75,6 +80,10 @@ export interface SeedBoardOrder {
   cameraNum: number
   /** The settlement lines (`settles` on the wire); the cashier links its bill lines to them. */
   rows: SeedBoardSettle[]
+  /** What the detail page reads besides the board (defaults in the detail answer). */
+  source?: 1 | 2
+  refundInfo?: { refundWay: number; refundTime: number; refundOperator: string }
+  cancelOperator?: string
 }
 
 const GROOMERS = [

@@ -32,6 +32,8 @@ export const PERSONAL_KEYS = [
   'integralInfo',
   'pointHistory',
   'mtHistory',
+  'settleBespokeInfo',
+  'serviceChargeInfo',
 ] as const
 
 /** Everything signing out removes. */

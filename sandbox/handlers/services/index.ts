@@ -2,5 +2,6 @@
 import type { HttpHandler } from 'msw'
 import { boardOrderHandlers } from './orders'
 import { petCreateHandlers } from './pets'
+import { washDetailHandlers } from './detail'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers]
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...washDetailHandlers]

@@ -7,6 +7,7 @@ import { db } from '../../db'
 import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
+import { userPetOf, washDetailExtras } from './detail'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -62,15 +63,18 @@ function detail(o: SeedBoardOrder): Record<string, unknown> {
     const { rooms: _r, fosterSettlementType: _f, cameraNum: _c, ...wash } = base
     const groomer = o.employees[0]
     return {
+      ...washDetailExtras(o),
       ...wash,
       pets: o.pets.map((p) => ({
         ...p,
-        userPet: p.userPetId ? { id: p.userPetId, name: p.name, breed: p.breed } : null,
-        employeeId: groomer?.employeeId ?? '',
-        employeeName: groomer?.name ?? '',
+        userPet: userPetOf(p.userPetId, p.name, p.breed),
+        employeeId: p.employeeId ?? groomer?.employeeId ?? '',
+        employeeName: p.employeeName ?? groomer?.name ?? '',
         estimateDuration: o.estimateDuration,
         beginTimePredict: o.startTime,
         endTimePredict: o.endTime,
+        beginTimeReality: p.beginTimeReality ?? (p.serviceOrderPetStatus >= 200 ? o.startTime : 0),
+        endTimeReality: p.endTimeReality ?? (p.serviceOrderPetStatus === 300 ? o.endTime : 0),
       })),
     }
   }
@@ -146,6 +150,7 @@ export const boardOrderHandlers = [
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
       pet.serviceOrderPetStatus = 200
+      Object.assign(pet, { employeeId: text(ctx.body.employeeId), employeeName: text(ctx.body.employeeName), beginTimeReality: begin, endTimeReality: end })
     }
     o.status = o.pets.every((p) => p.serviceOrderPetStatus >= 200) ? 2 : 10
     return ok(null)
@@ -160,6 +165,7 @@ export const boardOrderHandlers = [
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
       pet.serviceOrderPetStatus = 300
+      pet.endTimeReality = seedNow()
     }
     if (o.pets.every((p) => p.serviceOrderPetStatus === 300)) {
       o.status = 3
