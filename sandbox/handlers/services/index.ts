@@ -3,5 +3,6 @@ import type { HttpHandler } from 'msw'
 import { boardOrderHandlers } from './orders'
 import { petCreateHandlers } from './pets'
 import { washDetailHandlers } from './detail'
+import { posterHandlers } from './posters'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...washDetailHandlers]
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...washDetailHandlers, ...posterHandlers]
