@@ -110,6 +110,7 @@ export const PAGE_ROUTES = [
   'pages/remind/storeRemind',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
+  'pages/servicePages/bespokeReport',
   'pages/servicePages/bespokeReportPoster',
   'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
@@ -164,7 +165,6 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/addBespoke',
   'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
-  'pages/servicePages/bespokeReport',
   'pages/servicePages/editBespoke',
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
@@ -427,6 +427,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
   [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
   [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
+  [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

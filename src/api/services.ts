@@ -36,3 +36,10 @@ export const refundPrepayment = (body: { orderId: Id | null; paymentWay: number 
 export const removeSettleRow = (id: Id, serviceOrderId: Id) => callPath('/merchant/service/order/settlement/remove', { id, serviceOrderId })
 export const createSettleRows = (settlementItems: { serviceOrderId: Id; itemId: Id; itemType: 1 | 2; name: string; number: number; price: number }[]) =>
   callPath('/merchant/service/order/settlement/create', { settlementItems })
+
+// The wash report.
+export const washReportType = (id: Id) => callPath<{ reportType?: unknown } | null>('merchant/service/order/wash/optimize/reportType', { id }, { takeRefusal: true })
+export const washReportTitles = <T>() => callPath<T[] | null>('/merchant/config/wash-report-title', undefined, { takeRefusal: true })
+export const washReportDetail = <T>(id: Id) => callPath<{ pets?: T[] } | null>('/merchant/service/order/wash/optimize/detail', { id }, { takeRefusal: true })
+/** `path` is the plain or the titled save, as the report's type decides. */
+export const saveWashReport = (path: string, body: { id: Id; items: unknown[] }) => callPath(path, body)

@@ -4,5 +4,6 @@ import { boardOrderHandlers } from './orders'
 import { petCreateHandlers } from './pets'
 import { washDetailHandlers } from './detail'
 import { posterHandlers } from './posters'
+import { washReportHandlers } from './report'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...washDetailHandlers, ...posterHandlers]
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...washDetailHandlers, ...posterHandlers, ...washReportHandlers]
