@@ -58,6 +58,9 @@ let writeDoc: DocWriter = browserWriter
 
 export type PngSave = 'saved' | 'unwritten' | 'refused'
 
+// Two saves in one millisecond still make two files.
+let lastDocMs = 0
+
 /**
  * Saves a PNG given as base64 (bare or a data URL): written as "_doc/<ms>.png", then to the album.
  * "unwritten" when it is no PNG or the file could not be written; "refused" when the album said no.
@@ -71,7 +74,9 @@ export async function savePngToAlbum(base64: string, now = Date.now()): Promise<
     const bin = atob(bare)
     const bytes = new Uint8Array(bin.length)
     for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i)
-    path = await writeDoc(`_doc/${now}.png`, new Blob([bytes], { type: 'image/png' }))
+    const ms = Math.max(now, lastDocMs + 1)
+    lastDocMs = ms
+    path = await writeDoc(`_doc/${ms}.png`, new Blob([bytes], { type: 'image/png' }))
   } catch {
     return 'unwritten'
   }
