@@ -9,6 +9,7 @@ import { test, expect, shot } from './fixtures'
 import { openCashier, photo, recordToasts, toastsShown, visible } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
+import { setWashReport } from '../sandbox/handlers/services/report'
 import type { SeedBoardOrder } from '../sandbox/seed/serviceBoard'
 
 const DETAIL = 'pages/servicePages/bespokeDetail'
@@ -297,4 +298,27 @@ test('a poster tapped before its picture came, or after only a foreign message, 
   await expect(page.frameLocator('.poster__frame').locator('#msg')).toHaveText('链接已失效，请重新打开')
   await visible(page).locator('.top-bar__action').click()
   await expect.poll(async () => (await toastsShown(page)).at(-1)).toBe('图片保存失败')
+})
+
+test('a plain report with seven photos offers two more, and the add tile goes at nine', async ({ page, sandbox }, testInfo) => {
+  const order = wash((o) => o.status === 2)
+  setWashReport(order.id, 'DEFAULT', { [order.pets[0].id]: { images: Array.from({ length: 7 }, (_, i) => `/sandbox/static/img/report-${i}.svg`), remark: '洗得很干净' } })
+  await openDetail(page, sandbox.url, order)
+  await act(page, '洗护报告').click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/servicePages/bespokeReport')
+  await expect(page.locator('.bar-title:visible, .cu-custom:visible').first()).toContainText('修改洗护报告')
+  const plain = visible(page).locator('.report-plain').first()
+  await expect(plain.locator('.photos__img')).toHaveCount(7)
+  const jpeg = await photo(page, 300, 300, 120)
+  const chooser = page.waitForEvent('filechooser')
+  await plain.locator('.photos__add').click()
+  await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `${n}.jpg`, mimeType: 'image/jpeg', buffer: jpeg })))
+  await expect(plain.locator('.photos__img')).toHaveCount(9)
+  await expect(plain.locator('.photos__add')).toHaveCount(0)
+  await stillShot(page, testInfo, 'wash-report-plain')
+  await visible(page).locator('.report__btn', { hasText: '提交' }).click()
+  await expect.poll(() => toastsShown(page)).toContain('保存成功')
+  const saved = sandbox.requestsTo('/merchant/service/order/wash/pet/update').map((r) => r.body as { items: { images: string[]; remark: string }[] })
+  expect(saved.map((b) => [b.items[0].images.length, b.items[0].remark])).toEqual([[9, '洗得很干净']])
+  await expect(visible(page)).toHaveAttribute('data-route', DETAIL)
 })

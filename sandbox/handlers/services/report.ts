@@ -28,6 +28,11 @@ db.onReset(() => {
   reports = new Map()
 })
 
+/** Sets an order's saved report, as an earlier save would have left it (for roads that start from one). */
+export function setWashReport(orderId: string, type: 'DEFAULT' | 'CONFIGURATION', pets: Record<string, Partial<PetReport>>): void {
+  reports.set(orderId, { type, pets: new Map(Object.entries(pets).map(([id, p]) => [id, { images: [], remark: '', petReportInfoList: [], ...p }])) })
+}
+
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const strings = (v: unknown) => (Array.isArray(v) ? v.map(String) : [])
 
