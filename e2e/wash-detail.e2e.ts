@@ -128,6 +128,8 @@ test('items to settle: a service chip asks nothing, a goods chip narrows, counts
   await stillShot(page, testInfo, 'wash-items-services')
 
   await visible(page).locator('.pick__kind', { hasText: '商品' }).click()
+  await expect(visible(page).locator('.pick__kind--on')).toHaveText('商品')
+  await expect(visible(page).locator('.pick__chip').nth(1)).not.toHaveText(chipName)
   await expect(rows.first()).toBeVisible()
   const goodsChip = visible(page).locator('.pick__chip').nth(1)
   const goodsChipName = (await goodsChip.textContent())!.trim()

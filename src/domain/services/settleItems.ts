@@ -38,14 +38,14 @@ export function goodsItems(rows: unknown): PickItem[] {
   }))
 }
 
-/** Every SKU of every service item, in answer order, with its category's icon. */
+/** Every SKU of every service item, in answer order, with its category's icon (the item's category where the SKU names none). */
 export function serviceItems(items: unknown): PickItem[] {
-  return (Array.isArray(items) ? items : []).flatMap((it: { skus?: unknown }) =>
+  return (Array.isArray(items) ? items : []).flatMap((it: { skus?: unknown; categoryName?: unknown }) =>
     (Array.isArray(it.skus) ? it.skus : []).map((s: Record<string, unknown>) => ({
       id: s.id as Id,
       name: String(s.name ?? ''),
       price: cents(s.price),
-      mainImage: serviceIcon(s.categoryName),
+      mainImage: serviceIcon(s.categoryName ?? it.categoryName),
       itemType: SERVICES_KIND,
       serviceItemId: s.serviceItemId as Id,
     })),
