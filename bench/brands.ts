@@ -6,16 +6,13 @@
 import { chromium } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS, openInFlagship } from './support'
+import { CHROMIUM_FLAGS, openInFlagship, scrollFrames, type ScrollFrames } from './support'
 
 export const BRANDS = 5000
 const PICKER = '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand'
 const SYLLABLES = '北护森林物语喵小厨汪星人宠安萌倍净爪沐乐窝优卡纳芙洛奈瑞毛孩子厨房'
 
-export interface ScrollRun {
-  worstFrame: number
-  rowsDrawn: number
-}
+export type ScrollRun = ScrollFrames
 
 export async function scrollBrands(url: string, executablePath: string, runs: number): Promise<ScrollRun[]> {
   const out: ScrollRun[] = []
@@ -33,22 +30,7 @@ export async function scrollBrands(url: string, executablePath: string, runs: nu
       await page.waitForTimeout(1000)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      // The first frames set up the page's layers once; the gaps after them are the scroll's.
-      const result = (await page.evaluate(`(async () => {
-        const scroller = document.querySelector('.page-host:not(.page-host--kept)')
-        let last = performance.now()
-        let worstFrame = 0
-        let rowsDrawn = 0
-        for (let i = 0; i < 150; i++) {
-          scroller.scrollTop += 200
-          await new Promise(requestAnimationFrame)
-          const now = performance.now()
-          if (i > 2) worstFrame = Math.max(worstFrame, now - last)
-          last = now
-          rowsDrawn = Math.max(rowsDrawn, scroller.querySelectorAll('.search-brands__row').length)
-        }
-        return { worstFrame, rowsDrawn }
-      })()`)) as ScrollRun
+      const result = await scrollFrames(page, '.search-brands__row')
       out.push(result)
       await context.close()
     }

@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { addOverride, clearControl } from '../sandbox/control'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
-import { CHROMIUM_FLAGS, openInFlagship } from './support'
+import { CHROMIUM_FLAGS, openInFlagship, scrollFrames } from './support'
 
 export const GOODS_ROWS = 999
 
@@ -37,25 +37,13 @@ export async function scrollSettleItems(url: string, executablePath: string, run
       await page.waitForTimeout(1000)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const result = (await page.evaluate(`(async () => {
-        const scroller = document.querySelector('.page-host:not(.page-host--kept)')
+      const plusMs = (await page.evaluate(`(async () => {
         const t0 = performance.now()
-        scroller.querySelector('.pick-row__plus').click()
+        document.querySelector('.page-host:not(.page-host--kept) .pick-row__plus').click()
         await new Promise(requestAnimationFrame)
-        const plusMs = performance.now() - t0
-        let last = performance.now()
-        let worstFrame = 0
-        let rowsDrawn = 0
-        for (let i = 0; i < 150; i++) {
-          scroller.scrollTop += 200
-          await new Promise(requestAnimationFrame)
-          const now = performance.now()
-          if (i > 2) worstFrame = Math.max(worstFrame, now - last)
-          last = now
-          rowsDrawn = Math.max(rowsDrawn, scroller.querySelectorAll('.pick-rows .pick-row').length)
-        }
-        return { worstFrame, rowsDrawn, plusMs }
-      })()`)) as ItemsRun
+        return performance.now() - t0
+      })()`)) as number
+      const result = { ...(await scrollFrames(page, '.pick-rows .pick-row')), plusMs }
       out.push(result)
       await context.close()
     }

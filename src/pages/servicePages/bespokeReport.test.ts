@@ -29,7 +29,7 @@ describe('wash report', () => {
   it('a type left empty under titles chooses the first tag, and the later failing pet is the toast left', async () => {
     const app = await report(twoPets())
     expect(text(app.topEl()!.querySelector('.cu-custom, header'))).toContain('添加洗护报告')
-    expect(all(app, '.report-pet').map((p) => [...p.querySelectorAll('.report-pet__tag--on')].map(text))).toEqual([['洗护前后对比'], ['洗护前后对比']])
+    expect(all(app, '.report-pet').map((p) => [...p.querySelectorAll('.report-pet__tag[aria-pressed="true"]')].map(text))).toEqual([['洗护前后对比'], ['洗护前后对比']])
     expect(all(app, '.report-plain')).toHaveLength(0)
     await click(app, byText(app, '.report__btn', '提交'))
     expect(app.toasts.slice(-2)).toEqual(['第1宠物至少上传一张操作前图片', '第2宠物至少上传一张操作前图片'])

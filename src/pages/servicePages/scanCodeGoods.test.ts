@@ -14,7 +14,7 @@ describe('items to settle by barcode', () => {
     vi.advanceTimersByTime(500)
     // The reader was restarted, and the list stays empty.
     expect(feedScanCode('6901234567893')).toBe(true)
-    expect(text(app.topEl()!.querySelector('.scan-goods__empty'))).toBe('您还未添加商品')
+    expect(text(app.topEl()!.querySelector('.chosen-list__empty'))).toBe('您还未添加商品')
     const before = sandbox.log.length
     for (const b of all(app, 'button')) await click(app, b)
     expect(sandbox.log.length).toBe(before)
