@@ -6,16 +6,13 @@
 import { chromium } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS, openInFlagship, scrollFramesScript } from './support'
+import { CHROMIUM_FLAGS, openInFlagship, scrollFrames, type ScrollFrames } from './support'
 
 export const BRANDS = 5000
 const PICKER = '/pages/backstageManagePages/goodsManagePages/searchBrands?vuex_name=brand'
 const SYLLABLES = '北护森林物语喵小厨汪星人宠安萌倍净爪沐乐窝优卡纳芙洛奈瑞毛孩子厨房'
 
-export interface ScrollRun {
-  worstFrame: number
-  rowsDrawn: number
-}
+export type ScrollRun = ScrollFrames
 
 export async function scrollBrands(url: string, executablePath: string, runs: number): Promise<ScrollRun[]> {
   const out: ScrollRun[] = []
@@ -33,7 +30,7 @@ export async function scrollBrands(url: string, executablePath: string, runs: nu
       await page.waitForTimeout(1000)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const result = (await page.evaluate(scrollFramesScript('.page-host:not(.page-host--kept)', '.search-brands__row'))) as ScrollRun
+      const result = await scrollFrames(page, '.search-brands__row')
       out.push(result)
       await context.close()
     }

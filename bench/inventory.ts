@@ -8,7 +8,7 @@
 import { chromium } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS, openInFlagship, scrollFramesScript } from './support'
+import { CHROMIUM_FLAGS, openInFlagship, scrollFrames } from './support'
 
 export const INVENTORY_BRANDS = 5000
 export const INVENTORY_ROWS = 1000
@@ -96,7 +96,7 @@ export async function timeInventory(url: string, executablePath: string, runs: n
       })()`)
       await page.waitForTimeout(1000)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      const scrolled = (await page.evaluate(scrollFramesScript(HOST, '.inv-card'))) as { worstFrame: number; rowsDrawn: number }
+      const scrolled = await scrollFrames(page, '.inv-card')
       const list = { listWorstFrame: scrolled.worstFrame, listRowsDrawn: scrolled.rowsDrawn }
       out.push({ ...sheet, ...list })
       await context.close()

@@ -4,8 +4,9 @@
  * the numbers are the app's and not the server's), runs Lighthouse's mobile profile on each three
  * times in turn and prints the medians and ratios, then times each push of the cashier road at a
  * 4× CPU slowdown, the stock picker's add with a long selection, the brand picker's scroll
- * through 5,000 brands (with their grouping by pinyin in Node, `bench/pinyinGroups.ts`), and the
- * inventory list's brand sheet and 1,000 rows (`bench/inventory.ts`). Lighthouse is fetched into a cache on first use; Chromium is the machine's.
+ * through 5,000 brands (with their grouping by pinyin in Node, `bench/pinyinGroups.ts`), the
+ * settlement items picker's scroll through 999 goods rows, and the inventory list's brand sheet and
+ * 1,000 rows (`bench/inventory.ts`). Lighthouse is fetched into a cache on first use; Chromium is the machine's.
  */
 import { spawnSync } from 'node:child_process'
 import { startServer } from '../sandbox/server'
@@ -16,6 +17,7 @@ import { timeCashierRoad } from './pushes'
 import { SELECTION_LINES, timeLongSelection } from './stock'
 import { BRANDS, scrollBrands } from './brands'
 import { INVENTORY_BRANDS, INVENTORY_ROWS, timeInventory } from './inventory'
+import { GOODS_ROWS, scrollSettleItems } from './settleItems'
 
 const RUNS = 3
 const ROAD_RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -31,7 +33,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands" or "inventory" runs one part
+  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands", "settle-items" or "inventory" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -88,6 +90,13 @@ async function main(): Promise<void> {
       console.log(`\nbrand picker: ${BRANDS} brands scrolled 200 px a frame (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
       console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')})`)
       console.log(`  rows drawn at most ${median(runs.map((r) => r.rowsDrawn))} of ${BRANDS}`)
+    }
+    if (!only || only === 'settle-items') {
+      const runs = await scrollSettleItems(server.url, chromium, ROAD_RUNS)
+      console.log(`\nsettlement items picker: ${GOODS_ROWS} goods rows scrolled 200 px a frame (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
+      console.log(`  one plus tap to its frame ${ms(median(runs.map((r) => r.plusMs)))}   (${runs.map((r) => Math.round(r.plusMs)).join(', ')})`)
+      console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')})`)
+      console.log(`  rows drawn at most ${median(runs.map((r) => r.rowsDrawn))} of ${GOODS_ROWS}`)
     }
     if (!only || only === 'inventory') {
       const runs = await timeInventory(server.url, chromium, ROAD_RUNS)

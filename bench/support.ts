@@ -26,25 +26,30 @@ export async function openInFlagship(page: Page, url: string): Promise<void> {
   await page.evaluate(`window.__openPageForTest(${JSON.stringify(url)})`)
 }
 
+export interface ScrollFrames {
+  worstFrame: number
+  rowsDrawn: number
+}
+
 /**
- * A page script that scrolls the element `scroller` (a CSS selector) 200 px a frame for 150 frames
- * and resolves the worst gap between two frames after the first few (which set up the layers), and
- * the most elements matching `rows` inside the scroller meanwhile.
+ * Scrolls the page on top 200 px a frame for 150 frames: the worst gap between two frames (the
+ * first frames set up the page's layers once, the gaps after them are the scroll's) and the most
+ * rows matching `rowSelector` drawn at once.
  */
-export function scrollFramesScript(scroller: string, rows: string): string {
-  return `(async () => {
-    const el = document.querySelector(${JSON.stringify(scroller)})
+export function scrollFrames(page: Page, rowSelector: string): Promise<ScrollFrames> {
+  return page.evaluate(`(async () => {
+    const scroller = document.querySelector('.page-host:not(.page-host--kept)')
     let last = performance.now()
     let worstFrame = 0
     let rowsDrawn = 0
     for (let i = 0; i < 150; i++) {
-      el.scrollTop += 200
+      scroller.scrollTop += 200
       await new Promise(requestAnimationFrame)
       const now = performance.now()
       if (i > 2) worstFrame = Math.max(worstFrame, now - last)
       last = now
-      rowsDrawn = Math.max(rowsDrawn, el.querySelectorAll(${JSON.stringify(rows)}).length)
+      rowsDrawn = Math.max(rowsDrawn, scroller.querySelectorAll(${JSON.stringify(rowSelector)}).length)
     }
     return { worstFrame, rowsDrawn }
-  })()`
+  })()`) as Promise<ScrollFrames>
 }

@@ -505,3 +505,41 @@ test('booking a wash: the customer type, the slot links, the service buttons and
     立即结算: visible(page).getByRole('button', { name: '立即结算' }),
   })
 })
+
+test('the wash detail, its refund dialog, the items picker and the report', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  const { boardOrdersOf } = await import('../sandbox/handlers/services/orders')
+  const order = boardOrdersOf().find((o) => o.type === 1 && o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)!
+  await page.evaluate((u) => window.__openPageForTest!(u), `/pages/servicePages/bespokeDetail?id=${order.id}`)
+  const detail = visible(page)
+  await expect(detail.locator('.wash-pet').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    联系客户: detail.locator('.wash-detail__call'),
+    开始: detail.locator('.wash-pet__btn').first(),
+    ...(await each(detail.locator('.wash-prepay__btn'), '预付')),
+    ...(await each(detail.locator('.wash-detail__act'), '底部')),
+  })
+  await detail.locator('.wash-prepay__btn', { hasText: '退款' }).click()
+  const dialog = page.locator('.refund:visible')
+  await expect(dialog).toBeVisible()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await expectFingerSized({ ...(await each(dialog.locator('.refund__line'), '退款项')), ...(await each(dialog.locator('.refund__way'), '方式')), 立即退款: dialog.locator('.refund__now') })
+  await dialog.getByRole('button', { name: '关闭' }).click()
+  await page.evaluate((u) => window.__openPageForTest!(u), `/pages/servicePages/choseGoods?orderId=${order.id}`)
+  const picker = visible(page)
+  await expect(picker.locator('.pick-row').first()).toBeVisible()
+  await expectFingerSized({
+    ...(await each(picker.locator('.pick__kind'), '种类')),
+    分类: picker.locator('.pick__cate').first(),
+    ...(await each(picker.locator('.pick__chip'), '标签')),
+    添加: picker.locator('.pick-row__plus').first(),
+    清单: picker.locator('.cart-bar__cart'),
+    确认添加: picker.locator('.cart-bar__sure'),
+  })
+  await page.evaluate((u) => window.__openPageForTest!(u), `/pages/servicePages/bespokeReport?orderId=${order.id}&shopName=x`)
+  const report = visible(page)
+  await expect(report.locator('.report-pet').first()).toBeVisible()
+  await expectFingerSized({ ...(await each(report.locator('.report-pet__tag'), '标题')), 添加图片: report.locator('.photos__add').first(), ...(await each(report.locator('.report__btn'), '底部')) })
+})

@@ -97,8 +97,70 @@ export function captchaPageHtml(): string {
 </html>`
 }
 
+/** The web shop's home, whose hash routes "#/html2canvas" and "#/fosterHtml2canvas" are the report posters. */
+export const POSTER_PAGE_PATH = '/sandbox/share/'
+/** Relative to the poster page: where it checks the token and reads the order. */
+export const POSTER_CHECK_PATH = '/sandbox/share/poster/check'
+
+/**
+ * The web shop's poster pages as the sandbox plays them: with a valid token it draws the order's
+ * report on a canvas and posts it as a PNG data URL to the page that framed it (to any origin, as
+ * the hosted page would); with an invalid one it says so and posts nothing.
+ */
+export function posterPageHtml(): string {
+  return `<!doctype html>
+<html lang="zh-CN">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>报告海报</title>
+<style>
+  html, body { margin: 0; background: #f5f6f8; font-family: -apple-system, 'PingFang SC', 'Noto Sans CJK SC', sans-serif; color: #333; }
+  canvas { display: block; width: 100%; max-width: 540px; margin: 0 auto; }
+  .msg { padding: 40px 20px; text-align: center; color: #666; }
+</style>
+</head>
+<body>
+<p class="msg" id="msg">海报生成中…</p>
+<canvas id="poster" width="750" height="1200" hidden></canvas>
+<script>
+  (function () {
+    var hash = location.hash.slice(1);
+    var route = hash.split('?')[0];
+    var q = new URLSearchParams(hash.split('?')[1] || '');
+    var kind = route === '/fosterHtml2canvas' ? 'foster' : route === '/html2canvas' ? 'wash' : '';
+    var msg = document.getElementById('msg');
+    if (!kind) { msg.textContent = '页面不存在'; return; }
+    fetch('poster/check', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ token: q.get('token'), id: q.get('id'), kind: kind }) })
+      .then(function (r) { return r.json(); })
+      .then(function (a) {
+        if (!a.ok) { msg.textContent = '链接已失效，请重新打开'; return; }
+        var c = document.getElementById('poster');
+        var g = c.getContext('2d');
+        var grad = g.createLinearGradient(0, 0, 0, 320);
+        grad.addColorStop(0, '#fc6f90'); grad.addColorStop(1, '#ffd1dc');
+        g.fillStyle = grad; g.fillRect(0, 0, 750, 1200);
+        g.fillStyle = '#fff'; g.font = 'bold 48px sans-serif';
+        g.fillText(kind === 'wash' ? '洗护报告' : '寄养日志', 48, 110);
+        g.font = '30px sans-serif'; g.fillText(q.get('shopName') || '', 48, 170);
+        g.fillStyle = '#fff'; g.fillRect(32, 240, 686, 900);
+        g.fillStyle = '#333'; g.font = '30px sans-serif';
+        var y = 310;
+        (a.lines || []).forEach(function (line) { g.fillText(String(line), 64, y); y += 56; });
+        g.fillStyle = '#999'; g.font = '24px sans-serif'; g.fillText('订单号 ' + (q.get('id') || ''), 64, 1100);
+        c.hidden = false; msg.hidden = true;
+        parent.postMessage({ url: c.toDataURL('image/png') }, '*');
+      })
+      .catch(function () { msg.textContent = '网络异常'; });
+  })();
+</script>
+</body>
+</html>`
+}
+
 /** The share site's pages the sandbox serves; null for any other path. */
 export function sharePage(path: string): { body: string; type: string } | null {
   if (path === CAPTCHA_PAGE_PATH) return { body: captchaPageHtml(), type: 'text/html; charset=utf-8' }
+  if (path === POSTER_PAGE_PATH || path === `${POSTER_PAGE_PATH}index.html`) return { body: posterPageHtml(), type: 'text/html; charset=utf-8' }
   return null
 }

@@ -110,6 +110,13 @@ export const PAGE_ROUTES = [
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
   'pages/servicePages/addPet',
+  'pages/servicePages/bespokeDetail',
+  'pages/servicePages/bespokeReport',
+  'pages/servicePages/bespokeReportPoster',
+  'pages/servicePages/chargeDetail',
+  'pages/servicePages/choseGoods',
+  'pages/servicePages/fosterReportPoster',
+  'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
   'pages/servicePages/remark',
   'pages/servicePages/searchList',
@@ -162,18 +169,11 @@ export const PLANNED_ROUTES = [
   'pages/order/refund',
   'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
-  'pages/servicePages/bespokeDetail',
-  'pages/servicePages/bespokeReport',
-  'pages/servicePages/bespokeReportPoster',
-  'pages/servicePages/chargeDetail',
-  'pages/servicePages/choseGoods',
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
   'pages/servicePages/fosterPriceSetting',
-  'pages/servicePages/fosterReportPoster',
   'pages/servicePages/fosterSetting',
-  'pages/servicePages/scanCodeGoods',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -429,6 +429,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.addBespoke]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.searchVarieties, ROUTES.settleService],
   [ROUTES.editBespoke]: [ROUTES.serviceRemark],
   [ROUTES.settleService]: [ROUTES.services],
+  [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
+  [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -33,12 +33,15 @@ export interface SeedBoardPet {
   /** 0, 100, 200, 300 or -10. */
   serviceOrderPetStatus: number
   items: { serviceItemId: string; serviceItemName: string; isExtra: 0 | 1 }[]
-  // A booked or edited pet carries its own groomer and times; a seeded one takes the order's.
+  // A booked or edited pet carries its own groomer and planned times, a pet started on its own its
+  // actual times; a seeded one takes the order's.
   employeeId?: string
   employeeName?: string
   estimateDuration?: number
   beginTimePredict?: number
   endTimePredict?: number
+  beginTimeReality?: number
+  endTimeReality?: number
 }
 
 export interface SeedBoardRoom {
@@ -82,6 +85,10 @@ export interface SeedBoardOrder {
   cameraNum: number
   /** The settlement lines (`settles` on the wire); the cashier links its bill lines to them. */
   rows: SeedBoardSettle[]
+  /** What the detail page reads besides the board (defaults in the detail answer). */
+  source?: 1 | 2
+  refundInfo?: { refundWay: number; refundTime: number; refundOperator: string }
+  cancelOperator?: string
 }
 
 const GROOMERS = [

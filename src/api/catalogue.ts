@@ -35,3 +35,4 @@ export const skuShelfAll = () => call<unknown>('merchant_item_sku_status_to_onli
 export const skuShare = (id: unknown) => call<{ imageUrl?: string } | null>('merchant_item_sku_share', { id }, { takeRefusal: true })
 export const oversoldGet = () => call<{ paramValue?: number | string } | null>('merchant_param_config_oversold_get', undefined, { takeRefusal: true })
 export const oversoldUpdate = (paramValue: 0 | 1) => call<unknown>('merchant_param_config_oversold_update', { paramValue })
+export const goodsSkuRows = <T>(body: { categoryType: 1; categoryIds: unknown[]; key: string; pageIndex: number; pageSize: number }) => call<{ data?: T[] } | null>('merchant_item_sku_list', body)

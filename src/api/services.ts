@@ -11,7 +11,7 @@ type Id = string | number
 export const acceptServiceOrder = (id: Id) => callPath('/merchant/service/order/accept', { id })
 export const startServiceOrder = (id: Id) => callPath('/merchant/service/order/start', { id })
 export const finishServiceOrder = (id: Id) => callPath('/merchant/service/order/finish', { id })
-export const startWashOrder = (body: { orderId: Id; beginTimeReality: number; endTimeReality: number; isWhole: boolean }) => callPath('/merchant/service/order/start/v1', body)
+export const startWashOrder = (body: { orderId: Id; beginTimeReality: number; endTimeReality: number; isWhole: boolean; serviceOrderPetId?: Id; employeeId?: Id; employeeName?: string }) => callPath('/merchant/service/order/start/v1', body)
 export const finishWashOrder = (orderId: Id) => callPath('/merchant/service/order/finish/v1', { orderId, isWhole: true })
 /** Its answer is not read: a start follows whatever it says. */
 export const moveWashOrder = (body: { id: Id; startTime: number; endTime: number }) => callPath('/merchant/service/order/wash/update', body, { takeRefusal: true })
@@ -41,3 +41,19 @@ export const extraBalanceScope = () => callPath<{ type?: unknown }[] | null>('/m
 export const updateWashOrder = (body: Record<string, unknown>) => callPath('/merchant/service/order/wash/update/v1', body, { takeRefusal: true })
 /** Every member matching the text, without the loading mask (one request per keystroke). */
 export const searchMembers = <T>(key: string) => call<{ data?: T[] } | null>('merchant_member_list', { pageIndex: 1, pageSize: 999, key }, { header: { reqLoading: false } })
+// The wash detail: one pet's finish, cancelling, the prepayment's refund, settlement lines.
+export const finishWashPet = (orderId: Id, serviceOrderPetId: Id) => callPath('/merchant/service/order/finish/v1', { orderId, serviceOrderPetId, isWhole: false })
+export const cancelServiceOrder = (body: { id: Id; isAdvanceRefund: 0 | 1; isDoorPriceRefund: 0 | 1; paymentWay: number | '' }) => callPath('/merchant/service/order/cancel', body)
+/** Made only when `data.bool` is true; a false one carries the backend's message, which the caller shows. */
+export const refundPrepayment = (body: { orderId: Id | null; paymentWay: number | null; refundAmountType: 0 | 3 | 4 }) =>
+  call<{ bool?: unknown } | null>('merchant_order_action_refund', body)
+export const removeSettleRow = (id: Id, serviceOrderId: Id) => callPath('/merchant/service/order/settlement/remove', { id, serviceOrderId })
+export const createSettleRows = (settlementItems: { serviceOrderId: Id; itemId: Id; itemType: 1 | 2; name: string; number: number; price: number }[]) =>
+  callPath('/merchant/service/order/settlement/create', { settlementItems })
+
+// The wash report.
+export const washReportType = (id: Id) => callPath<{ reportType?: unknown } | null>('merchant/service/order/wash/optimize/reportType', { id }, { takeRefusal: true })
+export const washReportTitles = <T>() => callPath<T[] | null>('/merchant/config/wash-report-title', undefined, { takeRefusal: true })
+export const washReportDetail = <T>(id: Id) => callPath<{ pets?: T[] } | null>('/merchant/service/order/wash/optimize/detail', { id }, { takeRefusal: true })
+/** `path` is the plain or the titled save, as the report's type decides. */
+export const saveWashReport = (path: string, body: { id: Id; items: unknown[] }) => callPath(path, body)

@@ -22,17 +22,12 @@ import {
   toggleExtraSku,
   type ServiceItem,
   type ServiceSku,
+  type Groomer,
   type ServiceSlot,
   type TimePick,
 } from '@/domain/services'
 
 export const SHEET_CLOSE_MS = 500
-
-export interface Groomer {
-  employeeId: string
-  nick: string
-  initial: string
-}
 
 type Slot = ServiceSlot & { loadedDuration?: unknown }
 

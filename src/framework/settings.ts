@@ -31,6 +31,11 @@ export const settings = {
   agreementUrl: setting('VITE_AGREEMENT_URL', `${sandbox}/share/agreement.html`),
   privacyUrl: setting('VITE_PRIVACY_URL', `${sandbox}/share/privacy.html`),
   wechatAppId: setting('VITE_WECHAT_APP_ID', 'wx_sandbox_app'),
+  /** The web shop of each environment, which draws the report posters; the client's default base picks one. */
+  webShopUrl_production: setting('VITE_WEB_SHOP_URL_PRODUCTION', `${sandbox}/share`),
+  webShopUrl_pre: setting('VITE_WEB_SHOP_URL_PRE', `${sandbox}/share`),
+  webShopUrl_dev: setting('VITE_WEB_SHOP_URL_DEV', `${sandbox}/share`),
+  webShopUrl_test: setting('VITE_WEB_SHOP_URL_TEST', `${sandbox}/share`),
   /** The category the room types of boarding are filed under, shared with the boarding pages; an id, so text. */
   fosterRoomCategoryId: setting('VITE_FOSTER_ROOM_CATEGORY_ID', '191228224779456512'),
 }

@@ -26,6 +26,8 @@ export interface StorageSchema {
   billInfo: BillInfo
   appointOrderInfo: Record<string, unknown>
   petList: Pet[]
+  settleBespokeInfo: Record<string, unknown>
+  serviceChargeInfo: Record<string, unknown>
 }
 
 export type StorageKey = keyof StorageSchema

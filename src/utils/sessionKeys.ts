@@ -35,6 +35,8 @@ export const PERSONAL_KEYS = [
   // The service order handed to the prepayment page.
   'settleBespokeInfo',
   'settleFosterInfo',
+  // The prepayment summary handed to its page.
+  'serviceChargeInfo',
 ] as const
 
 /** Everything signing out removes. */

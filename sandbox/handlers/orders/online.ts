@@ -11,6 +11,7 @@ import { seedOnlineOrders, type SeedOnlineOrder } from '../../seed/onlineOrders'
 import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './recharges'
 import { findStoreOrder, storeDetail } from './store'
 import { cancelPoints, pointsDetail, pointsOrderOf } from './points'
+import { servicePrepayRefund } from '../services/detail'
 
 let orders: SeedOnlineOrder[] | null = null
 db.onReset(() => {
@@ -125,6 +126,8 @@ export const onlineOrderHandlers = [
   }),
 
   route('merchant_order_action_refund', ({ body, session }) => {
+    const prepay = servicePrepayRefund(body, session!.merchantId, db.employee(session!.employeeId)?.nick || '店员')
+    if (prepay) return prepay
     const r = rechargeOrderOf(body.orderId, session!.merchantId)
     if (r) return refundRecharge(r, body)
     const o = find(body, session!.merchantId)

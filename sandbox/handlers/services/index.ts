@@ -3,5 +3,8 @@ import type { HttpHandler } from 'msw'
 import { boardOrderHandlers } from './orders'
 import { petCreateHandlers } from './pets'
 import { bookingHandlers } from './booking'
+import { washDetailHandlers } from './detail'
+import { posterHandlers } from './posters'
+import { washReportHandlers } from './report'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...bookingHandlers]
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...bookingHandlers, ...washDetailHandlers, ...posterHandlers, ...washReportHandlers]

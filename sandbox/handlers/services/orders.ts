@@ -7,6 +7,7 @@ import { db } from '../../db'
 import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
+import { userPetOf, washDetailExtras } from './detail'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -56,13 +57,6 @@ function listRow(o: SeedBoardOrder): Record<string, unknown> {
 }
 
 /** The member's pet record of a wash pet, with its weight in grams and its birthday in ms. */
-function userPet(o: SeedBoardOrder, petId: string, p: { name: string; breed: string }): Record<string, unknown> {
-  const own = db.world.members.find((m) => m.id === o.memberId)?.petList.find((x) => x.id === petId)
-  if (!own) return { id: petId, name: p.name, breed: p.breed }
-  const birthday = own.birthday ? new Date(`${own.birthday}T00:00:00+08:00`).getTime() : null
-  return { id: own.id, name: own.name, breed: own.breed, weight: own.weight, birthday, sex: own.sex, categoryName: own.categoryName }
-}
-
 function detail(o: SeedBoardOrder): Record<string, unknown> {
   const { rows, employees: _e, services: _s, expired: _x, merchantId: _m, type: _t, ...rest } = o
   const base = { ...rest, settles: rows.map((r) => ({ ...r })) }
@@ -70,16 +64,19 @@ function detail(o: SeedBoardOrder): Record<string, unknown> {
     const { rooms: _r, fosterSettlementType: _f, cameraNum: _c, ...wash } = base
     const groomer = o.employees[0]
     return {
+      ...washDetailExtras(o),
       ...wash,
       remark: o.remark ?? '',
       pets: o.pets.map((p) => ({
         ...p,
-        userPet: p.userPetId ? userPet(o, p.userPetId, p) : null,
+        userPet: userPetOf(p.userPetId, p.name, p.breed),
         employeeId: p.employeeId ?? groomer?.employeeId ?? '',
         employeeName: p.employeeName ?? groomer?.name ?? '',
         estimateDuration: p.estimateDuration ?? o.estimateDuration,
         beginTimePredict: p.beginTimePredict ?? o.startTime,
         endTimePredict: p.endTimePredict ?? o.endTime,
+        beginTimeReality: p.beginTimeReality ?? (p.serviceOrderPetStatus >= 200 ? o.startTime : 0),
+        endTimeReality: p.endTimeReality ?? (p.serviceOrderPetStatus === 300 ? o.endTime : 0),
       })),
     }
   }
@@ -155,6 +152,7 @@ export const boardOrderHandlers = [
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
       pet.serviceOrderPetStatus = 200
+      Object.assign(pet, { employeeId: text(ctx.body.employeeId), employeeName: text(ctx.body.employeeName), beginTimeReality: begin, endTimeReality: end })
     }
     o.status = o.pets.every((p) => p.serviceOrderPetStatus >= 200) ? 2 : 10
     return ok(null)
@@ -169,6 +167,7 @@ export const boardOrderHandlers = [
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
       pet.serviceOrderPetStatus = 300
+      pet.endTimeReality = seedNow()
     }
     if (o.pets.every((p) => p.serviceOrderPetStatus === 300)) {
       o.status = 3

@@ -6,6 +6,7 @@
  * captcha origin and the iframe's window as its source; the sandbox captcha page posts real ones.)
  */
 import { settings } from '../settings'
+import { originOf } from './posterBridge'
 
 export const CAPTCHA_MESSAGE_TYPE = 'AliCaptchaToken'
 /** Longer than any real token; a bigger message is not a captcha answer. */
@@ -17,12 +18,7 @@ export function captchaPageUrl(): string {
 
 /** The origin the captcha page's messages must carry; '' when the setting is not a web address. */
 export function captchaOrigin(url = captchaPageUrl()): string {
-  try {
-    const u = new URL(url, globalThis.location?.href)
-    return /^https?:$/.test(u.protocol) ? u.origin : ''
-  } catch {
-    return ''
-  }
+  return originOf(url)
 }
 
 export interface CaptchaMessage {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { dialNumber, makePhoneCall } from './phone'
+import { dialNumber, makePhoneCall, setDialerForTest } from './phone'
 
 describe('the dialler', () => {
   it.each([
@@ -9,6 +9,7 @@ describe('the dialler', () => {
     ['an address trick', '13812345678;javascript:alert(1)', '138123456781'],
     ['a query and a hash', '138?body=x#y', '138'],
     ['nothing', null, ''],
+    ['a "+" inside', '+86 138+1234', '+861381234'],
   ])('gets digits and "+" only from %s', (_n, text, digits) => {
     expect(dialNumber(text)).toBe(digits)
   })
@@ -21,5 +22,12 @@ describe('the dialler', () => {
     expect(makePhoneCall('+ -', win as never)).toBe(false)
     expect(makePhoneCall('', win as never)).toBe(false)
     expect(win.open).not.toHaveBeenCalled()
+  })
+
+  it('records the address instead of leaving the page while a test holds the dialler', () => {
+    const record = setDialerForTest(true)
+    expect(makePhoneCall('138-0013-8000')).toBe(true)
+    expect(record.dialled).toEqual(['tel:13800138000'])
+    setDialerForTest(null)
   })
 })

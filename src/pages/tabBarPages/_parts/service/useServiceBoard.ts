@@ -30,14 +30,11 @@ import {
   type RowView,
   type ServiceKind,
   type ServiceOrderListRow,
+  type Groomer,
 } from '@/domain/services'
 
 export type BoardRow = ServiceOrderListRow & { view: RowView }
-export interface Groomer {
-  employeeId: string
-  nick: string
-  initial: string
-}
+export type { Groomer }
 
 const SHEET_CLOSE_MS = 500
 

@@ -1,0 +1,248 @@
+/**
+ * The wash appointment's detail: loading the order (and reloading it after each action and on
+ * `editOk` and `addItemSuccess`), its life cycle (confirm, start and finish as a whole or pet by
+ * pet), removing settlement lines, paying or refunding the prepayment, cancelling it, and the
+ * pages it opens.
+ */
+import { computed, reactive, ref } from 'vue'
+import { memberDetail } from '@/api/members'
+import {
+  acceptServiceOrder,
+  finishWashOrder,
+  finishWashPet,
+  moveWashOrder,
+  removeSettleRow,
+  shopGroomers,
+  startWashOrder,
+  washOrderDetail,
+} from '@/api/services'
+import { $emit, $off, $on } from '@/framework/events'
+import { navigateTo, switchTab } from '@/framework/navigator'
+import { onLoad, onUnload } from '@/framework/page'
+import { setStorageSync } from '@/framework/storage'
+import { toast } from '@/framework/ui'
+import { makePhoneCall } from '@/framework/device/phone'
+import { useAppStore } from '@/store'
+import { ROUTES, routeUrl } from '@/routes'
+import { usePrepayRefund } from '@/composables/usePrepayRefund'
+import {
+  CONFIRM_OK,
+  FINISH_OK,
+  START_OK,
+  buildAppointOrderInfo,
+  derivePrepay,
+  endAfter,
+  msOf,
+  prepayButtons,
+  serviceChargeInfo,
+  startBody,
+  startTargetOf,
+  type DerivedPrepay,
+  type FooterAction,
+  type Groomer,
+  type SettleRow,
+  type StartTarget,
+  type WashOrder,
+  type WashPet,
+} from '@/domain/services'
+
+export type DetailOrder = WashOrder & DerivedPrepay
+
+export function useBespokeDetail() {
+  const id = ref('')
+  const order = ref<DetailOrder | null>(null)
+  const groomers = ref<Groomer[]>([])
+  const confirmShow = ref(false)
+  const cancelShow = ref(false)
+  const start = reactive({
+    show: false,
+    picker: 0 as 0 | 1 | 2,
+    target: null as StartTarget | null,
+    start: 0,
+    end: 0 as number | null,
+    busy: false,
+    groomerSheet: false,
+  })
+
+  async function load(): Promise<void> {
+    const res = await washOrderDetail<WashOrder>(id.value)
+    if (!res.ok || !res.data || typeof res.data !== 'object') return
+    order.value = { ...res.data, ...derivePrepay(res.data) }
+  }
+
+  async function loadGroomers(): Promise<void> {
+    const res = await shopGroomers<{ employeeId?: unknown; nick?: unknown }>()
+    if (!res.ok) return
+    const rows = Array.isArray(res.data?.data) ? res.data.data : []
+    // The initials need pinyin, which only the groomer sheet uses.
+    const { firstLetter } = await import('@/utils/firstLetter')
+    groomers.value = rows.map((r) => ({ employeeId: String(r.employeeId ?? ''), nick: String(r.nick ?? ''), initial: firstLetter(String(r.nick ?? '')) }))
+  }
+
+  const onEdited = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res === 1) void load()
+  }
+  const onItemsAdded = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res) void load()
+  }
+
+  onLoad((query) => {
+    id.value = String(query.id ?? '')
+    void load()
+    void loadGroomers()
+    $on('editOk', onEdited)
+    $on('addItemSuccess', onItemsAdded)
+  })
+  onUnload(() => {
+    $off('editOk', onEdited)
+    $off('addItemSuccess', onItemsAdded)
+  })
+
+  async function changed(text: string): Promise<void> {
+    toast(text)
+    await load()
+    $emit('createSuccess', { isSuccess: 1 })
+  }
+
+  // ——— confirm ———
+  async function operateAccept(): Promise<void> {
+    confirmShow.value = false
+    const o = order.value
+    if (!o) return
+    const res = await acceptServiceOrder(o.id)
+    if (res.ok) await changed(CONFIRM_OK)
+  }
+
+  // ——— start ———
+  function beginOrder(pet?: WashPet): void {
+    const o = order.value
+    if (!o) return
+    const target = startTargetOf(o, pet)
+    const now = Date.now()
+    Object.assign(start, { target, start: now, end: endAfter(now, target), picker: 0, show: true })
+  }
+
+  function pickTime(pick: { timeStamp: number } | null): void {
+    const which = start.picker
+    start.picker = 0
+    if (!pick || !start.target) return
+    if (which === 1) {
+      start.start = pick.timeStamp
+      start.end = endAfter(pick.timeStamp, start.target)
+    } else if (which === 2) start.end = pick.timeStamp
+  }
+
+  function pickGroomer(g: Groomer): void {
+    if (start.target && !start.target.whole) start.target = { ...start.target, employeeId: g.employeeId, employeeName: g.nick }
+    start.groomerSheet = false
+  }
+
+  async function startOrder(): Promise<void> {
+    const o = order.value
+    const target = start.target
+    if (!o || !target || start.busy) return
+    const end = start.end ?? 0
+    start.busy = true
+    try {
+      if (start.start !== msOf(o.startTime) || end !== msOf(o.endTime)) {
+        const moved = await moveWashOrder({ id: o.id, startTime: start.start, endTime: end })
+        if (!moved.ok && moved.reason !== 'refused') return
+      }
+      const res = await startWashOrder(startBody(o.id, target, start.start, end) as Parameters<typeof startWashOrder>[0])
+      if (!res.ok && res.reason !== 'refused') return
+      start.show = false
+      if (res.ok) await changed(START_OK)
+    } finally {
+      start.busy = false
+    }
+  }
+
+  // ——— finish ———
+  async function finish(pet?: WashPet): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = pet ? await finishWashPet(o.id, pet.id) : await finishWashOrder(o.id)
+    if (res.ok) await changed(FINISH_OK)
+  }
+
+  // ——— settlement lines ———
+  async function removeRow(row: SettleRow): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = await removeSettleRow(row.id, o.id)
+    if (!res.ok) return
+    toast('删除成功!')
+    await load()
+  }
+
+  // ——— prepayment ———
+  async function pay(): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = await memberDetail<{ storeCardList?: { balance?: unknown; extraBalance?: unknown }[] } | null>(String(o.memberId ?? ''), { takeRefusal: true })
+    const card = res.ok && Array.isArray(res.data?.storeCardList) ? res.data.storeCardList[0] : undefined
+    setStorageSync('settleBespokeInfo', card ? { ...o, memberInfo: { balance: card.balance, extraBalance: card.extraBalance } } : { ...o })
+    void navigateTo(routeUrl(ROUTES.settleService, { type: 1, from: 1 }))
+  }
+
+  function viewCharge(): void {
+    if (!order.value) return
+    setStorageSync('serviceChargeInfo', serviceChargeInfo(order.value))
+    void navigateTo(routeUrl(ROUTES.chargeDetail))
+  }
+
+  const refund = usePrepayRefund(() => order.value, load)
+
+  async function confirmCancel(): Promise<void> {
+    await refund.confirmCancel()
+    cancelShow.value = false
+  }
+
+  function settle(): void {
+    if (!order.value) return
+    setStorageSync('appointOrderInfo', buildAppointOrderInfo(order.value, 'washDetail'))
+    useAppStore().changeNameValue({ name: 'tabbarIndex', value: 0 })
+    void switchTab(routeUrl(ROUTES.cashier))
+  }
+
+  function act(action: FooterAction): void {
+    const o = order.value
+    if (!o) return
+    if (action === 'cancel') cancelShow.value = true
+    else if (action === 'edit') void navigateTo(routeUrl(ROUTES.editBespoke, { id: o.id }))
+    else if (action === 'confirm') confirmShow.value = true
+    else if (action === 'report') void navigateTo(routeUrl(ROUTES.bespokeReport, { orderId: o.id, shopName: String(o.merchantName ?? '') }))
+    else if (action === 'start') beginOrder()
+    else if (action === 'finish') void finish()
+    else settle()
+  }
+
+  const prepay = computed(() => (order.value ? prepayButtons(order.value) : { view: false, refund: false, pay: false }))
+  const startGroomer = computed(() => (start.target && !start.target.whole ? start.target.employeeName : null))
+  const startGroomerId = computed(() => (start.target && !start.target.whole ? String(start.target.employeeId) : ''))
+
+  return {
+    order,
+    prepay,
+    groomers,
+    confirmShow,
+    cancelShow,
+    start,
+    startGroomer,
+    startGroomerId,
+    refund,
+    operateAccept,
+    confirmCancel,
+    beginOrder,
+    pickTime,
+    pickGroomer,
+    startOrder,
+    finish,
+    removeRow,
+    pay,
+    viewCharge,
+    act,
+    addItems: () => order.value && void navigateTo(routeUrl(ROUTES.serviceItems, { orderId: order.value.id })),
+    callCustomer: () => makePhoneCall(order.value?.mobile),
+  }
+}
