@@ -4,10 +4,10 @@
  * temporary prices. Answers and refusals as the tenant system words them.
  */
 import { db } from '../../db'
-import { refuse, route, tenantOk, type Answer, type Ctx } from '../../http'
+import { mainPage, refuse, route, routePath, tenantOk, type Answer, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedClosings, seedRoomStays, seedRoomTypes, seedTemporarySettings, type SeedClosing, type SeedRoom, type SeedRoomStay, type SeedRoomType, type SeedTemporarySetting } from '../../seed/boarding'
-import { fosterSettlementOf } from '../catalogue/services'
+import { fosterSettlementOf, serviceItemRecord } from '../catalogue/services'
 
 const PARAM_ERROR = '1001'
 const UNKNOWN_TYPE = refuse('1040001', '房型不存在')
@@ -259,5 +259,16 @@ export const boardingHandlers = [
     }
     Object.assign(settingOf(shopOf(ctx)), { is_temporary: Number(b.is_temporary) === 1 ? 1 : 0, start, end })
     return tenantOk(null)
+  }),
+]
+
+/** The boarding items of the price list (`fosterCareType` 0), as the catalogue lists its items. */
+export const boardingItemHandlers = [
+  routePath('main', 'POST', '/merchant/service/item/listV1', (ctx) => {
+    if (!Array.isArray(ctx.body.categoryIds)) return refuse('1001', '服务分类不能为空')
+    if (Number(ctx.body.fosterCareType) !== 0) return refuse('1001', '寄养类型不正确')
+    const ids = (ctx.body.categoryIds as unknown[]).map(text)
+    const rows = db.world.serviceItems.filter((it) => it.merchantId === shopOf(ctx) && ids.includes(it.categoryId)).map(serviceItemRecord)
+    return mainPage(rows, ctx.body)
   }),
 ]

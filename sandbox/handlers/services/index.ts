@@ -2,7 +2,7 @@
 import type { HttpHandler } from 'msw'
 import { boardOrderHandlers } from './orders'
 import { petCreateHandlers } from './pets'
-import { boardingHandlers } from './boarding'
+import { boardingHandlers, boardingItemHandlers } from './boarding'
 import { washCalendarHandlers } from './washCalendar'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...boardingHandlers, ...washCalendarHandlers]
+export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...boardingHandlers, ...boardingItemHandlers, ...washCalendarHandlers]

@@ -3,6 +3,10 @@
  * prices and closing periods laid over them. Amounts are cents; -1 means "not set".
  */
 import { centsToPlainYuan, toDecimal, yuanToCents } from '@/utils/money'
+import { serviceIcon } from '@/domain/cashier/picker'
+
+/** The app's own boarding picture, for room types without one. */
+export const FOSTER_PICTURE = serviceIcon('寄养')
 
 export type FosterSettlementType = 1 | 2
 

@@ -1,0 +1,2 @@
+export * from './roomCalendar'
+export * from './roomTypes'
