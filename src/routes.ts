@@ -75,6 +75,7 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/clerkStatisticsDetail',
   'pages/backstageManagePages/chartManagePages/storedGiftDetails',
+  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/backstageManagePages/servicesManagePages/washAdd',
   'pages/croppingImages',
   'pages/loginPages/agreement',
@@ -152,7 +153,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/refund',
   'pages/servicePages/addBespoke',

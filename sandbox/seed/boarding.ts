@@ -92,7 +92,7 @@ function roomType(n: number, name: string, rooms: string[], over: Partial<SeedRo
 
 export function seedRoomTypes(): SeedRoomType[] {
   return [
-    roomType(1, '标准间', ['A01', 'A02', 'A03'], { detail: '带独立食盆与软垫，每日两次遛狗', is_opened_vip_price: 1, vip_price: 7800, extra_price: 5000, vip_extra_price: 4500 }),
+    roomType(1, '标准间', ['A01', 'A02', 'A03', 'A04'], { detail: '带独立食盆与软垫，每日两次遛狗', is_opened_vip_price: 1, vip_price: 7800, extra_price: 5000, vip_extra_price: 4500 }),
     roomType(2, '豪华套房', ['B01', 'B02'], { house_size: '120*80*100', space_care_num: 2, price: 16800, vip_price: 0, house_images: `${img('service-foster.svg')},${img('service-bath.svg')}` }),
     roomType(3, '猫咪别墅', ['C01', 'C02'], { space_care_num: 2, price: 12800, is_opened_vip_price: 1, vip_price: 11800, house_images: '' }),
   ]

@@ -46,7 +46,7 @@ describe('boarding tab', () => {
     expect(text(suite)).toContain('会员￥--')
     expect(text(suite)).not.toContain('--起')
     expect(text(rows(app)[0])).toContain('会员￥78起')
-    expect(text(rows(app)[0])).toContain('3间')
+    expect(text(rows(app)[0])).toContain('4间')
     expect(sandbox.requestsTo(HOUSES).at(-1)!.body).toEqual({ pageNum: 1, pageSize: 10, categoryIds: [boardingCategory().id] })
 
     app.topEl()!.querySelector<HTMLElement>('.foster-services__switch')!.click()
