@@ -362,6 +362,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.services]: [
     ROUTES.cashier, ROUTES.orders, ROUTES.backOffice, ROUTES.serviceSearch, ROUTES.bespokeDetail, ROUTES.fosterDetail, ROUTES.editBespoke,
     ROUTES.editFoster, ROUTES.bespokeReport, ROUTES.fosterJournal, ROUTES.addBespoke, ROUTES.addFoster,
+    ROUTES.fosterSetting,
   ],
   [ROUTES.serviceSearch]: [ROUTES.cashier, ROUTES.bespokeDetail, ROUTES.fosterDetail, ROUTES.editBespoke, ROUTES.editFoster, ROUTES.bespokeReport, ROUTES.fosterJournal],
   [ROUTES.addPet]: [ROUTES.searchVarieties],

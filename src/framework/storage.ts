@@ -26,6 +26,8 @@ export interface StorageSchema {
   billInfo: BillInfo
   appointOrderInfo: Record<string, unknown>
   petList: Pet[]
+  /** The wash calendar's vertical offset (px) when a stack was last opened in its overlay. */
+  washTop: number
 }
 
 export type StorageKey = keyof StorageSchema

@@ -32,6 +32,7 @@ export const PERSONAL_KEYS = [
   'integralInfo',
   'pointHistory',
   'mtHistory',
+  'washTop',
 ] as const
 
 /** Everything signing out removes. */
