@@ -110,6 +110,8 @@ export const PAGE_ROUTES = [
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
   'pages/servicePages/addPet',
+  'pages/servicePages/fosterPriceSetting',
+  'pages/servicePages/fosterSetting',
   'pages/servicePages/searchList',
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
@@ -167,9 +169,7 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
-  'pages/servicePages/fosterPriceSetting',
   'pages/servicePages/fosterReportPoster',
-  'pages/servicePages/fosterSetting',
   'pages/servicePages/remark',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/searchMember',
@@ -427,6 +427,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.choseGood]: [ROUTES.scanGoods],
   [ROUTES.livingThingDetail]: [ROUTES.livingThingAdd, ROUTES.backOffice],
   [ROUTES.livingThingAdd]: [ROUTES.searchVarieties, ROUTES.livingThingAddFamilies, ROUTES.livingThingAddVideo],
+  [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -475,6 +476,8 @@ export interface OpenerCallbacks {
   sx_cz_list(): unknown
   /** Transfer list: the tab shown (0 incoming, 1 outgoing), reloaded from its first page. */
   change_select_type(tab: 0 | 1): unknown
+  /** Boarding settings: one room type's temporary prices as the price page left them (yuan, unset as empty). */
+  getPriceSettingDetail(row: Record<string, unknown>): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks

@@ -1,2 +1,3 @@
 export * from './roomCalendar'
 export * from './roomTypes'
+export * from './settings'

@@ -70,3 +70,19 @@ describe('temporary prices', () => {
     expect(priceRowToCents({ ...form, temporary_price: '', temporary_vip_price: '0.015' })).toMatchObject({ temporary_price: -1, temporary_vip_price: 2 })
   })
 })
+
+describe('closing periods', () => {
+  it('a period kept as loaded and the same days picked again send the same milliseconds; unknown ids go back under their own id', async () => {
+    const { closingBody, periodsOfAnswer } = await import('./settings')
+    const first = new Date(2027, 0, 1).getTime()
+    const last = new Date(2027, 0, 3).getTime()
+    const types = [{ id: '7', name: '标准间', space_care_num: 1, is_opened_vip_price: 0, price: 8800, vip_price: -1 }]
+    const loaded = periodsOfAnswer([{ start_Time: String(first), end_Time: last, service_item_ids: ['7', '99'] }], types)
+    expect(loaded[0]).toMatchObject({ start: '2027/01/01', end: '2027/01/03' })
+    expect(loaded[0].rooms.map((r) => [r.id, !!r.missing])).toEqual([['7', false], ['99', true]])
+    const picked = [{ start: '2027-01-01', end: '2027-01-03', rooms: loaded[0].rooms }]
+    expect(closingBody(loaded)).toEqual(closingBody(picked))
+    expect(closingBody(loaded)).toEqual([{ start_Time: String(first), end_Time: String(last), service_item_ids: ['7', '99'] }])
+    expect(closingBody([])).toEqual([])
+  })
+})
