@@ -22,11 +22,12 @@ const MIN_COLUMNS = 3
 const PADDED_COLUMNS = 4
 const HOUR_MS = 3_600_000
 
-export const WASH_STATUS: Record<number, { text: string; colour: string; background: string }> = {
-  0: { text: '待确认', colour: '#ffb442', background: '#fffcf3' },
-  100: { text: '待进行', colour: '#8f98ff', background: '#f5f6ff' },
-  200: { text: '进行中', colour: '#43d3e7', background: '#f0fdff' },
-  300: { text: '已完成', colour: '#fc6f90', background: '#fff7f9' },
+/** By pet status: the bar's colour, its light background, and a darker shade of it that small text can be read in. */
+export const WASH_STATUS: Record<number, { text: string; colour: string; background: string; ink: string }> = {
+  0: { text: '待确认', colour: '#ffb442', background: '#fffcf3', ink: '#8a5200' },
+  100: { text: '待进行', colour: '#8f98ff', background: '#f5f6ff', ink: '#4a52c4' },
+  200: { text: '进行中', colour: '#43d3e7', background: '#f0fdff', ink: '#0a6b78' },
+  300: { text: '已完成', colour: '#fc6f90', background: '#fff7f9', ink: '#b82c50' },
 }
 
 export interface WashCalendarCard {
