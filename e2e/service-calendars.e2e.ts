@@ -222,5 +222,7 @@ test('room calendar: more than 14 days is refused, one day gets four blank colum
   await expect(cal.locator('.room-calendar__day').nth(1)).toHaveText('')
   await expect(cal.locator('.room-calendar__loading')).toHaveCount(0)
   await expect(cal.locator('.room-calendar__row[data-room=""]')).toHaveCount(25)
+  await expect(page.locator('.van-popup:visible')).toHaveCount(0)
+  await page.waitForTimeout(2100)
   await shot(page, testInfo, 'room-calendar-one-day')
 })
