@@ -461,7 +461,7 @@ test('boarding set-up and the calendars: the boarding tab, the room type editor,
   await visible(page).locator('.services__mode').click()
   await expect(visible(page).locator('.wash-calendar__tab').first()).toBeVisible()
   await expect(page.locator('.app-loading')).toHaveCount(0)
-  await expectFingerSized({ 日期: visible(page).locator('.wash-calendar__date') })
+  await expectFingerSized({ 日期: visible(page).locator('.wash-calendar__date'), ...(await each(visible(page).locator('.wash-calendar__tab'), 'day')) })
   await visible(page).locator('.services__mode').click()
   await visible(page).locator('.services__title').click()
   await page.locator('.kind-panel__item', { hasText: '寄养订单' }).click()
