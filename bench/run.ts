@@ -18,6 +18,7 @@ import { SELECTION_LINES, timeLongSelection } from './stock'
 import { BRANDS, scrollBrands } from './brands'
 import { INVENTORY_BRANDS, INVENTORY_ROWS, timeInventory } from './inventory'
 import { GOODS_ROWS, scrollSettleItems } from './settleItems'
+import { CARDS, GROOMERS, ROOMS, scrollRooms, washLayoutTimes } from './calendars'
 
 const RUNS = 3
 const ROAD_RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -33,7 +34,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands", "settle-items" or "inventory" runs one part
+  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands", "settle-items", "inventory" or "calendars" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -108,6 +109,14 @@ async function main(): Promise<void> {
       console.log(`  brand rows drawn at most ${median(of('sheetRowsDrawn'))} of ${INVENTORY_BRANDS}`)
       line('list scroll: worst frame', of('listWorstFrame'))
       console.log(`  SKU rows loaded ${median(of('listRowsDrawn'))}`)
+    }
+    if (!only || only === 'calendars') {
+      const layout = washLayoutTimes(50)
+      console.log(`\nwash calendar: ${GROOMERS} groomers × ${CARDS} cards laid out (pure functions in Node, median of 50; the aim is under 5 ms)`)
+      console.log(`  layout ${median(layout).toFixed(2)} ms   (worst ${Math.max(...layout).toFixed(2)} ms)`)
+      const runs = await scrollRooms(server.url, chromium, ROAD_RUNS)
+      console.log(`\nroom calendar: ${ROOMS} rooms × 15 days scrolled both ways (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
+      console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')}), ${runs[0]?.cells ?? 0} cells`)
     }
   } finally {
     await server.close()

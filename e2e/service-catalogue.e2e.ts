@@ -187,9 +187,12 @@ test('boarding by room-type prices: "添加房型" leads to the room-type editor
   await sheetIn(page)
   await shot(page, testInfo, 'service-catalogue-room-type')
   await sheet(page).getByRole('button', { name: '添加房型' }).click()
-  // The room-type editor is not built yet.
-  await expect(toast(page)).toHaveText('页面不存在')
-  expect(sandbox.requestsTo('/tenant-system/merchant-foster-settlement-type-index/query-by-merchant-id')).toHaveLength(1)
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/servicesManagePages/fosterAdd')
+  await expect(visible(page).locator('.bar-title')).toHaveText('添加房型')
+  await page.goBack()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/backstageComponentsPages/servicesManage')
+  // Read once by the boarding tab as it opened and once by the add button.
+  expect(sandbox.requestsTo('/tenant-system/merchant-foster-settlement-type-index/query-by-merchant-id')).toHaveLength(2)
 
   fosterSettlementOf(FLAGSHIP).foster_service_type = 1
   await addButton(page).click()

@@ -75,6 +75,7 @@ export const PAGE_ROUTES = [
   'pages/backstageManagePages/chartManagePages/clerkStatistics',
   'pages/backstageManagePages/chartManagePages/clerkStatisticsDetail',
   'pages/backstageManagePages/chartManagePages/storedGiftDetails',
+  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/backstageManagePages/servicesManagePages/washAdd',
   'pages/croppingImages',
   'pages/loginPages/agreement',
@@ -119,6 +120,8 @@ export const PAGE_ROUTES = [
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
   'pages/servicePages/remark',
+  'pages/servicePages/fosterPriceSetting',
+  'pages/servicePages/fosterSetting',
   'pages/servicePages/searchList',
   'pages/servicePages/searchMember',
   'pages/servicePages/settleService',
@@ -164,7 +167,6 @@ export const PAGE_ROUTES = [
 ] as const
 
 export const PLANNED_ROUTES = [
-  'pages/backstageManagePages/servicesManagePages/fosterAdd',
   'pages/order/detail',
   'pages/order/refund',
   'pages/servicePages/addFoster',
@@ -172,8 +174,6 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
-  'pages/servicePages/fosterPriceSetting',
-  'pages/servicePages/fosterSetting',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -362,6 +362,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.services]: [
     ROUTES.cashier, ROUTES.orders, ROUTES.backOffice, ROUTES.serviceSearch, ROUTES.bespokeDetail, ROUTES.fosterDetail, ROUTES.editBespoke,
     ROUTES.editFoster, ROUTES.bespokeReport, ROUTES.fosterJournal, ROUTES.addBespoke, ROUTES.addFoster,
+    ROUTES.fosterSetting,
   ],
   [ROUTES.serviceSearch]: [ROUTES.cashier, ROUTES.bespokeDetail, ROUTES.fosterDetail, ROUTES.editBespoke, ROUTES.editFoster, ROUTES.bespokeReport, ROUTES.fosterJournal],
   [ROUTES.addPet]: [ROUTES.searchVarieties],
@@ -431,6 +432,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.settleService]: [ROUTES.services],
   [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
+  [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
@@ -481,6 +483,8 @@ export interface OpenerCallbacks {
   change_select_type(tab: 0 | 1): unknown
   /** Prepayment page: a boarding order could not be created, its room types being taken meanwhile. */
   createFosterError(): unknown
+  /** Boarding settings: one room type's temporary prices as the price page left them (yuan, unset as empty). */
+  getPriceSettingDetail(row: Record<string, unknown>): unknown
 }
 
 export type OpenerCallbackName = keyof OpenerCallbacks

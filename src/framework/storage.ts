@@ -28,6 +28,8 @@ export interface StorageSchema {
   petList: Pet[]
   settleBespokeInfo: Record<string, unknown>
   serviceChargeInfo: Record<string, unknown>
+  /** The wash calendar's vertical offset (px) when a stack was last opened in its overlay. */
+  washTop: number
 }
 
 export type StorageKey = keyof StorageSchema

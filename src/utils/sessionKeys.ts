@@ -37,6 +37,7 @@ export const PERSONAL_KEYS = [
   'settleFosterInfo',
   // The prepayment summary handed to its page.
   'serviceChargeInfo',
+  'washTop',
 ] as const
 
 /** Everything signing out removes. */

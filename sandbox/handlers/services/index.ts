@@ -6,5 +6,17 @@ import { bookingHandlers } from './booking'
 import { washDetailHandlers } from './detail'
 import { posterHandlers } from './posters'
 import { washReportHandlers } from './report'
+import { boardingHandlers, boardingItemHandlers } from './boarding'
+import { washCalendarHandlers } from './washCalendar'
 
-export const servicesHandlers: HttpHandler[] = [...boardOrderHandlers, ...petCreateHandlers, ...bookingHandlers, ...washDetailHandlers, ...posterHandlers, ...washReportHandlers]
+export const servicesHandlers: HttpHandler[] = [
+  ...boardOrderHandlers,
+  ...petCreateHandlers,
+  ...bookingHandlers,
+  ...washDetailHandlers,
+  ...posterHandlers,
+  ...washReportHandlers,
+  ...boardingHandlers,
+  ...boardingItemHandlers,
+  ...washCalendarHandlers,
+]

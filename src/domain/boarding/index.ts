@@ -1,0 +1,3 @@
+export * from './roomCalendar'
+export * from './roomTypes'
+export * from './settings'
