@@ -18,6 +18,7 @@ import { SELECTION_LINES, timeLongSelection } from './stock'
 import { BRANDS, scrollBrands } from './brands'
 import { INVENTORY_BRANDS, INVENTORY_ROWS, timeInventory } from './inventory'
 import { GOODS_ROWS, scrollSettleItems } from './settleItems'
+import { SHELF_ROWS, scrollShelfPicker } from './shelfPicker'
 import { CARDS, GROOMERS, ROOMS, scrollRooms, washLayoutTimes } from './calendars'
 
 const RUNS = 3
@@ -34,7 +35,7 @@ const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '—')
 
 async function main(): Promise<void> {
   const chromium = chromiumPath()
-  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands", "settle-items", "inventory" or "calendars" runs one part
+  const only = process.argv[2] // "first-screen", "pushes", "stock", "brands", "settle-items", "inventory", "calendars" or "shelf" runs one part
   // BENCH_DIST measures another build of the app (an earlier commit's, say) instead of building this one.
   const appDist = process.env.BENCH_DIST ?? 'dist'
   if (!process.env.BENCH_DIST) build('the app', [])
@@ -117,6 +118,12 @@ async function main(): Promise<void> {
       const runs = await scrollRooms(server.url, chromium, ROAD_RUNS)
       console.log(`\nroom calendar: ${ROOMS} rooms × 15 days scrolled both ways (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
       console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')}), ${runs[0]?.cells ?? 0} cells`)
+    }
+    if (!only || only === 'shelf') {
+      const runs = await scrollShelfPicker(server.url, chromium, ROAD_RUNS)
+      console.log(`\nonline shelf picker: ${SHELF_ROWS} goods with a picture each scrolled 200 px a frame (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
+      console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')})`)
+      console.log(`  rows drawn at most ${median(runs.map((r) => r.rowsDrawn))} of ${SHELF_ROWS}`)
     }
   } finally {
     await server.close()

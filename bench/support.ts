@@ -32,13 +32,13 @@ export interface ScrollFrames {
 }
 
 /**
- * Scrolls the page on top 200 px a frame for 150 frames: the worst gap between two frames (the
+ * Scrolls the page on top (or the pane `scrollerSelector`) 200 px a frame for 150 frames: the worst gap between two frames (the
  * first frames set up the page's layers once, the gaps after them are the scroll's) and the most
  * rows matching `rowSelector` drawn at once.
  */
-export function scrollFrames(page: Page, rowSelector: string): Promise<ScrollFrames> {
+export function scrollFrames(page: Page, rowSelector: string, scrollerSelector = '.page-host:not(.page-host--kept)'): Promise<ScrollFrames> {
   return page.evaluate(`(async () => {
-    const scroller = document.querySelector('.page-host:not(.page-host--kept)')
+    const scroller = document.querySelector(${JSON.stringify(scrollerSelector)})
     let last = performance.now()
     let worstFrame = 0
     let rowsDrawn = 0
@@ -53,3 +53,4 @@ export function scrollFrames(page: Page, rowSelector: string): Promise<ScrollFra
     return { worstFrame, rowsDrawn }
   })()`) as Promise<ScrollFrames>
 }
+

@@ -1,9 +1,11 @@
 /**
  * Pages and pictures the sandbox serves beside the API: placeholder images for any
- * /sandbox/static/img/<name>.svg, the mini-program QR codes, and the share site's pages.
+ * /sandbox/static/img/<name>.svg, photo-like PNGs (/sandbox/static/photo/<n>.png), the mini-program
+ * QR codes, and the share site's pages.
  */
 import { sharePage } from './sharePages'
 import { qrAnswer } from './qr'
+import { photoAnswer } from './photo'
 
 const PALETTE = ['#fc6f90', '#7c9cf5', '#4cc3a5', '#f5a623', '#9b7cf5', '#5bc0de', '#f07c5b']
 
@@ -23,7 +25,9 @@ export function placeholderSvg(name: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="0 0 240 240"><rect width="240" height="240" rx="24" fill="${color}"/><circle cx="120" cy="100" r="46" fill="#fff" opacity=".35"/><text x="120" y="196" font-family="sans-serif" font-size="22" fill="#fff" text-anchor="middle">${label}</text></svg>`
 }
 
-export function staticAnswer(path: string): { body: string; type: string } | null {
+export function staticAnswer(path: string): { body: string | Buffer; type: string } | null {
+  const photo = photoAnswer(path)
+  if (photo) return photo
   const img = /^\/sandbox\/static\/img\/([\w.-]+)\.svg$/.exec(path)
   if (img) return { body: placeholderSvg(img[1]), type: 'image/svg+xml' }
   const qr = qrAnswer(path)
