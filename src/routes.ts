@@ -110,6 +110,7 @@ export const PAGE_ROUTES = [
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
+  'pages/servicePages/addFoster',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
   'pages/servicePages/bespokeReport',
@@ -169,7 +170,6 @@ export const PAGE_ROUTES = [
 export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/refund',
-  'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
   'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
@@ -433,6 +433,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
+  [ROUTES.addFoster]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.settleService],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
