@@ -11,6 +11,7 @@ import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { roomStaysOf, roomTypesOf } from '../sandbox/handlers/services/boarding'
 import { fosterSettlementOf } from '../sandbox/handlers/catalogue/services'
+import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 
 const SERVICES = 'pages/tabBarPages/service'
 const BOOKING = 'pages/servicePages/addFoster'
@@ -245,4 +246,130 @@ test('a create refused for another reason says so and keeps the remark', async (
   await save(page)
   await toastSeen(page, '服务项目已下架，请重新选择')
   await expect(visible(page).locator('.foster__remark .van-cell__label')).toHaveText('怕打雷')
+})
+
+// ---------------------------------------------------------------------------------------------
+// Editing a booked stay
+
+const EDIT = 'pages/servicePages/editFoster'
+const UPDATE = '/merchant/service/order/foster/update'
+const LIST = '/merchant/service/order/list'
+
+/** A stay booked by room type for 陈静: A01 with her first two pets, A02 with the third; stored as the detail hands it over. */
+function bookedStay(sandbox: SandboxHandle, fosterSettlementType: 1 | 2): Body {
+  const chen = sandbox.db.world.members.find((m) => m.name === '陈静')!
+  const [a01, a02] = roomTypesOf()[0].room_list
+  const id = '1837000000000000901'
+  const pet = (k: number, room: number) => ({ id: `18370000000009${room}${k}`, serviceOrderId: id, userPetId: chen.petList[k].id, name: chen.petList[k].name, breed: chen.petList[k].breed, weight: chen.petList[k].weight, mainImage: '', eatHabit: '一日一餐', shitHabit: '' })
+  const rooms = [
+    { id: `${id}1`, serviceItemSkuId: a01.id, serviceItemName: '标准间', cameras: [], pets: [pet(0, 1), pet(1, 1)] },
+    { id: `${id}2`, serviceItemSkuId: a02.id, serviceItemName: '标准间', cameras: [], pets: [pet(2, 2)] },
+  ]
+  const start = new Date(2027, 0, 5).getTime()
+  const end = new Date(2027, 0, 7).getTime()
+  const order = { ...bookedBase(), id, memberId: chen.id, userName: chen.name, mobile: chen.mobile, startTime: start, endTime: end, rooms, fosterSettlementType, things: ['A', 'B'] }
+  ;(boardOrdersOf() as unknown as Body[]).push(order)
+  for (const r of rooms) roomStaysOf().push({ service_order_id: id, roomId: r.serviceItemSkuId, start_time: start, end_time: end, status: 1, user_name: chen.name, pets: [] })
+  return { ...order, isToDoor: false, toDoorPrice: 0 }
+}
+
+const bookedBase = () => ({ merchantId: SHOP_IDS.flagship, type: 2, status: 1, expired: false, merchantName: '', isToDoor: 0, doorAddress: '', remark: '', toDoorPrice: 0, advance: 0, advanceStatus: 0, doorPriceStatus: 0, paymentWay: 0, createTime: 0, acceptTime: 0, finishTime: 0, cancelTime: 0, updateTime: 0, estimateDuration: 0, employees: [], services: [], pets: [], cameraNum: 0, rows: [] })
+
+async function openEdit(page: Page, sandbox: SandboxHandle, info: Body): Promise<void> {
+  await recordToasts(page)
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar__item', { hasText: '服务' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', SERVICES)
+  await page.evaluate((record) => window.__setStorageForTest!('editInfo', record), info)
+  await page.evaluate(() => window.__openPageForTest!('/pages/servicePages/editFoster'))
+  await expect(visible(page)).toHaveAttribute('data-route', EDIT)
+  await loadingGone(page)
+}
+
+const editCard = (page: Page, i: number) => visible(page).locator('.edit-foster__room').nth(i)
+
+test('editing by room type: own things first, held rooms, a pet removed keeps the other its record, then back with the board reloaded', async ({ page, sandbox }, testInfo) => {
+  const info = bookedStay(sandbox, 2)
+  // The rooms as booked, before the sandbox's order takes the update.
+  const rooms = JSON.parse(JSON.stringify(info.rooms)) as { pets: Body[] }[]
+  const [a01, a02, , a04] = roomTypesOf()[0].room_list
+  await openEdit(page, sandbox, info)
+  await expect(visible(page).locator('.edit-foster__date .van-cell__value')).toHaveText('2027-01-05 至 01-07')
+  await expect(visible(page).locator('.edit-foster__things .van-cell__label')).toHaveText('A、B')
+  await visible(page).locator('.edit-foster__things').click()
+  await expect(page.locator('.van-popup:visible .echip')).toHaveText(['B', 'A', '主粮', '碗', '玩具', '窝', '牵引绳'])
+  await page.locator('.van-popup:visible .edit-foster__input').fill('碗')
+  await page.locator('.van-popup:visible').getByRole('button', { name: '添加' }).click()
+  await toastSeen(page, '名称重复')
+  await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
+
+  await expect(editCard(page, 0).locator('.echip--on')).toHaveText('标准间')
+  await editCard(page, 0).locator('.echip', { hasText: '标准间' }).click()
+  const sheet = page.locator('.van-popup:visible')
+  await expect(sheet.locator('.echip', { hasText: 'A01' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(sheet.locator('.echip', { hasText: 'A02' })).toHaveAttribute('aria-disabled', 'true')
+  await still(page, testInfo, 'boarding-edit-rooms')
+  await sheet.locator('.echip', { hasText: 'A04' }).click()
+  await expect(sheet).toHaveCount(0)
+  await expect(editCard(page, 0).locator('.echip--on')).toHaveText('标准间 - A04')
+
+  // Card 2 emptied stops the save.
+  await editCard(page, 1).locator('.edit-foster__pets').click()
+  const pets = page.locator('.pet-sheet:visible')
+  await expect(pets.locator('.pet-sheet__row').nth(0)).toHaveAttribute('aria-disabled', 'true')
+  await pets.locator('.pet-sheet__row[aria-pressed="true"]').click()
+  await pets.getByRole('button', { name: '确认' }).click()
+  await save(page)
+  await toastSeen(page, '一个房间下至少添加一只宠物!')
+  await tickPets2(page, 1, 2)
+
+  // Card 1 keeps only its second pet.
+  await editCard(page, 0).locator('.edit-foster__pets').click()
+  await pets.locator('.pet-sheet__row').nth(0).click()
+  await pets.getByRole('button', { name: '确认' }).click()
+  await expect(editCard(page, 0).locator('.edit-foster__pet')).toHaveCount(1)
+  await still(page, testInfo, 'boarding-edit')
+
+  const listed = sandbox.requestsTo(LIST).length
+  await save(page)
+  await toastSeen(page, '修改成功!')
+  await expect(visible(page)).toHaveAttribute('data-route', SERVICES)
+  await expect.poll(() => sandbox.requestsTo(LIST).length).toBeGreaterThan(listed)
+  const [body] = sandbox.requestsTo(UPDATE).map((r) => r.body as Body)
+  expect(body).toMatchObject({ id: info.id, startTime: String(info.startTime), endTime: String(info.endTime), isToDoor: 0, toDoorPrice: '', doorAddress: '', things: ['A', 'B'] })
+  const [first, second] = body.fosterCareRoomDtoList as Body[]
+  expect(first).toMatchObject({ serviceItemSkuId: a04.id, serviceItemName: '标准间 - A04' })
+  expect(first.pets).toEqual([expect.objectContaining({ id: rooms[0].pets[1].id, userPetId: rooms[0].pets[1].userPetId, eatHabit: '一日一餐', mainImage: '' }), { id: rooms[0].pets[0].id, serviceOrderId: info.id }])
+  expect(second).toMatchObject({ serviceItemSkuId: a02.id, pets: [expect.objectContaining({ id: rooms[1].pets[0].id })] })
+  expect(a01.id).not.toBe(a04.id)
+})
+
+async function tickPets2(page: Page, card: number, row: number): Promise<void> {
+  await editCard(page, card).locator('.edit-foster__pets').click()
+  const pets = page.locator('.pet-sheet:visible')
+  await pets.locator('.pet-sheet__row').nth(row).click()
+  await pets.getByRole('button', { name: '确认' }).click()
+  await expect(editCard(page, card).locator('.edit-foster__pet')).toHaveCount(1)
+}
+
+test('editing a price-list stay: no room cards, no rooms sent, pick-up fee in cents', async ({ page, sandbox }, testInfo) => {
+  const info = bookedStay(sandbox, 1)
+  await openEdit(page, sandbox, info)
+  await expect(visible(page).locator('.edit-foster__room')).toHaveCount(0)
+  await visible(page).getByRole('switch', { name: '上门接送' }).click()
+  await visible(page).locator('.edit-foster__fee input').fill('12.5')
+  await save(page)
+  await toastSeen(page, '请输入接送地址!')
+  await visible(page).locator('.edit-foster__address').click()
+  await visible(page).locator('textarea').fill('西湖区文三路')
+  await visible(page).locator('.top-bar__action').click()
+  await expect(visible(page)).toHaveAttribute('data-route', EDIT)
+  await expect(visible(page).locator('.edit-foster__address .van-cell__label')).toHaveText('西湖区文三路')
+  await still(page, testInfo, 'boarding-edit-price-list')
+  await save(page)
+  await toastSeen(page, '修改成功!')
+  const [body] = sandbox.requestsTo(UPDATE).map((r) => r.body as Body)
+  expect(body).toMatchObject({ isToDoor: 1, toDoorPrice: 1250, doorAddress: '西湖区文三路' })
+  expect(body).not.toHaveProperty('fosterCareRoomDtoList')
 })

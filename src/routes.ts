@@ -120,6 +120,7 @@ export const PAGE_ROUTES = [
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
+  'pages/servicePages/editFoster',
   'pages/servicePages/remark',
   'pages/servicePages/fosterPriceSetting',
   'pages/servicePages/fosterSetting',
@@ -171,7 +172,6 @@ export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/refund',
   'pages/servicePages/addJournal',
-  'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
 ] as const
@@ -434,6 +434,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
   [ROUTES.addFoster]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.settleService],
+  [ROUTES.editFoster]: [ROUTES.serviceRemark],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {
