@@ -180,6 +180,30 @@ test('room mode: a room booked meanwhile empties every card and reloads the type
   await toastSeen(page, '请选择第1间寄养房间')
 })
 
+test('room mode: a room taken when the prepayment page creates the order empties every card back here', async ({ page, sandbox }) => {
+  const chen = sandbox.db.world.members.find((m) => m.name === '陈静')!
+  await openBooking(page, sandbox)
+  await chooseMember(page, chen.mobile, chen.name)
+  await pickRange(page, '2026年12月', 30, '2026年12月', 31)
+  await takeRoom(page, 0, '标准间', 'A04')
+  await tickPets(page, 0, [chen.petList[0].name])
+  await visible(page).locator('.foster__advance input').fill('50')
+  sandbox.override({ path: CREATE, times: 1, body: { code: 8700, message: '房型已被预订', data: null } })
+  await save(page)
+  await expect(visible(page)).toHaveAttribute('data-route', PREPAY)
+  const [handed] = sandbox.requestsTo(CREATE).map((r) => r.body as Body)
+  expect(handed).toBeUndefined()
+  await visible(page).getByRole('button', { name: '暂不结算' }).click()
+  await dialog(page, '房型不足').getByRole('button', { name: '确认' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', BOOKING)
+  await expect(card(page, 0).locator('.room__pet')).toHaveCount(0)
+  await expect(card(page, 0).locator('.room__chip--on')).toHaveCount(0)
+  const [body] = sandbox.requestsTo(CREATE).map((r) => r.body as Body)
+  expect(body).toMatchObject({ advance: 5000, memberId: chen.id })
+  expect(body).not.toHaveProperty('memberInfo')
+  expect(String(((body.rooms as Body[])[0].pets as Body[])[0].mainImage)).not.toMatch(/^\/static/)
+})
+
 test('price list: a SKU for 2, a walk-in\'s typed pets with breeds, the prepayment page and its room-taken return', async ({ page, sandbox }, testInfo) => {
   fosterSettlementOf(SHOP_IDS.flagship).foster_service_type = 1
   await openBooking(page, sandbox)

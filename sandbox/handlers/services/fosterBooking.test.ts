@@ -33,3 +33,19 @@ describe('sandbox boarding bookings', () => {
     expect(roomStaysOf().filter((s) => s.roomId === room.id && s.start_time <= end && s.end_time >= start)).toHaveLength(1)
   })
 })
+
+describe('sandbox camera binding', () => {
+  it('binds the shop\'s cameras to a room, unbinds with an empty list, and refuses a camera of no shop', async () => {
+    const type = roomTypesOf()[0]
+    const made = await postAsShop<{ data: string }>('/merchant/service/order/foster/create', stayBody(type.room_list[3].id, Date.UTC(2027, 1, 1), Date.UTC(2027, 1, 2)))
+    const order = boardOrdersOf().find((o) => o.id === made.data)!
+    const roomId = (order.rooms[0] as unknown as { id: string }).id
+    const bind = (cameras: unknown[]) => postAsShop<{ code: string }>('/merchant/service/order/foster/camera/update', { roomId, serviceOrderId: order.id, cameras })
+    const [camera] = (await postAsShop<{ data: { data: { id: string; name: string }[] } }>('/merchant/camera/list', { pageSize: 999, pageIndex: 1 })).data.data
+    expect((await bind([{ cameraId: camera.id, name: camera.name }])).code).toBe('200')
+    expect(order.cameraNum).toBe(1)
+    expect((await bind([])).code).toBe('200')
+    expect(order.cameraNum).toBe(0)
+    expect((await bind([{ cameraId: '999', name: '别家' }])).code).toBe('1030020')
+  })
+})

@@ -215,4 +215,18 @@ export const fosterBookingHandlers = [
   }, { prefix: true }),
 
   routePath('main', 'POST', '/merchant/service/order/foster/create', create),
+
+  // The cameras watching one room of an order; an empty list unbinds them all.
+  routePath('main', 'POST', '/merchant/service/order/foster/camera/update', (ctx) => {
+    const o = boardOrdersOf().find((x) => x.id === text(ctx.body.serviceOrderId) && x.merchantId === shopOf(ctx) && x.type === 2)
+    if (!o) return refuse('1030001', '服务单不存在')
+    const room = (o.rooms as (SeedBoardRoom & Raw)[]).find((r) => text(r.id) === text(ctx.body.roomId))
+    if (!room) return refuse('1030004', '寄养房间不存在')
+    if (!Array.isArray(ctx.body.cameras)) return refuse('1000001', '监控参数错误')
+    const chosen = (ctx.body.cameras as Raw[]).map((c) => ({ merchantCameraId: text(c.cameraId), name: text(c.name) }))
+    if (chosen.some((c) => !cameras.some((k) => k.id === c.merchantCameraId && k.merchantId === shopOf(ctx)))) return refuse('1030020', '监控不存在')
+    room.cameras = chosen
+    o.cameraNum = new Set((o.rooms as (SeedBoardRoom & Raw)[]).flatMap((r) => ((r.cameras ?? []) as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size
+    return ok(null)
+  }),
 ]
