@@ -837,7 +837,7 @@ test('booking a boarding stay: the form with a room sheet, and editing a stay', 
   await december.locator('.van-calendar__day').filter({ hasText: /^31(\D.*)?$/ }).first().click()
   await range.locator('.van-calendar__confirm').click()
   await visible(page).locator('.room__chip').first().click()
-  await expect(page.locator('.fsheet:visible .fchip').first()).toBeVisible()
+  await expect(page.locator('.fsheet:visible .choice-chip').first()).toBeVisible()
   await scan(page, testInfo, 'boarding-room-sheet')
   const stay = sandbox.db.world.members.find((m) => m.name === '陈静')!
   await page.evaluate((record) => window.__setStorageForTest!('editInfo', record), { id: '1', memberId: stay.id, fosterSettlementType: 1, startTime: Date.UTC(2027, 0, 5), endTime: Date.UTC(2027, 0, 7), isToDoor: true, doorAddress: '文三路', toDoorPrice: 5, remark: '', things: ['碗'], rooms: [] })

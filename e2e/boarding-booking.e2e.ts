@@ -71,7 +71,7 @@ const roomSheet = (page: Page) => page.locator('.fsheet:visible')
 
 async function takeRoom(page: Page, i: number, type: string, room: string): Promise<void> {
   await chip(page, i, type).click()
-  await roomSheet(page).locator('.fchip', { hasText: room }).click()
+  await roomSheet(page).locator('.choice-chip', { hasText: room }).click()
   await expect(roomSheet(page)).toHaveCount(0)
   await expect(chip(page, i, type)).toHaveText(`${type} - ${room}`)
 }
@@ -110,8 +110,8 @@ test('room mode: range, held rooms, a full type, capacity, habits and cameras, t
   await expect(card(page, 0).locator('.room__pet')).toHaveCount(3)
 
   await card(page, 0).locator('.room__habit').first().click()
-  await roomSheet(page).locator('.fchip', { hasText: '一日两餐' }).click()
-  await roomSheet(page).locator('.fchip', { hasText: '一日一次' }).click()
+  await roomSheet(page).locator('.choice-chip', { hasText: '一日两餐' }).click()
+  await roomSheet(page).locator('.choice-chip', { hasText: '一日一次' }).click()
   await roomSheet(page).getByRole('button', { name: '确认' }).click()
   await expect(card(page, 0).locator('.room__habit .van-cell__value').first()).toHaveText('一日两餐,一日一次')
 
@@ -123,10 +123,10 @@ test('room mode: range, held rooms, a full type, capacity, habits and cameras, t
   // Card 2: the room of card 1 is held; the full type offers a temporary room.
   await visible(page).getByRole('button', { name: '新增其他寄养房型' }).click()
   await chip(page, 1, '豪华套房').click()
-  await expect(roomSheet(page).locator('.fchip', { hasText: 'B01' })).toHaveAttribute('aria-disabled', 'true')
-  await expect(roomSheet(page).locator('.fsheet__left')).toHaveText('剩余2间')
+  await expect(roomSheet(page).locator('.choice-chip', { hasText: 'B01' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(roomSheet(page).locator('.room-sheet__left')).toHaveText('剩余2间')
   await still(page, testInfo, 'boarding-room-sheet')
-  await roomSheet(page).locator('.fchip', { hasText: 'B01' }).click({ force: true })
+  await roomSheet(page).locator('.choice-chip', { hasText: 'B01' }).click({ force: true })
   await roomSheet(page).getByRole('button', { name: '关闭' }).click()
   await expect(roomSheet(page)).toHaveCount(0)
   await expect(card(page, 1).locator('.room__chip--on')).toHaveCount(0)
@@ -143,7 +143,7 @@ test('room mode: range, held rooms, a full type, capacity, habits and cameras, t
   await expect(visible(page).locator('.foster__room')).toHaveCount(1)
 
   await visible(page).locator('.foster__things').click()
-  await roomSheet(page).locator('.fchip', { hasText: '牵引绳' }).click()
+  await roomSheet(page).locator('.choice-chip', { hasText: '牵引绳' }).click()
   await roomSheet(page).getByRole('button', { name: '确认' }).click()
 
   await save(page)
@@ -213,7 +213,7 @@ test('price list: a SKU for 2, a walk-in\'s typed pets with breeds, the prepayme
   await pickRange(page, '2026年12月', 30, '2026年12月', 31)
 
   await chip(page, 0, '宠物寄养').click()
-  await roomSheet(page).locator('.fchip', { hasText: '豪华套房' }).click()
+  await roomSheet(page).locator('.choice-chip', { hasText: '豪华套房' }).click()
   await expect(roomSheet(page)).toHaveCount(0)
   await expect(chip(page, 0, '宠物寄养')).toHaveText('宠物寄养 - 豪华套房')
   const add = card(page, 0).locator('.room__pets')
@@ -322,21 +322,21 @@ test('editing by room type: own things first, held rooms, a pet removed keeps th
   await expect(visible(page).locator('.edit-foster__date .van-cell__value')).toHaveText('2027-01-05 至 01-07')
   await expect(visible(page).locator('.edit-foster__things .van-cell__label')).toHaveText('A、B')
   await visible(page).locator('.edit-foster__things').click()
-  await expect(page.locator('.van-popup:visible .echip')).toHaveText(['B', 'A', '主粮', '碗', '玩具', '窝', '牵引绳'])
-  await page.locator('.van-popup:visible .edit-foster__input').fill('碗')
+  await expect(page.locator('.van-popup:visible .choice-chip')).toHaveText(['B', 'A', '主粮', '碗', '玩具', '窝', '牵引绳'])
+  await page.locator('.van-popup:visible .things__input').fill('碗')
   await page.locator('.van-popup:visible').getByRole('button', { name: '添加' }).click()
   await toastSeen(page, '名称重复')
   await page.locator('.van-popup:visible').getByRole('button', { name: '确认' }).click()
 
-  await expect(editCard(page, 0).locator('.echip--on')).toHaveText('标准间')
-  await editCard(page, 0).locator('.echip', { hasText: '标准间' }).click()
+  await expect(editCard(page, 0).locator('.choice-chip--on')).toHaveText('标准间')
+  await editCard(page, 0).locator('.choice-chip', { hasText: '标准间' }).click()
   const sheet = page.locator('.van-popup:visible')
-  await expect(sheet.locator('.echip', { hasText: 'A01' })).toHaveAttribute('aria-disabled', 'true')
-  await expect(sheet.locator('.echip', { hasText: 'A02' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(sheet.locator('.choice-chip', { hasText: 'A01' })).toHaveAttribute('aria-disabled', 'true')
+  await expect(sheet.locator('.choice-chip', { hasText: 'A02' })).toHaveAttribute('aria-disabled', 'true')
   await still(page, testInfo, 'boarding-edit-rooms')
-  await sheet.locator('.echip', { hasText: 'A04' }).click()
+  await sheet.locator('.choice-chip', { hasText: 'A04' }).click()
   await expect(sheet).toHaveCount(0)
-  await expect(editCard(page, 0).locator('.echip--on')).toHaveText('标准间 - A04')
+  await expect(editCard(page, 0).locator('.choice-chip--on')).toHaveText('标准间 - A04')
 
   // Card 2 emptied stops the save.
   await editCard(page, 1).locator('.edit-foster__pets').click()

@@ -26,7 +26,7 @@ describe('the boarding booking page', () => {
     await exposed(app).chooseMemberBack(chen.id)
     await app.settle()
     await click(app, all(app, '.room__chip').find((c) => c.textContent?.includes('宠物寄养')))
-    await click(app, [...document.querySelectorAll<HTMLElement>('.fchip')].find((c) => c.textContent?.includes('豪华套房')))
+    await click(app, [...document.querySelectorAll<HTMLElement>('.choice-chip')].find((c) => c.textContent?.includes('豪华套房')))
     await click(app, app.topEl()!.querySelector('.room__pets'))
     await click(app, [...document.querySelectorAll<HTMLElement>('.pet-sheet__row')][0])
     await click(app, [...document.querySelectorAll<HTMLElement>('.pet-sheet__btn--ok')].at(-1))
