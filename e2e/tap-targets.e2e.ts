@@ -577,3 +577,22 @@ test('boarding set-up and the calendars: the boarding tab, the room type editor,
   await expect(page.locator('.app-loading')).toHaveCount(0)
   await expectFingerSized({ 保存: visible(page).getByRole('button', { name: '保存' }), 新增房型: visible(page).getByRole('button', { name: '新增房型' }), 新增临时不可预约: visible(page).getByRole('button', { name: '新增临时不可预约' }) })
 })
+
+test('the boarding booking: its rows, room chips and card controls', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  await visible(page).locator('.tabbar').getByRole('button', { name: '服务' }).click()
+  await page.evaluate((u) => window.__openPageForTest!(u), '/pages/servicePages/addFoster')
+  await expect(visible(page).locator('.room__chip').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({
+    保存: visible(page).getByRole('button', { name: '保存' }),
+    ...(await each(visible(page).locator('.foster__room').first().locator('.room__chip'), '房型')),
+    新增房型: visible(page).getByRole('button', { name: '新增其他寄养房型' }),
+  })
+  await visible(page).getByRole('button', { name: '新增其他寄养房型' }).click()
+  const del = visible(page).locator('.room-head__delete').first()
+  await expect(del).toBeInViewport()
+  await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))))
+  await expectFingerSized({ 删除: del })
+})

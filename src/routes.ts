@@ -110,6 +110,7 @@ export const PAGE_ROUTES = [
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
+  'pages/servicePages/addFoster',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
   'pages/servicePages/bespokeReport',
@@ -119,6 +120,7 @@ export const PAGE_ROUTES = [
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
+  'pages/servicePages/editFoster',
   'pages/servicePages/remark',
   'pages/servicePages/fosterPriceSetting',
   'pages/servicePages/fosterSetting',
@@ -169,9 +171,7 @@ export const PAGE_ROUTES = [
 export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/refund',
-  'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
-  'pages/servicePages/editFoster',
   'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
 ] as const
@@ -433,6 +433,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
+  [ROUTES.addFoster]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.settleService],
+  [ROUTES.editFoster]: [ROUTES.serviceRemark],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

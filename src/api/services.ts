@@ -57,3 +57,10 @@ export const washReportTitles = <T>() => callPath<T[] | null>('/merchant/config/
 export const washReportDetail = <T>(id: Id) => callPath<{ pets?: T[] } | null>('/merchant/service/order/wash/optimize/detail', { id }, { takeRefusal: true })
 /** `path` is the plain or the titled save, as the report's type decides. */
 export const saveWashReport = (path: string, body: { id: Id; items: unknown[] }) => callPath(path, body)
+
+// Booking and editing a boarding stay.
+export const shopCameras = <T>() => callPath<{ data?: T[] } | null>('/merchant/camera/list', { pageSize: 999, pageIndex: 1 })
+/** A code other than 8200 leaves the page's choices as they were, without a message. */
+export const roomVacancies = <T>(body: Record<string, unknown>) => call<T[] | null>('search_house_drop_down', body, { takeRefusal: true })
+export const createTemporaryRoom = (serviceItemId: Id) => call('create_temporary_house', undefined, { suffix: `/${serviceItemId}`, takeRefusal: true })
+export const updateFosterOrder = (body: Record<string, unknown>) => callPath('/merchant/service/order/foster/update', body, { takeRefusal: true })

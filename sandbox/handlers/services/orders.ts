@@ -8,6 +8,7 @@ import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
+import { applyStayEdit } from './fosterBooking'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -196,9 +197,13 @@ export const boardOrderHandlers = [
     const end = msOf(ctx.body.endTime)
     if (start === null || end === null) return refuse('1000001', '请选择入住时间')
     if (end < start) return refuse('1030005', '离店时间不能早于入住时间')
+    const before = { startTime: o.startTime, endTime: o.endTime }
     o.startTime = start
     o.endTime = end
-    return ok(null)
+    // The edit page sends the rest of the stay too; a refusal leaves the order as it was.
+    const refused = applyStayEdit(ctx, o)
+    if (refused) Object.assign(o, before)
+    return refused ?? ok(null)
   }),
 
   routePath('main', 'POST', '/merchant/service/order/wash/detail', (ctx) => {

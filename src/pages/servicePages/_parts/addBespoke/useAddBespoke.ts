@@ -37,6 +37,8 @@ export interface SheetPet {
   mainImage?: string
   categoryName?: string
   checked: boolean
+  /** Held elsewhere (a boarding stay's other room): shown, not to be ticked. */
+  disabled?: boolean
 }
 
 export interface PetType {

@@ -1,0 +1,232 @@
+/**
+ * Booking a boarding stay: the shop's cameras, the room types with the rooms free for a range
+ * (an edited order's own stays not counted), a temporary room for a full type, creating the order
+ * (refused with "8700" when a chosen room was booked meanwhile) and the full update of a stay.
+ */
+import { db } from '../../db'
+import { ok, refuse, route, routePath, tenantOk, type Ctx } from '../../http'
+import { seedNow } from '../../seed/clock'
+import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
+import type { SeedRoomType } from '../../seed/boarding'
+import { roomStaysOf, roomTypesOf } from './boarding'
+import { boardOrdersOf } from './orders'
+import { fosterSettlementOf } from '../catalogue/services'
+
+export const ROOMS_TAKEN = refuse('8700', '房型已被预订')
+const OPEN_STATUSES = [0, 1, 2]
+
+export interface SeedCamera {
+  id: string
+  merchantId: string
+  name: string
+}
+
+let cameras: SeedCamera[] = []
+let serial = 0
+db.onReset(() => {
+  serial = 0
+  const shop = roomTypesOf()[0]?.merchantId ?? ''
+  cameras = ['大厅全景', '猫咪区', '犬舍A区'].map((name, i) => ({ id: `18363000000000${String(i + 1).padStart(5, '0')}`, merchantId: shop, name }))
+})
+
+/** For tests: the cameras of every shop, as held. */
+export const camerasOf = () => cameras
+
+const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
+const text = (v: unknown) => (v == null ? '' : String(v).trim())
+const msOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
+const cents = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
+const shopTypes = (ctx: Ctx) => roomTypesOf().filter((t) => t.merchantId === shopOf(ctx))
+
+/** Whether a room is held by an open stay overlapping the days from `start` to `end` (ms), other orders than `except`. */
+function held(roomId: string, start: number, end: number, except = ''): boolean {
+  return roomStaysOf().some((s) => s.roomId === roomId && OPEN_STATUSES.includes(s.status) && s.service_order_id !== except && s.start_time <= end && s.end_time >= start)
+}
+
+function vacancy(t: SeedRoomType, start: number | null, end: number | null, except: string) {
+  const open = t.room_list.filter((r) => r.is_close === 0)
+  return {
+    service_item_id: t.id,
+    service_item_name: t.house_name,
+    houseNum: start === null || end === null ? open.length : open.filter((r) => !held(r.id, start, end, except)).length,
+    service_item_skus: open.map((r) => ({ service_item_sku_id: r.id, service_item_sku_name: r.room_name, space_care_num: t.space_care_num })),
+  }
+}
+
+const roomOf = (ctx: Ctx, id: string) => {
+  for (const t of shopTypes(ctx)) {
+    const r = t.room_list.find((x) => x.id === id)
+    if (r) return { type: t, room: r }
+  }
+  return null
+}
+
+const priceListSku = (ctx: Ctx, id: string) => db.world.serviceItems.find((it) => it.merchantId === shopOf(ctx) && it.skus.some((s) => s.id === id))
+
+type Raw = Record<string, unknown>
+
+function create(ctx: Ctx) {
+  const b = ctx.body
+  const shop = shopOf(ctx)
+  const memberId = text(b.memberId)
+  const member = memberId && memberId !== '0' ? db.world.members.find((m) => m.id === memberId && m.merchantId === shop) : null
+  if (memberId !== '0' && !member) return refuse('1020001', '会员不存在')
+  if (!text(b.userName) || !text(b.mobile)) return refuse('1000001', '顾客信息不能为空')
+  const start = msOf(b.startTime)
+  const end = msOf(b.endTime)
+  if (start === null || end === null) return refuse('1000001', '请选择入住时间')
+  if (end < start) return refuse('1030005', '离店时间不能早于入住时间')
+  const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
+  if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
+  const toDoorPrice = cents(b.toDoorPrice)
+  const advance = cents(b.advance)
+  if (toDoorPrice === null || advance === null) return refuse('1000001', '金额格式错误')
+  if (!Array.isArray(b.rooms) || b.rooms.length === 0) return refuse('1000001', '请选择寄养房间')
+  const byRoom = fosterSettlementOf(shop).foster_service_type === 2
+  serial++
+  const orderId = `1837${String(seedNow()).slice(-9)}${String(serial).padStart(6, '0')}`
+  const rooms: (SeedBoardRoom & Raw)[] = []
+  for (const [i, raw] of (b.rooms as Raw[]).entries()) {
+    const skuId = text(raw.serviceItemSkuId)
+    if (byRoom) {
+      const found = roomOf(ctx, skuId)
+      if (!found) return refuse('1040003', '房间不存在')
+      if (held(skuId, start, end + 86_399_999)) return ROOMS_TAKEN
+    } else if (!priceListSku(ctx, skuId)) return refuse('1030006', '服务项目已下架，请重新选择')
+    const pets = Array.isArray(raw.pets) ? (raw.pets as Raw[]) : []
+    if (!pets.length) return refuse('1000001', `第${i + 1}间寄养房间请选择宠物`)
+    const roomRecord = `${orderId.slice(0, 15)}${String(i).padStart(4, '0')}`
+    rooms.push({
+      id: roomRecord,
+      serviceItemSkuId: skuId,
+      serviceItemName: text(raw.serviceItemName),
+      name: text(raw.serviceItemName),
+      cameras: Array.isArray(raw.cameras) ? (raw.cameras as Raw[]).map((c) => ({ merchantCameraId: text(c.merchantCameraId), name: text(c.name) })) : [],
+      pets: pets.map((p, k) => {
+        const own = member?.petList.find((x) => x.id === text(p.userPetId))
+        return {
+          id: `${roomRecord.slice(0, 16)}${i}${String(k).padStart(2, '0')}`,
+          serviceOrderId: orderId,
+          userPetId: own ? own.id : null,
+          name: text(p.name) || own?.name || '',
+          breed: text(p.breed) || own?.breed || '',
+          weight: own?.weight ?? null,
+          mainImage: p.mainImage == null ? '' : text(p.mainImage),
+          eatHabit: text(p.eatHabit),
+          shitHabit: text(p.shitHabit),
+        }
+      }),
+    })
+  }
+  const now = seedNow()
+  const order: SeedBoardOrder & Raw = {
+    id: orderId,
+    merchantId: shop,
+    type: 2,
+    status: 1,
+    expired: false,
+    memberId: member ? member.id : '0',
+    userName: text(b.userName),
+    mobile: text(b.mobile),
+    merchantName: '毛孩子宠物生活馆',
+    isToDoor,
+    doorAddress: isToDoor ? text(b.doorAddress) : '',
+    toDoorPrice: isToDoor ? toDoorPrice : 0,
+    advance,
+    advanceStatus: 0,
+    doorPriceStatus: 0,
+    paymentWay: 0,
+    remark: text(b.remark),
+    things: Array.isArray(b.things) ? b.things.map(text) : [],
+    startTime: start,
+    endTime: end,
+    createTime: now,
+    acceptTime: now,
+    finishTime: 0,
+    cancelTime: 0,
+    updateTime: now,
+    estimateDuration: 0,
+    employees: [],
+    services: rooms.map((r) => ({ name: `寄养-${r.serviceItemName}`, num: Math.max(1, Math.round((end - start) / 86_400_000)) })),
+    pets: [],
+    rooms,
+    fosterSettlementType: byRoom ? 2 : 1,
+    cameraNum: new Set(rooms.flatMap((r) => (r.cameras as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size,
+    rows: [],
+  }
+  boardOrdersOf().push(order)
+  if (byRoom) for (const r of rooms) roomStaysOf().push({ service_order_id: orderId, roomId: r.serviceItemSkuId, start_time: start, end_time: end, status: 1, user_name: order.userName, pets: r.pets.map((p) => ({ pet_Name: p.name, pet_image: '' })) })
+  return ok(orderId)
+}
+
+/** The rest of an edited stay beyond its days, which the stay-only update leaves as they are. */
+export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok> | null {
+  const b = ctx.body
+  if (b.isToDoor === undefined) return null
+  const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
+  if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
+  const fee = isToDoor ? cents(b.toDoorPrice) : 0
+  if (fee === null) return refuse('1000001', '金额格式错误')
+  if (o.status !== 0 && o.status !== 1) return refuse('1030002', '订单已开始，无法修改')
+  const list = Array.isArray(b.fosterCareRoomDtoList) ? (b.fosterCareRoomDtoList as Raw[]) : null
+  const rooms = (o.rooms ?? []) as (SeedBoardRoom & Raw)[]
+  if (list) {
+    for (const entry of list) {
+      const room = rooms.find((r) => text(r.id) === text(entry.id))
+      if (!room) return refuse('1030004', '寄养房间不存在')
+      const skuId = text(entry.serviceItemSkuId)
+      if (!roomOf(ctx, skuId)) return refuse('1040003', '房间不存在')
+      if (skuId !== room.serviceItemSkuId && held(skuId, o.startTime, o.endTime + 86_399_999, o.id)) return ROOMS_TAKEN
+    }
+    for (const entry of list) {
+      const room = rooms.find((r) => text(r.id) === text(entry.id))!
+      const pets = (Array.isArray(entry.pets) ? (entry.pets as Raw[]) : []).filter((p) => p.name !== undefined)
+      if (!pets.length) return refuse('1000001', '一个房间下至少添加一只宠物')
+      const stay = roomStaysOf().find((s) => s.service_order_id === o.id && s.roomId === room.serviceItemSkuId)
+      room.serviceItemSkuId = text(entry.serviceItemSkuId)
+      room.serviceItemName = text(entry.serviceItemName) || text(room.serviceItemName)
+      room.pets = pets.map((p, k) => ({ ...p, id: p.id == null ? `${text(room.id).slice(0, 16)}9${String(k).padStart(2, '0')}` : text(p.id), serviceOrderId: o.id })) as unknown as SeedBoardRoom['pets']
+      if (stay) stay.roomId = room.serviceItemSkuId
+    }
+  }
+  Object.assign(o, { isToDoor, toDoorPrice: fee, doorAddress: isToDoor ? text(b.doorAddress) : '', remark: text(b.remark), things: Array.isArray(b.things) ? b.things.map(text) : [], updateTime: seedNow() })
+  for (const s of roomStaysOf()) if (s.service_order_id === o.id) Object.assign(s, { start_time: o.startTime, end_time: o.endTime })
+  return null
+}
+
+export const fosterBookingHandlers = [
+  routePath('main', 'POST', '/merchant/camera/list', (ctx) => {
+    const rows = cameras.filter((c) => c.merchantId === shopOf(ctx)).map(({ merchantId: _m, ...c }) => c)
+    return ok({ data: rows, total: rows.length, pageIndex: 1, pageSize: Number(ctx.body.pageSize) || 10 })
+  }),
+
+  route('search_house_drop_down', (ctx) => {
+    const start = msOf(ctx.body.start_time)
+    const end = msOf(ctx.body.end_time)
+    return tenantOk(shopTypes(ctx).map((t) => vacancy(t, start, end, text(ctx.body.service_order_id))))
+  }),
+
+  route('create_temporary_house', (ctx) => {
+    const t = shopTypes(ctx).find((x) => x.id === ctx.rest.replace(/^\//, ''))
+    if (!t) return refuse('1040001', '房型不存在')
+    const n = t.room_list.filter((r) => r.room_name.startsWith('临时')).length + 1
+    t.room_list.push({ id: db.nextId(), room_name: `临时${String(n).padStart(2, '0')}`, room_images: '', is_close: 0 })
+    return tenantOk(true)
+  }, { prefix: true }),
+
+  routePath('main', 'POST', '/merchant/service/order/foster/create', create),
+
+  // The cameras watching one room of an order; an empty list unbinds them all.
+  routePath('main', 'POST', '/merchant/service/order/foster/camera/update', (ctx) => {
+    const o = boardOrdersOf().find((x) => x.id === text(ctx.body.serviceOrderId) && x.merchantId === shopOf(ctx) && x.type === 2)
+    if (!o) return refuse('1030001', '服务单不存在')
+    const room = (o.rooms as (SeedBoardRoom & Raw)[]).find((r) => text(r.id) === text(ctx.body.roomId))
+    if (!room) return refuse('1030004', '寄养房间不存在')
+    if (!Array.isArray(ctx.body.cameras)) return refuse('1000001', '监控参数错误')
+    const chosen = (ctx.body.cameras as Raw[]).map((c) => ({ merchantCameraId: text(c.cameraId), name: text(c.name) }))
+    if (chosen.some((c) => !cameras.some((k) => k.id === c.merchantCameraId && k.merchantId === shopOf(ctx)))) return refuse('1030020', '监控不存在')
+    room.cameras = chosen
+    o.cameraNum = new Set((o.rooms as (SeedBoardRoom & Raw)[]).flatMap((r) => ((r.cameras ?? []) as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size
+    return ok(null)
+  }),
+]
