@@ -116,6 +116,7 @@ export const PAGE_ROUTES = [
   'pages/servicePages/bespokeReportPoster',
   'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
+  'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
@@ -172,7 +173,6 @@ export const PLANNED_ROUTES = [
   'pages/servicePages/addFoster',
   'pages/servicePages/addJournal',
   'pages/servicePages/editFoster',
-  'pages/servicePages/fosterDetail',
   'pages/servicePages/fosterJournal',
 ] as const
 
@@ -433,6 +433,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.bespokeDetail]: [ROUTES.cashier, ROUTES.editBespoke, ROUTES.bespokeReport, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
+  [ROUTES.fosterDetail]: [ROUTES.cashier, ROUTES.editFoster, ROUTES.fosterJournal, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -8,6 +8,7 @@ import { posterHandlers } from './posters'
 import { washReportHandlers } from './report'
 import { boardingHandlers, boardingItemHandlers } from './boarding'
 import { washCalendarHandlers } from './washCalendar'
+import { fosterDetailHandlers } from './fosterDetail'
 
 export const servicesHandlers: HttpHandler[] = [
   ...boardOrderHandlers,
@@ -19,4 +20,5 @@ export const servicesHandlers: HttpHandler[] = [
   ...boardingHandlers,
   ...boardingItemHandlers,
   ...washCalendarHandlers,
+  ...fosterDetailHandlers,
 ]

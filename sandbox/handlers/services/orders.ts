@@ -8,6 +8,7 @@ import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
+import { fosterDetailOf } from './fosterDetail'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -81,7 +82,7 @@ function detail(o: SeedBoardOrder): Record<string, unknown> {
     }
   }
   const { pets: _p, ...foster } = base
-  return foster
+  return fosterDetailOf(o, foster)
 }
 
 function matches(o: SeedBoardOrder, body: Record<string, unknown>, merchantId: string): boolean {

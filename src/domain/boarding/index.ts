@@ -1,3 +1,4 @@
 export * from './roomCalendar'
 export * from './roomTypes'
 export * from './settings'
+export * from './detail'

@@ -1,0 +1,254 @@
+/**
+ * The boarding order's detail: loading it (and reloading after each action and on `editOk` and
+ * `addItemSuccess`), confirm and start at once, the finish with its last correction of the stay,
+ * cameras per room, settlement rows, paying, refunding or cancelling the prepayment, and the pages
+ * it opens. A refused action shows the backend's message and leaves dialogs as they were.
+ */
+import { computed, reactive, ref } from 'vue'
+import { memberDetail } from '@/api/members'
+import {
+  acceptServiceOrder,
+  finishServiceOrder,
+  fosterOrderDetail,
+  removeSettleRow,
+  shopCameras,
+  startServiceOrder,
+  updateFosterStay,
+  updateRoomCameras,
+} from '@/api/services'
+import { $emit, $off, $on } from '@/framework/events'
+import { navigateTo, switchTab } from '@/framework/navigator'
+import { onLoad, onUnload } from '@/framework/page'
+import { setStorageSync } from '@/framework/storage'
+import { showToast, toast } from '@/framework/ui'
+import { setClipboardData } from '@/framework/device/clipboard'
+import { useAppStore } from '@/store'
+import { ROUTES, routeUrl } from '@/routes'
+import { usePrepayRefund } from '@/composables/usePrepayRefund'
+import {
+  CONFIRM_OK,
+  FINISH_OK,
+  START_OK,
+  buildAppointOrderInfo,
+  fosterEditInfo,
+  fosterRangeDays,
+  fosterRangeText,
+  fosterUpdateBody,
+  prepayButtons,
+  serviceChargeInfo,
+  type FosterRange,
+  type SettleRow,
+} from '@/domain/services'
+import { selectionOfRoom, shownFosterOrder, toggleCamera, type CameraPick, type FosterAction, type FosterOrder, type FosterRoom, type ShownFosterOrder } from '@/domain/boarding'
+
+export interface ShopCamera {
+  id: string
+  name: string
+  initial: string
+}
+
+export function useFosterDetail() {
+  const id = ref('')
+  const order = ref<ShownFosterOrder | null>(null)
+  const cameras = ref<ShopCamera[]>([])
+  const cameraSheet = reactive({ show: false, roomId: '' as string | number, selection: [] as CameraPick[] })
+  const cancelShow = ref(false)
+  const finish = reactive({ show: false, calendar: false, range: { start: 0, end: 0 } as FosterRange, busy: false })
+
+  async function load(): Promise<void> {
+    const res = await fosterOrderDetail<FosterOrder>(id.value)
+    if (!res.ok || !res.data || typeof res.data !== 'object') return
+    order.value = shownFosterOrder(res.data)
+  }
+
+  async function loadCameras(): Promise<void> {
+    const res = await shopCameras<{ id?: unknown; name?: unknown }>()
+    const rows = res.ok && Array.isArray(res.data?.data) ? res.data.data : []
+    if (!rows.length) return
+    // The initials need pinyin, which only the camera sheet uses.
+    const { firstLetter } = await import('@/utils/firstLetter')
+    cameras.value = rows.map((r) => ({ id: String(r.id ?? ''), name: String(r.name ?? ''), initial: firstLetter(String(r.name ?? '')) }))
+  }
+
+  const onEdited = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res === 1) void load()
+  }
+  const onItemsAdded = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res) void load()
+  }
+
+  onLoad((query) => {
+    id.value = String(query.id ?? '')
+    void loadCameras()
+    void load()
+    $on('editOk', onEdited)
+    $on('addItemSuccess', onItemsAdded)
+  })
+  onUnload(() => {
+    $off('editOk', onEdited)
+    $off('addItemSuccess', onItemsAdded)
+  })
+
+  async function changed(text: string): Promise<void> {
+    toast(text)
+    await load()
+    $emit('createSuccess', { isSuccess: 1 })
+  }
+
+  /** Confirm (0), start (1) or finish (2) the whole order. */
+  async function operateOrder(index: 0 | 1 | 2): Promise<boolean> {
+    const o = order.value
+    if (!o) return false
+    const res = index === 0 ? await acceptServiceOrder(o.id) : index === 1 ? await startServiceOrder(o.id) : await finishServiceOrder(o.id)
+    if (res.ok) await changed([CONFIRM_OK, START_OK, FINISH_OK][index])
+    return res.ok
+  }
+
+  // ——— finish with the stay ———
+  function finishFoster(): void {
+    const o = order.value
+    if (!o) return
+    Object.assign(finish, { range: { start: Number(o.startTime), end: Number(o.endTime) }, calendar: false, show: true })
+  }
+
+  function pickStay(): void {
+    finish.show = false
+    finish.calendar = true
+  }
+
+  function confirmFosterDate(range: { startDate: string; endDate: string }): void {
+    finish.range = { start: range.startDate, end: range.endDate }
+    finish.calendar = false
+    finish.show = true
+  }
+
+  async function sureToFinishFoster(): Promise<void> {
+    const o = order.value
+    if (!o || finish.busy) return
+    finish.busy = true
+    try {
+      const updated = await updateFosterStay(fosterUpdateBody(o.id, finish.range))
+      if (!updated.ok) return
+      await operateOrder(2)
+      finish.show = false
+    } finally {
+      finish.busy = false
+    }
+  }
+
+  // ——— cameras ———
+  function editCamera(room: FosterRoom): void {
+    Object.assign(cameraSheet, { roomId: room.id, selection: selectionOfRoom(room), show: true })
+  }
+
+  function choseCamera(camera: ShopCamera): void {
+    cameraSheet.selection = toggleCamera(cameraSheet.selection, camera)
+  }
+
+  async function sureToChoseCamera(): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = await updateRoomCameras({ roomId: cameraSheet.roomId, serviceOrderId: o.id, cameras: cameraSheet.selection.map((c) => ({ ...c })) })
+    if (!res.ok) return
+    showToast({ title: '操作成功', icon: 'success' })
+    cameraSheet.show = false
+    await load()
+  }
+
+  const ticked = (camera: ShopCamera) => cameraSheet.selection.some((c) => String(c.cameraId) === camera.id)
+
+  // ——— settlement rows ———
+  async function delSettment(row: SettleRow): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = await removeSettleRow(row.id, o.id)
+    if (!res.ok) return
+    toast('删除成功!')
+    await load()
+  }
+
+  // ——— prepayment ———
+  async function payOrderCharge(): Promise<void> {
+    const o = order.value
+    if (!o) return
+    const res = await memberDetail<{ storeCardList?: { balance?: unknown; extraBalance?: unknown }[] } | null>(String(o.memberId ?? ''), { takeRefusal: true })
+    const card = res.ok && Array.isArray(res.data?.storeCardList) ? res.data.storeCardList[0] : undefined
+    setStorageSync('settleFosterInfo', card ? { ...o, memberInfo: { balance: card.balance, extraBalance: card.extraBalance } } : { ...o })
+    void navigateTo(routeUrl(ROUTES.settleService, { type: 2, from: 1 }))
+  }
+
+  function showChargeInfo(): void {
+    if (!order.value) return
+    setStorageSync('serviceChargeInfo', serviceChargeInfo(order.value))
+    void navigateTo(routeUrl(ROUTES.chargeDetail))
+  }
+
+  const refund = usePrepayRefund(() => order.value, load)
+
+  async function cancelOrder(): Promise<void> {
+    await refund.confirmCancel()
+    cancelShow.value = false
+  }
+
+  // ——— hand-overs ———
+  function calcBtn(): void {
+    const o = order.value
+    if (!o) return
+    setStorageSync('appointOrderInfo', buildAppointOrderInfo({ ...o, settles: o.realSettles }, 'fosterDetail'))
+    useAppStore().changeNameValue({ name: 'tabbarIndex', value: 0 })
+    void switchTab(routeUrl(ROUTES.cashier))
+  }
+
+  function editFoster(): void {
+    const o = order.value
+    if (!o) return
+    setStorageSync('editInfo', fosterEditInfo(JSON.parse(JSON.stringify(o)) as Record<string, unknown>))
+    void navigateTo(routeUrl(ROUTES.editFoster))
+  }
+
+  async function copyAddress(): Promise<void> {
+    const address = order.value?.doorAddress
+    if (typeof address !== 'string' || !address) return
+    if (await setClipboardData(address)) toast('复制成功')
+  }
+
+  function act(action: FosterAction): void {
+    const o = order.value
+    if (!o) return
+    if (action === 'cancel') cancelShow.value = true
+    else if (action === 'edit') editFoster()
+    else if (action === 'journal') void navigateTo(routeUrl(ROUTES.fosterJournal, { orderId: o.id }))
+    else if (action === 'confirm') void operateOrder(0)
+    else if (action === 'start') void operateOrder(1)
+    else if (action === 'finish') finishFoster()
+    else calcBtn()
+  }
+
+  const prepay = computed(() => (order.value ? prepayButtons(order.value) : { view: false, refund: false, pay: false }))
+
+  return {
+    order,
+    prepay,
+    cameras,
+    cameraSheet,
+    cancelShow,
+    finish,
+    refund,
+    rangeText: () => fosterRangeText(finish.range),
+    rangeDays: () => fosterRangeDays(finish.range),
+    act,
+    pickStay,
+    confirmFosterDate,
+    sureToFinishFoster,
+    editCamera,
+    choseCamera,
+    sureToChoseCamera,
+    ticked,
+    delSettment,
+    payOrderCharge,
+    showChargeInfo,
+    cancelOrder,
+    copyAddress,
+    addGoods: () => order.value && void navigateTo(routeUrl(ROUTES.serviceItems, { orderId: order.value.id })),
+  }
+}
