@@ -110,6 +110,7 @@ export const PAGE_ROUTES = [
   'pages/order/userRechargeRecord',
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
+  'pages/servicePages/addJournal',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
   'pages/servicePages/bespokeReport',
@@ -117,6 +118,7 @@ export const PAGE_ROUTES = [
   'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
   'pages/servicePages/fosterDetail',
+  'pages/servicePages/fosterJournal',
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
@@ -171,9 +173,7 @@ export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/refund',
   'pages/servicePages/addFoster',
-  'pages/servicePages/addJournal',
   'pages/servicePages/editFoster',
-  'pages/servicePages/fosterJournal',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -434,6 +434,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.bespokeReport]: [ROUTES.bespokeReportPoster],
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
   [ROUTES.fosterDetail]: [ROUTES.cashier, ROUTES.editFoster, ROUTES.fosterJournal, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
+  [ROUTES.fosterJournal]: [ROUTES.addJournal, ROUTES.fosterReportPoster],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

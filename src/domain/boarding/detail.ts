@@ -5,6 +5,7 @@
 import dayjs from 'dayjs'
 import Decimal from 'decimal.js'
 import { centsToYuan } from '@/utils/money'
+import { pickedDateToMs } from '@/domain/members/rules'
 import { formatTime } from '@/utils/format'
 import { derivePrepay, type DerivedPrepay, type PrepayFields } from '@/domain/services/prepay'
 import { orderStatusText, type Id, type ServiceOrder, type SettleRow } from '@/domain/services/records'
@@ -172,9 +173,7 @@ export const JOURNAL_PHOTO_MAX_BYTES = 10_485_760
 export const JOURNAL_PICK_DAY = '请选择发布时间!'
 
 /** A chosen day as the journal sends it: 00:00 UTC of that date. */
-export function logTimeOf(day: string): number {
-  return Date.parse(`${day}T00:00:00Z`)
-}
+export const logTimeOf = (day: string): number => pickedDateToMs(day) ?? Number.NaN
 
 /** The day of an entry as the form and the list show it, in local time. */
 export function logDay(logTime: unknown): string {
