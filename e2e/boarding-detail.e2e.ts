@@ -108,10 +108,10 @@ test('a stay under way: its camera untied sends an empty list; "完成寄养" ov
 test('room-type rows fold and show their temporary price; the address is copied; a price-list stay goes to the cashier by its days', async ({ page, sandbox }, testInfo) => {
   const byType = foster((o) => o.status === 3 && o.fosterSettlementType === 2)
   await openDetail(page, sandbox.url, byType)
-  const rows = visible(page).locator('.foster-settle__row')
-  await expect(rows.nth(0).locator('.foster-settle__num')).toHaveText('x2')
-  await expect(rows.nth(0).locator('.foster-settle__day')).toHaveText(['首只价：￥88.00 只/天'])
-  await expect(rows.nth(1).locator('.foster-settle__day')).toHaveText(['临时首只价：￥128.00 只/天'])
+  const rows = visible(page).locator('.svc-settle__row')
+  await expect(rows.nth(0).locator('.svc-settle__num')).toHaveText('x2')
+  await expect(rows.nth(0).locator('.svc-settle__line')).toHaveText(['首只价：￥88.00 只/天'])
+  await expect(rows.nth(1).locator('.svc-settle__line')).toHaveText(['临时首只价：￥128.00 只/天'])
   await stillShot(page, testInfo, 'boarding-detail-rows')
 
   const pickUp = foster((o) => o.status === 1 && o.isToDoor === 1)

@@ -97,7 +97,7 @@ describe('boarding detail: rooms, rows and the address', () => {
   it('folds two normal periods of one row into one, shows a temporary period apart with "临时" prices', async () => {
     const order = fosterOf((o) => o.status === 3 && o.fosterSettlementType === 2)
     const app = await detail(order)
-    const rows = all(app, '.foster-settle__row').map((r) => [text(r.querySelector('.foster-settle__name')), text(r.querySelector('.foster-settle__num')), all({ topEl: () => r } as never, '.foster-settle__day').map(text)])
+    const rows = all(app, '.svc-settle__row').map((r) => [text(r.querySelector('.svc-settle__name')), text(r.querySelector('.svc-settle__num')), all({ topEl: () => r } as never, '.svc-settle__line').map(text)])
     expect(rows.slice(0, 2)).toEqual([
       [order.rooms[0].name, 'x2', ['首只价：￥88.00 只/天']],
       [order.rooms[0].name, 'x1', ['临时首只价：￥128.00 只/天']],

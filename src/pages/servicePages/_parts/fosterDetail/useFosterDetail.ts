@@ -4,13 +4,11 @@
  * cameras per room, settlement rows, paying, refunding or cancelling the prepayment, and the pages
  * it opens. A refused action shows the backend's message and leaves dialogs as they were.
  */
-import { computed, reactive, ref } from 'vue'
-import { memberDetail } from '@/api/members'
+import { reactive, ref } from 'vue'
 import {
   acceptServiceOrder,
   finishServiceOrder,
   fosterOrderDetail,
-  removeSettleRow,
   shopCameras,
   startServiceOrder,
   updateFosterStay,
@@ -24,7 +22,7 @@ import { showToast, toast } from '@/framework/ui'
 import { setClipboardData } from '@/framework/device/clipboard'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
-import { usePrepayRefund } from '@/composables/usePrepayRefund'
+import { useServiceDetailSide } from '@/composables/useServiceDetailSide'
 import {
   CONFIRM_OK,
   FINISH_OK,
@@ -34,10 +32,7 @@ import {
   fosterRangeDays,
   fosterRangeText,
   fosterUpdateBody,
-  prepayButtons,
-  serviceChargeInfo,
   type FosterRange,
-  type SettleRow,
 } from '@/domain/services'
 import { selectionOfRoom, shownFosterOrder, toggleCamera, type CameraPick, type FosterAction, type FosterOrder, type FosterRoom, type ShownFosterOrder } from '@/domain/boarding'
 
@@ -52,7 +47,6 @@ export function useFosterDetail() {
   const order = ref<ShownFosterOrder | null>(null)
   const cameras = ref<ShopCamera[]>([])
   const cameraSheet = reactive({ show: false, roomId: '' as string | number, selection: [] as CameraPick[] })
-  const cancelShow = ref(false)
   const finish = reactive({ show: false, calendar: false, range: { start: 0, end: 0 } as FosterRange, busy: false })
 
   async function load(): Promise<void> {
@@ -157,38 +151,8 @@ export function useFosterDetail() {
 
   const ticked = (camera: ShopCamera) => cameraSheet.selection.some((c) => String(c.cameraId) === camera.id)
 
-  // ——— settlement rows ———
-  async function delSettment(row: SettleRow): Promise<void> {
-    const o = order.value
-    if (!o) return
-    const res = await removeSettleRow(row.id, o.id)
-    if (!res.ok) return
-    toast('删除成功!')
-    await load()
-  }
-
-  // ——— prepayment ———
-  async function payOrderCharge(): Promise<void> {
-    const o = order.value
-    if (!o) return
-    const res = await memberDetail<{ storeCardList?: { balance?: unknown; extraBalance?: unknown }[] } | null>(String(o.memberId ?? ''), { takeRefusal: true })
-    const card = res.ok && Array.isArray(res.data?.storeCardList) ? res.data.storeCardList[0] : undefined
-    setStorageSync('settleFosterInfo', card ? { ...o, memberInfo: { balance: card.balance, extraBalance: card.extraBalance } } : { ...o })
-    void navigateTo(routeUrl(ROUTES.settleService, { type: 2, from: 1 }))
-  }
-
-  function showChargeInfo(): void {
-    if (!order.value) return
-    setStorageSync('serviceChargeInfo', serviceChargeInfo(order.value))
-    void navigateTo(routeUrl(ROUTES.chargeDetail))
-  }
-
-  const refund = usePrepayRefund(() => order.value, load)
-
-  async function cancelOrder(): Promise<void> {
-    await refund.confirmCancel()
-    cancelShow.value = false
-  }
+  const side = useServiceDetailSide(order, load, 2)
+  const { cancelShow, refund } = side
 
   // ——— hand-overs ———
   function calcBtn(): void {
@@ -224,11 +188,8 @@ export function useFosterDetail() {
     else calcBtn()
   }
 
-  const prepay = computed(() => (order.value ? prepayButtons(order.value) : { view: false, refund: false, pay: false }))
-
   return {
     order,
-    prepay,
     cameras,
     cameraSheet,
     cancelShow,
@@ -244,10 +205,10 @@ export function useFosterDetail() {
     choseCamera,
     sureToChoseCamera,
     ticked,
-    delSettment,
-    payOrderCharge,
-    showChargeInfo,
-    cancelOrder,
+    delSettment: side.removeRow,
+    payOrderCharge: side.pay,
+    showChargeInfo: side.viewCharge,
+    cancelOrder: side.confirmCancel,
     copyAddress,
     addGoods: () => order.value && void navigateTo(routeUrl(ROUTES.serviceItems, { orderId: order.value.id })),
   }
