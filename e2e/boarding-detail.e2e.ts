@@ -17,8 +17,8 @@ type Priced = { extraId: string; groupList: { itemList: Record<string, unknown>[
 
 const foster = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find((o) => o.type === 2 && keep(o))!
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
-const footer = (page: Page) => visible(page).locator('.foster-detail__act')
-const act = (page: Page, name: string) => visible(page).locator('.foster-detail__act', { hasText: new RegExp(`^${name}$`) })
+const footer = (page: Page) => visible(page).locator('.svc-detail__act')
+const act = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
 
 /** Records the pages asked for while they are not built yet (the navigator logs those). */
 async function recordOpens(page: Page): Promise<string[]> {

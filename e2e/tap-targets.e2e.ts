@@ -519,7 +519,7 @@ test('the wash detail, its refund dialog, the items picker and the report', asyn
     联系客户: detail.locator('.wash-detail__call'),
     开始: detail.locator('.wash-pet__btn').first(),
     ...(await each(detail.locator('.svc-prepay__btn'), '预付')),
-    ...(await each(detail.locator('.wash-detail__act'), '底部')),
+    ...(await each(detail.locator('.svc-detail__act'), '底部')),
   })
   await detail.locator('.svc-prepay__btn', { hasText: '退款' }).click()
   const dialog = page.locator('.refund:visible')
@@ -587,7 +587,7 @@ test('the boarding detail, its camera sheet, the journal and its form', async ({
   const detail = visible(page)
   await expect(detail.locator('.foster-room').first()).toBeVisible()
   await expect(page.locator('.app-loading')).toHaveCount(0)
-  await expectFingerSized({ 监控: detail.locator('.foster-room__cam').first(), 添加: detail.locator('.svc-settle__add'), ...(await each(detail.locator('.foster-detail__act'), '底部')) })
+  await expectFingerSized({ 监控: detail.locator('.foster-room__cam').first(), 添加: detail.locator('.svc-settle__add'), ...(await each(detail.locator('.svc-detail__act'), '底部')) })
   await detail.locator('.foster-room__cam').first().click()
   const sheet = page.locator('.camera-sheet:visible')
   await expect(sheet).toBeVisible()

@@ -17,8 +17,8 @@ type Body = Record<string, unknown>
 
 const wash = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find((o) => o.type === 1 && keep(o))!
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
-const footer = (page: Page) => visible(page).locator('.wash-detail__act')
-const act = (page: Page, name: string) => visible(page).locator('.wash-detail__act', { hasText: new RegExp(`^${name}$`) })
+const footer = (page: Page) => visible(page).locator('.svc-detail__act')
+const act = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
 
 /** Records the pages asked for, so a road can check a link to a page still to be built (the navigator logs those) as well as one that opens. */
 async function recordOpens(page: Page): Promise<string[]> {

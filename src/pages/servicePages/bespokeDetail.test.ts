@@ -21,7 +21,7 @@ async function detail(order: SeedBoardOrder): Promise<Harness> {
   return openPage(`/pages/servicePages/bespokeDetail?id=${order.id}`, { storage: flagshipStorage({ shopPermission: 1327, shopUserInfo: {} }), pages: PLANNED })
 }
 
-const footer = (app: Harness) => all(app, '.wash-detail__act').map(text)
+const footer = (app: Harness) => all(app, '.svc-detail__act').map(text)
 const petButtons = (app: Harness) => all(app, '.wash-pet').map((p) => text(p.querySelector('.wash-pet__btn')))
 const detailLoads = () => sandbox.requestsTo(DETAIL).length
 const dialogShown = (sel: string) => {
@@ -72,7 +72,7 @@ describe('wash detail: life cycle', () => {
     const order = washOf((o) => o.status === 3 && o.rows.some((r) => r.itemType === 61))
     const app = await detail(order)
     expect(footer(app)).toEqual(['洗护报告', '立即结算'])
-    await click(app, byText(app, '.wash-detail__act', '立即结算'))
+    await click(app, byText(app, '.svc-detail__act', '立即结算'))
     expect(app.top()!.route).toBe('pages/tabBarPages/checkoutCenter/index')
     // The cashier took the hand-over and priced its lines.
     const body = sandbox.requestsTo('/merchant/checkout/order/item/calculate').at(-1)!.body as { extraId: string; groupList: { itemList: Record<string, unknown>[] }[] }
@@ -128,7 +128,7 @@ describe('wash detail: prepayment', () => {
   it('cancel with the pick-up line unticked refunds the service part only: "取消成功"', async () => {
     const order = washOf((o) => o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)
     const app = await detail(order)
-    await click(app, byText(app, '.wash-detail__act', '取消'))
+    await click(app, byText(app, '.svc-detail__act', '取消'))
     await click(app, document.querySelector('.wash-detail__cancel .modal-base__btn--ok'))
     expect(dialogShown('.refund')).toBe(true)
     expect([...document.querySelectorAll('.refund__line')].map(text)).toEqual(['服务预付款(元)：50.00', '接送预付款(元)：20.00'])
@@ -170,7 +170,7 @@ describe('wash detail: prepayment', () => {
   it('an unpaid order is cancelled at once: "订单取消成功!"', async () => {
     const order = washOf((o) => o.status === 0 && o.advanceStatus === 0)
     const app = await detail(order)
-    await click(app, byText(app, '.wash-detail__act', '取消'))
+    await click(app, byText(app, '.svc-detail__act', '取消'))
     await click(app, document.querySelector('.wash-detail__cancel .modal-base__btn--ok'))
     expect(sandbox.requestsTo('/merchant/service/order/cancel').map((r) => r.body)).toEqual([{ id: order.id, isAdvanceRefund: 0, isDoorPriceRefund: 0, paymentWay: '' }])
     expect(app.toasts.at(-1)).toBe('订单取消成功!')

@@ -17,7 +17,7 @@ const fosterOf = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find(
 async function detail(order: SeedBoardOrder): Promise<Harness> {
   return openPage(`/pages/servicePages/fosterDetail?id=${order.id}`, { storage: flagshipStorage({ shopPermission: 1327, shopUserInfo: {} }), pages: PLANNED })
 }
-const footer = (app: Harness) => all(app, '.foster-detail__act').map(text)
+const footer = (app: Harness) => all(app, '.svc-detail__act').map(text)
 const shown = (sel: string) => {
   const el = document.querySelector<HTMLElement>(sel)
   return !!el && el.style.display !== 'none'
@@ -33,10 +33,10 @@ describe('boarding detail: life cycle', () => {
     const heard: unknown[] = []
     const hear = (p: unknown) => heard.push(p)
     $on('createSuccess', hear)
-    await click(app, byText(app, '.foster-detail__act', '确认订单'))
+    await click(app, byText(app, '.svc-detail__act', '确认订单'))
     expect(app.toasts.at(-1)).toBe('订单确认成功')
     expect(footer(app)).toEqual(['取消', '修改', '开始订单'])
-    await click(app, byText(app, '.foster-detail__act', '开始订单'))
+    await click(app, byText(app, '.svc-detail__act', '开始订单'))
     expect(app.toasts.at(-1)).toBe('订单开始成功')
     expect(footer(app)).toEqual(['取消', '寄养日志', '完成寄养'])
     expect(heard).toEqual([{ isSuccess: 1 }, { isSuccess: 1 }])
@@ -46,7 +46,7 @@ describe('boarding detail: life cycle', () => {
   it('"完成寄养" with a re-chosen range sends the stay as local midnights, then finishes; a refused update keeps the dialog', async () => {
     const order = fosterOf((o) => o.status === 2)
     const app = await detail(order)
-    await click(app, byText(app, '.foster-detail__act', '完成寄养'))
+    await click(app, byText(app, '.svc-detail__act', '完成寄养'))
     expect(shown('.svc-dialog')).toBe(true)
     await click(app, document.querySelector('.svc-dialog__stay'))
     expect(shown('.svc-dialog')).toBe(false)
@@ -70,7 +70,7 @@ describe('boarding detail: life cycle', () => {
   it('finishing without a new range sends the stored times back unchanged', async () => {
     const order = fosterOf((o) => o.status === 2)
     const app = await detail(order)
-    await click(app, byText(app, '.foster-detail__act', '完成寄养'))
+    await click(app, byText(app, '.svc-detail__act', '完成寄养'))
     await click(app, document.querySelector('.svc-dialog__ok'))
     expect(sent('/merchant/service/order/foster/update')).toEqual([{ id: order.id, startTime: String(order.startTime), endTime: String(order.endTime) }])
   })
@@ -78,7 +78,7 @@ describe('boarding detail: life cycle', () => {
   it('"立即结算" by price list hands over stay lines of the days, the room pets and the detail id, without extraId', async () => {
     const order = fosterOf((o) => o.status === 3 && o.fosterSettlementType === 1 && o.memberId !== '0')
     const app = await detail(order)
-    await click(app, byText(app, '.foster-detail__act', '立即结算'))
+    await click(app, byText(app, '.svc-detail__act', '立即结算'))
     expect(app.top()!.route).toBe('pages/tabBarPages/checkoutCenter/index')
     const handed = getStorageSync('appointOrderInfo') as { goodList: Record<string, unknown>[]; UserVipId: unknown } | null
     // The cashier may already have taken it; its priced request shows what was handed over.
@@ -133,7 +133,7 @@ describe('boarding detail: rooms, rows and the address', () => {
     expect(copied).toEqual([order.doorAddress])
     expect(app.toasts.at(-1)).toBe('复制成功')
     setClipboardForTest(null)
-    await click(app, byText(app, '.foster-detail__act', '修改'))
+    await click(app, byText(app, '.svc-detail__act', '修改'))
     expect(app.top()!.route).toBe('pages/servicePages/editFoster')
     expect(getStorageSync('editInfo')).toMatchObject({ id: order.id, isToDoor: true, toDoorPrice: 20 })
   })
