@@ -6,12 +6,46 @@
 import { ref, type Ref } from 'vue'
 import { memberDetail } from '@/api/members'
 import { removeSettleRow } from '@/api/services'
+import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo } from '@/framework/navigator'
+import { onLoad, onUnload } from '@/framework/page'
 import { setStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
 import { ROUTES, routeUrl } from '@/routes'
 import { usePrepayRefund } from './usePrepayRefund'
 import { serviceChargeInfo, type PrepayFields, type ServiceKind, type SettleRow } from '@/domain/services'
+
+/**
+ * A detail's opening and reloads: the order id from the query, the first load and `opened` (the
+ * page's own lists), and reloading on `editOk` {res: 1} and `addItemSuccess` while the page lives.
+ * `changed` is a life-cycle step's success: its text, a reload, then `createSuccess`.
+ */
+export function useDetailLoading(id: Ref<string>, load: () => Promise<unknown>, opened: () => void) {
+  const onEdited = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res === 1) void load()
+  }
+  const onItemsAdded = (payload: unknown) => {
+    if ((payload as { res?: unknown } | null)?.res) void load()
+  }
+  onLoad((query) => {
+    id.value = String(query.id ?? '')
+    void load()
+    opened()
+    $on('editOk', onEdited)
+    $on('addItemSuccess', onItemsAdded)
+  })
+  onUnload(() => {
+    $off('editOk', onEdited)
+    $off('addItemSuccess', onItemsAdded)
+  })
+
+  async function changed(text: string): Promise<void> {
+    toast(text)
+    await load()
+    $emit('createSuccess', { isSuccess: 1 })
+  }
+  return { changed }
+}
 
 const SETTLE_INFO_KEYS = { 1: 'settleBespokeInfo', 2: 'settleFosterInfo' } as const
 

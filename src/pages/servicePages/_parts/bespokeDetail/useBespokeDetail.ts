@@ -14,15 +14,12 @@ import {
   startWashOrder,
   washOrderDetail,
 } from '@/api/services'
-import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo, switchTab } from '@/framework/navigator'
-import { onLoad, onUnload } from '@/framework/page'
 import { setStorageSync } from '@/framework/storage'
-import { toast } from '@/framework/ui'
 import { makePhoneCall } from '@/framework/device/phone'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
-import { useServiceDetailSide } from '@/composables/useServiceDetailSide'
+import { useDetailLoading, useServiceDetailSide } from '@/composables/useServiceDetailSide'
 import {
   CONFIRM_OK,
   FINISH_OK,
@@ -73,30 +70,7 @@ export function useBespokeDetail() {
     groomers.value = rows.map((r) => ({ employeeId: String(r.employeeId ?? ''), nick: String(r.nick ?? ''), initial: firstLetter(String(r.nick ?? '')) }))
   }
 
-  const onEdited = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res === 1) void load()
-  }
-  const onItemsAdded = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res) void load()
-  }
-
-  onLoad((query) => {
-    id.value = String(query.id ?? '')
-    void load()
-    void loadGroomers()
-    $on('editOk', onEdited)
-    $on('addItemSuccess', onItemsAdded)
-  })
-  onUnload(() => {
-    $off('editOk', onEdited)
-    $off('addItemSuccess', onItemsAdded)
-  })
-
-  async function changed(text: string): Promise<void> {
-    toast(text)
-    await load()
-    $emit('createSuccess', { isSuccess: 1 })
-  }
+  const { changed } = useDetailLoading(id, load, () => void loadGroomers())
 
   // ——— confirm ———
   async function operateAccept(): Promise<void> {

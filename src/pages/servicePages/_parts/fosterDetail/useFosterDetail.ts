@@ -14,15 +14,13 @@ import {
   updateFosterStay,
   updateRoomCameras,
 } from '@/api/services'
-import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo, switchTab } from '@/framework/navigator'
-import { onLoad, onUnload } from '@/framework/page'
 import { setStorageSync } from '@/framework/storage'
 import { showToast, toast } from '@/framework/ui'
 import { setClipboardData } from '@/framework/device/clipboard'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
-import { useServiceDetailSide } from '@/composables/useServiceDetailSide'
+import { useDetailLoading, useServiceDetailSide } from '@/composables/useServiceDetailSide'
 import {
   CONFIRM_OK,
   FINISH_OK,
@@ -64,30 +62,7 @@ export function useFosterDetail() {
     cameras.value = rows.map((r) => ({ id: String(r.id ?? ''), name: String(r.name ?? ''), initial: firstLetter(String(r.name ?? '')) }))
   }
 
-  const onEdited = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res === 1) void load()
-  }
-  const onItemsAdded = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res) void load()
-  }
-
-  onLoad((query) => {
-    id.value = String(query.id ?? '')
-    void loadCameras()
-    void load()
-    $on('editOk', onEdited)
-    $on('addItemSuccess', onItemsAdded)
-  })
-  onUnload(() => {
-    $off('editOk', onEdited)
-    $off('addItemSuccess', onItemsAdded)
-  })
-
-  async function changed(text: string): Promise<void> {
-    toast(text)
-    await load()
-    $emit('createSuccess', { isSuccess: 1 })
-  }
+  const { changed } = useDetailLoading(id, load, () => void loadCameras())
 
   /** Confirm (0), start (1) or finish (2) the whole order. */
   async function operateOrder(index: 0 | 1 | 2): Promise<boolean> {
