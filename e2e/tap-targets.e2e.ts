@@ -518,10 +518,10 @@ test('the wash detail, its refund dialog, the items picker and the report', asyn
   await expectFingerSized({
     联系客户: detail.locator('.wash-detail__call'),
     开始: detail.locator('.wash-pet__btn').first(),
-    ...(await each(detail.locator('.wash-prepay__btn'), '预付')),
-    ...(await each(detail.locator('.wash-detail__act'), '底部')),
+    ...(await each(detail.locator('.svc-prepay__btn'), '预付')),
+    ...(await each(detail.locator('.svc-detail__act'), '底部')),
   })
-  await detail.locator('.wash-prepay__btn', { hasText: '退款' }).click()
+  await detail.locator('.svc-prepay__btn', { hasText: '退款' }).click()
   const dialog = page.locator('.refund:visible')
   await expect(dialog).toBeVisible()
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
@@ -595,4 +595,30 @@ test('the boarding booking: its rows, room chips and card controls', async ({ pa
   await expect(del).toBeInViewport()
   await page.waitForFunction(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(true)))))
   await expectFingerSized({ 删除: del })
+})
+
+test('the boarding detail, its camera sheet, the journal and its form', async ({ page, sandbox }) => {
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandbox.url)
+  const { boardOrdersOf } = await import('../sandbox/handlers/services/orders')
+  const order = boardOrdersOf().find((o) => o.type === 2 && o.status === 2 && o.cameraNum > 0)!
+  await page.evaluate((u) => window.__openPageForTest!(u), `/pages/servicePages/fosterDetail?id=${order.id}`)
+  const detail = visible(page)
+  await expect(detail.locator('.foster-room').first()).toBeVisible()
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expectFingerSized({ 监控: detail.locator('.foster-room__cam').first(), 添加: detail.locator('.svc-settle__add'), ...(await each(detail.locator('.svc-detail__act'), '底部')) })
+  await detail.locator('.foster-room__cam').first().click()
+  const sheet = page.locator('.camera-sheet:visible')
+  await expect(sheet).toBeVisible()
+  await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
+  await expectFingerSized({ ...(await each(sheet.locator('.camera-sheet__row'), '监控')), 确认: sheet.locator('.camera-sheet__ok') })
+  await sheet.getByRole('button', { name: '关闭' }).click()
+  await page.evaluate((u) => window.__openPageForTest!(u), `/pages/servicePages/fosterJournal?orderId=${order.id}`)
+  const journal = visible(page)
+  await expect(journal.locator('.journal__entry').first()).toBeVisible()
+  await expectFingerSized({ 添加日志: journal.locator('.journal__add'), ...(await each(journal.locator('.journal__title'), '日志')), 预览长图: journal.locator('.journal__poster') })
+  await journal.locator('.journal__title').first().click()
+  const form = visible(page)
+  await expect(form).toHaveAttribute('data-route', 'pages/servicePages/addJournal')
+  await expectFingerSized({ 添加图片: form.locator('.add-journal__add'), 删除: form.locator('.add-journal__del').first(), 发布时间: form.locator('.date-row') })
 })

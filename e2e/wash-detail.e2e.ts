@@ -17,8 +17,8 @@ type Body = Record<string, unknown>
 
 const wash = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find((o) => o.type === 1 && keep(o))!
 const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
-const footer = (page: Page) => visible(page).locator('.wash-detail__act')
-const act = (page: Page, name: string) => visible(page).locator('.wash-detail__act', { hasText: new RegExp(`^${name}$`) })
+const footer = (page: Page) => visible(page).locator('.svc-detail__act')
+const act = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
 
 /** Records the pages asked for, so a road can check a link to a page still to be built (the navigator logs those) as well as one that opens. */
 async function recordOpens(page: Page): Promise<string[]> {
@@ -108,7 +108,7 @@ test('a pet at 300 hides "取消"; "修改" opens the edit page', async ({ page,
 test('items to settle: a service chip asks nothing, a goods chip narrows, counts survive a kind switch, one create, and a swiped line goes', async ({ page, sandbox }, testInfo) => {
   const order = wash((o) => o.status === 2)
   await openDetail(page, sandbox.url, order)
-  await visible(page).locator('.wash-settle__add').click()
+  await visible(page).locator('.svc-settle__add').click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/servicePages/choseGoods')
   const rows = visible(page).locator('.pick-rows .pick-row')
   await expect(rows.first()).toBeVisible()
@@ -154,17 +154,17 @@ test('items to settle: a service chip asks nothing, a goods chip narrows, counts
   const created = sandbox.requestsTo('/merchant/service/order/settlement/create').map((r) => r.body as { settlementItems: Body[] })
   expect(created).toHaveLength(1)
   expect(created[0].settlementItems.map((i) => [i.name, i.itemType, i.number, i.serviceOrderId])).toEqual([[serviceName, 2, 2, order.id], [goodsName, 1, 1, order.id]])
-  await expect(visible(page).locator('.wash-settle__name')).toContainText([serviceName, goodsName])
+  await expect(visible(page).locator('.svc-settle__name')).toContainText([serviceName, goodsName])
 
-  const cell = visible(page).locator('.wash-settle__cell').first()
+  const cell = visible(page).locator('.svc-settle__cell').first()
   const box = (await cell.boundingBox())!
   await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2)
   await page.mouse.down()
   await page.mouse.move(box.x + box.width - 160, box.y + box.height / 2, { steps: 8 })
   await page.mouse.up()
-  await cell.locator('.wash-settle__del').click()
+  await cell.locator('.svc-settle__del').click()
   await expect.poll(() => toastsShown(page)).toContain('删除成功!')
-  await expect(visible(page).locator('.wash-settle__cell')).toHaveCount(order.rows.length)
+  await expect(visible(page).locator('.svc-settle__cell')).toHaveCount(order.rows.length)
 })
 
 test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by balance, or comes back on a cancel; the summary', async ({ page, sandbox }, testInfo) => {
@@ -172,9 +172,9 @@ test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by
   Object.assign(unpaid, { advance: 3000, advanceStatus: 0 })
   const asked = await recordOpens(page)
   await openDetail(page, sandbox.url, unpaid)
-  await expect(visible(page).locator('.wash-prepay__mark')).toHaveText('(未支付)')
+  await expect(visible(page).locator('.svc-prepay__mark')).toHaveText('(未支付)')
   await stillShot(page, testInfo, 'wash-detail-unpaid')
-  await visible(page).locator('.wash-prepay__btn', { hasText: '立即支付' }).click()
+  await visible(page).locator('.svc-prepay__btn', { hasText: '立即支付' }).click()
   await opened(page, asked, '/pages/servicePages/settleService?type=1&from=1')
   if (new URL(page.url()).hash !== `#/${DETAIL}`) await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', DETAIL)
@@ -186,8 +186,8 @@ test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by
   // Paid in the shop by WeChat, with a pick-up fee: the pick-up line unticked refunds the service part alone.
   const paid = wash((o) => o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)
   await page.evaluate((u) => window.__openPageForTest!(u), `/${DETAIL}?id=${paid.id}`)
-  await expect(visible(page).locator('.wash-prepay__amount')).toHaveText('￥70.00')
-  await visible(page).locator('.wash-prepay__btn', { hasText: '退款' }).click()
+  await expect(visible(page).locator('.svc-prepay__amount')).toHaveText('￥70.00')
+  await visible(page).locator('.svc-prepay__btn', { hasText: '退款' }).click()
   await expect(page.locator('.refund:visible .refund__line')).toHaveCount(2)
   await page.locator('.refund:visible .refund__line').nth(1).click()
   await expect(page.locator('.refund:visible .refund__amount')).toContainText('50.00')
@@ -196,8 +196,8 @@ test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by
   await page.locator('.refund:visible .refund__now').click()
   await expect.poll(() => toastsShown(page)).toContain('退款成功!')
   expect(sandbox.requestsTo('/merchant/order/action/refund').map((r) => r.body)).toEqual([{ orderId: `18352${paid.id.slice(5)}`, paymentWay: 1, refundAmountType: 4 }])
-  await expect(visible(page).locator('.wash-prepay__mark')).toHaveText('(已退款)')
-  await visible(page).locator('.wash-prepay__btn', { hasText: '查看' }).click()
+  await expect(visible(page).locator('.svc-prepay__mark')).toHaveText('(已退款)')
+  await visible(page).locator('.svc-prepay__btn', { hasText: '查看' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/servicePages/chargeDetail')
   await expect(visible(page).locator('.charge__refund')).toHaveText(['退款方式：已退款 | 返还至现金/银行卡'])
   await stillShot(page, testInfo, 'wash-charge-detail')
@@ -207,10 +207,10 @@ test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by
   const both = boardOrdersOf().find((o) => o.type === 1 && o.status === 0 && o.advanceStatus === 1)!
   Object.assign(both, { isToDoor: 1, toDoorPrice: 2000, doorPriceStatus: 1 })
   await page.evaluate((u) => window.__openPageForTest!(u), `/${DETAIL}?id=${both.id}`)
-  await visible(page).locator('.wash-prepay__btn', { hasText: '退款' }).click()
+  await visible(page).locator('.svc-prepay__btn', { hasText: '退款' }).click()
   await page.locator('.refund:visible .refund__now').click()
   await expect.poll(() => sandbox.requestsTo('/merchant/order/action/refund').at(-1)?.body).toEqual({ orderId: `18352${both.id.slice(5)}`, paymentWay: 3, refundAmountType: 0 })
-  await visible(page).locator('.wash-prepay__btn', { hasText: '查看' }).click()
+  await visible(page).locator('.svc-prepay__btn', { hasText: '查看' }).click()
   await expect(visible(page).locator('.charge__refund').first()).toHaveText('退款方式：已退款 | 返还至微信')
   await page.goBack()
 
@@ -218,7 +218,7 @@ test('the prepayment: unpaid is paid on its page; paid is refunded by hand or by
   const byBalance = boardOrdersOf().filter((o) => o.type === 1 && o.status === 0 && o.advanceStatus === 1)[1]
   byBalance.paymentWay = 4
   await page.evaluate((u) => window.__openPageForTest!(u), `/${DETAIL}?id=${byBalance.id}`)
-  await visible(page).locator('.wash-prepay__btn', { hasText: '退款' }).click()
+  await visible(page).locator('.svc-prepay__btn', { hasText: '退款' }).click()
   await expect(page.locator('.refund:visible .refund__ways')).toHaveText('退款方式：原路返回')
   await page.locator('.refund:visible .refund__now').click()
   await expect.poll(() => sandbox.requestsTo('/merchant/order/action/refund').at(-1)?.body).toEqual({ orderId: `18352${byBalance.id.slice(5)}`, paymentWay: null, refundAmountType: 4 })

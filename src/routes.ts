@@ -111,12 +111,15 @@ export const PAGE_ROUTES = [
   'pages/remind/storeRemind',
   'pages/servicePages/addBespoke',
   'pages/servicePages/addFoster',
+  'pages/servicePages/addJournal',
   'pages/servicePages/addPet',
   'pages/servicePages/bespokeDetail',
   'pages/servicePages/bespokeReport',
   'pages/servicePages/bespokeReportPoster',
   'pages/servicePages/chargeDetail',
   'pages/servicePages/choseGoods',
+  'pages/servicePages/fosterDetail',
+  'pages/servicePages/fosterJournal',
   'pages/servicePages/fosterReportPoster',
   'pages/servicePages/scanCodeGoods',
   'pages/servicePages/editBespoke',
@@ -171,9 +174,6 @@ export const PAGE_ROUTES = [
 export const PLANNED_ROUTES = [
   'pages/order/detail',
   'pages/order/refund',
-  'pages/servicePages/addJournal',
-  'pages/servicePages/fosterDetail',
-  'pages/servicePages/fosterJournal',
 ] as const
 
 export type PageRoute = (typeof PAGE_ROUTES)[number]
@@ -435,6 +435,8 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   [ROUTES.fosterSetting]: [ROUTES.fosterPriceSetting],
   [ROUTES.addFoster]: [ROUTES.memberList, ROUTES.serviceRemark, ROUTES.addPet, ROUTES.settleService],
   [ROUTES.editFoster]: [ROUTES.serviceRemark],
+  [ROUTES.fosterDetail]: [ROUTES.cashier, ROUTES.editFoster, ROUTES.fosterJournal, ROUTES.serviceItems, ROUTES.settleService, ROUTES.chargeDetail],
+  [ROUTES.fosterJournal]: [ROUTES.addJournal, ROUTES.fosterReportPoster],
 }
 
 export function routeUrl(route: Route, query: Record<string, string | number> = {}): string {

@@ -4,6 +4,7 @@ import { bearerHeader, uploadToBackend } from './upload'
 
 export const SERVICE_ORDER_LIST_PATH = '/merchant/service/order/list'
 export const PET_IMAGE_UPLOAD_PATH = '/common/upload/merchant/image'
+export const JOURNAL_PHOTO_UPLOAD_PATH = '/common/upload/image'
 
 type Id = string | number
 
@@ -59,8 +60,14 @@ export const washReportDetail = <T>(id: Id) => callPath<{ pets?: T[] } | null>('
 export const saveWashReport = (path: string, body: { id: Id; items: unknown[] }) => callPath(path, body)
 
 // Booking and editing a boarding stay.
-export const shopCameras = <T>() => callPath<{ data?: T[] } | null>('/merchant/camera/list', { pageSize: 999, pageIndex: 1 })
 /** A code other than 8200 leaves the page's choices as they were, without a message. */
 export const roomVacancies = <T>(body: Record<string, unknown>) => call<T[] | null>('search_house_drop_down', body, { takeRefusal: true })
 export const createTemporaryRoom = (serviceItemId: Id) => call('create_temporary_house', undefined, { suffix: `/${serviceItemId}`, takeRefusal: true })
 export const updateFosterOrder = (body: Record<string, unknown>) => callPath('/merchant/service/order/foster/update', body, { takeRefusal: true })
+// The boarding detail: the shop's cameras and a room's binding; the journal entries and their photos.
+export const shopCameras = <T>() => callPath<{ data?: T[] } | null>('/merchant/camera/list', { pageSize: 999, pageIndex: 1 }, { takeRefusal: true })
+export const updateRoomCameras = (body: { roomId: Id; serviceOrderId: Id; cameras: { cameraId: Id; name: string }[] }) => callPath('/merchant/service/order/foster/camera/update', body)
+export const createFosterLog = (body: { logTime: number; remark: string; images: string[]; serviceOrderId: Id }) => callPath('/merchant/service/order/foster/log/create', body)
+export const updateFosterLog = (body: { logTime: number; remark: string; images: string[]; id: Id }) => callPath('/merchant/service/order/foster/log/update', body)
+/** The photo goes to the client's default base address with the session's bearer token, without a loading mask. */
+export const uploadJournalPhoto = (path: string) => uploadToBackend(path, JOURNAL_PHOTO_UPLOAD_PATH, bearerHeader())

@@ -38,6 +38,8 @@ export const PERSONAL_KEYS = [
   // The prepayment summary handed to its page.
   'serviceChargeInfo',
   'washTop',
+  // The journal entry handed to its form for editing.
+  'journalInfo',
 ] as const
 
 /** Everything signing out removes. */

@@ -82,7 +82,8 @@ export const washDetailHandlers = [
   routePath('main', 'POST', '/merchant/service/order/cancel', (ctx) => {
     const o = shopWash(ctx)
     if (!o) return ORDER_UNKNOWN
-    if (o.status === 3 || o.status === 4 || o.status === -1) return STATE_CHANGED
+    // A boarding order can be cancelled in every state but cancelled; a wash not once finished.
+    if (o.status === -1 || (o.type === 1 && (o.status === 3 || o.status === 4))) return STATE_CHANGED
     if (o.pets.some((p) => p.serviceOrderPetStatus === 300)) return refuse('1030006', '已有宠物服务完成，无法取消')
     if (!refundParts(o, Number(ctx.body.isAdvanceRefund) === 1, Number(ctx.body.isDoorPriceRefund) === 1, ctx.body.paymentWay, operatorOf(ctx))) {
       return refuse('1030007', '预付款状态已变更，请刷新后重试')

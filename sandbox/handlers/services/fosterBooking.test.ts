@@ -46,6 +46,6 @@ describe('sandbox camera binding', () => {
     expect(order.cameraNum).toBe(1)
     expect((await bind([])).code).toBe('200')
     expect(order.cameraNum).toBe(0)
-    expect((await bind([{ cameraId: '999', name: '别家' }])).code).toBe('1030020')
+    expect((await bind([{ cameraId: '999', name: '别家' }])).code).toBe('1030012')
   })
 })

@@ -195,11 +195,6 @@ export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok
 }
 
 export const fosterBookingHandlers = [
-  routePath('main', 'POST', '/merchant/camera/list', (ctx) => {
-    const rows = cameras.filter((c) => c.merchantId === shopOf(ctx)).map(({ merchantId: _m, ...c }) => c)
-    return ok({ data: rows, total: rows.length, pageIndex: 1, pageSize: Number(ctx.body.pageSize) || 10 })
-  }),
-
   route('search_house_drop_down', (ctx) => {
     const start = msOf(ctx.body.start_time)
     const end = msOf(ctx.body.end_time)
@@ -216,17 +211,4 @@ export const fosterBookingHandlers = [
 
   routePath('main', 'POST', '/merchant/service/order/foster/create', create),
 
-  // The cameras watching one room of an order; an empty list unbinds them all.
-  routePath('main', 'POST', '/merchant/service/order/foster/camera/update', (ctx) => {
-    const o = boardOrdersOf().find((x) => x.id === text(ctx.body.serviceOrderId) && x.merchantId === shopOf(ctx) && x.type === 2)
-    if (!o) return refuse('1030001', '服务单不存在')
-    const room = (o.rooms as (SeedBoardRoom & Raw)[]).find((r) => text(r.id) === text(ctx.body.roomId))
-    if (!room) return refuse('1030004', '寄养房间不存在')
-    if (!Array.isArray(ctx.body.cameras)) return refuse('1000001', '监控参数错误')
-    const chosen = (ctx.body.cameras as Raw[]).map((c) => ({ merchantCameraId: text(c.cameraId), name: text(c.name) }))
-    if (chosen.some((c) => !cameras.some((k) => k.id === c.merchantCameraId && k.merchantId === shopOf(ctx)))) return refuse('1030020', '监控不存在')
-    room.cameras = chosen
-    o.cameraNum = new Set((o.rooms as (SeedBoardRoom & Raw)[]).flatMap((r) => ((r.cameras ?? []) as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size
-    return ok(null)
-  }),
 ]

@@ -9,6 +9,7 @@ import { washReportHandlers } from './report'
 import { boardingHandlers, boardingItemHandlers } from './boarding'
 import { washCalendarHandlers } from './washCalendar'
 import { fosterBookingHandlers } from './fosterBooking'
+import { fosterDetailHandlers } from './fosterDetail'
 
 export const servicesHandlers: HttpHandler[] = [
   ...boardOrderHandlers,
@@ -21,4 +22,5 @@ export const servicesHandlers: HttpHandler[] = [
   ...boardingItemHandlers,
   ...washCalendarHandlers,
   ...fosterBookingHandlers,
+  ...fosterDetailHandlers,
 ]

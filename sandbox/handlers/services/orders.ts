@@ -9,6 +9,7 @@ import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
 import { applyStayEdit } from './fosterBooking'
+import { fosterDetailOf } from './fosterDetail'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -82,7 +83,7 @@ function detail(o: SeedBoardOrder): Record<string, unknown> {
     }
   }
   const { pets: _p, ...foster } = base
-  return foster
+  return fosterDetailOf(o, foster)
 }
 
 function matches(o: SeedBoardOrder, body: Record<string, unknown>, merchantId: string): boolean {

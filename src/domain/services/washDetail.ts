@@ -45,7 +45,7 @@ export interface WashOrder extends ServiceOrder {
   pets?: WashPet[] | null
 }
 
-const SEX_MARKS: Readonly<Record<string, string>> = Object.freeze({
+export const SEX_MARKS: Readonly<Record<string, string>> = Object.freeze({
   '2': '/static/backstageManage/backstageManage_37.png',
   '1': '/static/backstageManage/backstageManage_38.png',
 })

@@ -21,7 +21,7 @@ async function detail(order: SeedBoardOrder): Promise<Harness> {
   return openPage(`/pages/servicePages/bespokeDetail?id=${order.id}`, { storage: flagshipStorage({ shopPermission: 1327, shopUserInfo: {} }), pages: PLANNED })
 }
 
-const footer = (app: Harness) => all(app, '.wash-detail__act').map(text)
+const footer = (app: Harness) => all(app, '.svc-detail__act').map(text)
 const petButtons = (app: Harness) => all(app, '.wash-pet').map((p) => text(p.querySelector('.wash-pet__btn')))
 const detailLoads = () => sandbox.requestsTo(DETAIL).length
 const dialogShown = (sel: string) => {
@@ -72,7 +72,7 @@ describe('wash detail: life cycle', () => {
     const order = washOf((o) => o.status === 3 && o.rows.some((r) => r.itemType === 61))
     const app = await detail(order)
     expect(footer(app)).toEqual(['洗护报告', '立即结算'])
-    await click(app, byText(app, '.wash-detail__act', '立即结算'))
+    await click(app, byText(app, '.svc-detail__act', '立即结算'))
     expect(app.top()!.route).toBe('pages/tabBarPages/checkoutCenter/index')
     // The cashier took the hand-over and priced its lines.
     const body = sandbox.requestsTo('/merchant/checkout/order/item/calculate').at(-1)!.body as { extraId: string; groupList: { itemList: Record<string, unknown>[] }[] }
@@ -87,12 +87,12 @@ describe('wash detail: life cycle', () => {
     const app = await detail(order)
     const first = order.rows[0]
     sandbox.override({ path: '/merchant/service/order/settlement/remove', body: { code: '1030008', message: '订单已结算，不能删除项目', data: null }, times: 1 })
-    await click(app, all(app, '.wash-settle__del')[0])
+    await click(app, all(app, '.svc-settle__del')[0])
     expect(app.toasts.at(-1)).toBe('订单已结算，不能删除项目')
-    await click(app, all(app, '.wash-settle__del')[0])
+    await click(app, all(app, '.svc-settle__del')[0])
     expect(sandbox.requestsTo('/merchant/service/order/settlement/remove').at(-1)!.body).toEqual({ id: first.id, serviceOrderId: order.id })
     expect(app.toasts.at(-1)).toBe('删除成功!')
-    expect(all(app, '.wash-settle__name').map(text)).toEqual(order.rows.map((r) => r.name))
+    expect(all(app, '.svc-settle__name').map(text)).toEqual(order.rows.map((r) => r.name))
   })
 
   it('reloads on editOk and addItemSuccess only while open, and "联系客户" dials digits only', async () => {
@@ -118,8 +118,8 @@ describe('wash detail: prepayment', () => {
     const order = washOf((o) => o.status === 1 && o.advance === 0 && o.memberId !== '0')
     Object.assign(order, { advance: 3000, advanceStatus: 0 })
     const app = await detail(order)
-    expect(text(app.topEl()!.querySelector('.wash-prepay__mark'))).toBe('(未支付)')
-    await click(app, byText(app, '.wash-prepay__btn', '立即支付'))
+    expect(text(app.topEl()!.querySelector('.svc-prepay__mark'))).toBe('(未支付)')
+    await click(app, byText(app, '.svc-prepay__btn', '立即支付'))
     expect([app.top()!.route, app.top()!.options]).toEqual(['pages/servicePages/settleService', { type: '1', from: '1' }])
     const handed = getStorageSync('settleBespokeInfo') as Record<string, unknown>
     expect(handed).toMatchObject({ id: order.id, advanceCharge: 3000, isChargePay: false })
@@ -128,7 +128,7 @@ describe('wash detail: prepayment', () => {
   it('cancel with the pick-up line unticked refunds the service part only: "取消成功"', async () => {
     const order = washOf((o) => o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)
     const app = await detail(order)
-    await click(app, byText(app, '.wash-detail__act', '取消'))
+    await click(app, byText(app, '.svc-detail__act', '取消'))
     await click(app, document.querySelector('.wash-detail__cancel .modal-base__btn--ok'))
     expect(dialogShown('.refund')).toBe(true)
     expect([...document.querySelectorAll('.refund__line')].map(text)).toEqual(['服务预付款(元)：50.00', '接送预付款(元)：20.00'])
@@ -145,7 +145,7 @@ describe('wash detail: prepayment', () => {
     const order = washOf((o) => o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)
     order.paymentWay = 4
     const app = await detail(order)
-    await click(app, byText(app, '.wash-prepay__btn', '退款'))
+    await click(app, byText(app, '.svc-prepay__btn', '退款'))
     expect(text(document.querySelector('.refund__ways'))).toBe('退款方式：原路返回')
     sandbox.override({ path: '/merchant/order/action/refund', body: { code: '200', message: '原路退款失败', data: { bool: false } }, times: 1 })
     await click(app, document.querySelector('.refund__now'))
@@ -159,9 +159,9 @@ describe('wash detail: prepayment', () => {
     for (const line of document.querySelectorAll('.refund__line')) await click(app, line)
     await click(app, document.querySelector('.refund__now'))
     expect(app.toasts.at(-1)).toBe('退款成功!')
-    expect(text(app.topEl()!.querySelector('.wash-prepay__mark'))).toBe('(已退款)')
-    expect(all(app, '.wash-prepay__btn').map(text)).toEqual(['查看'])
-    await click(app, byText(app, '.wash-prepay__btn', '查看'))
+    expect(text(app.topEl()!.querySelector('.svc-prepay__mark'))).toBe('(已退款)')
+    expect(all(app, '.svc-prepay__btn').map(text)).toEqual(['查看'])
+    await click(app, byText(app, '.svc-prepay__btn', '查看'))
     expect(app.top()!.route).toBe('pages/servicePages/chargeDetail')
     expect(all(app, '.charge__refund').map(text)).toEqual(['退款方式：已退款 | 返还至余额', '退款方式：已退款 | 返还至余额'])
     await navigateBack()
@@ -170,7 +170,7 @@ describe('wash detail: prepayment', () => {
   it('an unpaid order is cancelled at once: "订单取消成功!"', async () => {
     const order = washOf((o) => o.status === 0 && o.advanceStatus === 0)
     const app = await detail(order)
-    await click(app, byText(app, '.wash-detail__act', '取消'))
+    await click(app, byText(app, '.svc-detail__act', '取消'))
     await click(app, document.querySelector('.wash-detail__cancel .modal-base__btn--ok'))
     expect(sandbox.requestsTo('/merchant/service/order/cancel').map((r) => r.body)).toEqual([{ id: order.id, isAdvanceRefund: 0, isDoorPriceRefund: 0, paymentWay: '' }])
     expect(app.toasts.at(-1)).toBe('订单取消成功!')

@@ -5,26 +5,21 @@
  * pages it opens.
  */
 import { computed, reactive, ref } from 'vue'
-import { memberDetail } from '@/api/members'
 import {
   acceptServiceOrder,
   finishWashOrder,
   finishWashPet,
   moveWashOrder,
-  removeSettleRow,
   shopGroomers,
   startWashOrder,
   washOrderDetail,
 } from '@/api/services'
-import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo, switchTab } from '@/framework/navigator'
-import { onLoad, onUnload } from '@/framework/page'
 import { setStorageSync } from '@/framework/storage'
-import { toast } from '@/framework/ui'
 import { makePhoneCall } from '@/framework/device/phone'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
-import { usePrepayRefund } from '@/composables/usePrepayRefund'
+import { useDetailLoading, useServiceDetailSide } from '@/composables/useServiceDetailSide'
 import {
   CONFIRM_OK,
   FINISH_OK,
@@ -33,14 +28,11 @@ import {
   derivePrepay,
   endAfter,
   msOf,
-  prepayButtons,
-  serviceChargeInfo,
   startBody,
   startTargetOf,
   type DerivedPrepay,
   type FooterAction,
   type Groomer,
-  type SettleRow,
   type StartTarget,
   type WashOrder,
   type WashPet,
@@ -53,7 +45,6 @@ export function useBespokeDetail() {
   const order = ref<DetailOrder | null>(null)
   const groomers = ref<Groomer[]>([])
   const confirmShow = ref(false)
-  const cancelShow = ref(false)
   const start = reactive({
     show: false,
     picker: 0 as 0 | 1 | 2,
@@ -79,30 +70,7 @@ export function useBespokeDetail() {
     groomers.value = rows.map((r) => ({ employeeId: String(r.employeeId ?? ''), nick: String(r.nick ?? ''), initial: firstLetter(String(r.nick ?? '')) }))
   }
 
-  const onEdited = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res === 1) void load()
-  }
-  const onItemsAdded = (payload: unknown) => {
-    if ((payload as { res?: unknown } | null)?.res) void load()
-  }
-
-  onLoad((query) => {
-    id.value = String(query.id ?? '')
-    void load()
-    void loadGroomers()
-    $on('editOk', onEdited)
-    $on('addItemSuccess', onItemsAdded)
-  })
-  onUnload(() => {
-    $off('editOk', onEdited)
-    $off('addItemSuccess', onItemsAdded)
-  })
-
-  async function changed(text: string): Promise<void> {
-    toast(text)
-    await load()
-    $emit('createSuccess', { isSuccess: 1 })
-  }
+  const { changed } = useDetailLoading(id, load, () => void loadGroomers())
 
   // ——— confirm ———
   async function operateAccept(): Promise<void> {
@@ -165,38 +133,8 @@ export function useBespokeDetail() {
     if (res.ok) await changed(FINISH_OK)
   }
 
-  // ——— settlement lines ———
-  async function removeRow(row: SettleRow): Promise<void> {
-    const o = order.value
-    if (!o) return
-    const res = await removeSettleRow(row.id, o.id)
-    if (!res.ok) return
-    toast('删除成功!')
-    await load()
-  }
-
-  // ——— prepayment ———
-  async function pay(): Promise<void> {
-    const o = order.value
-    if (!o) return
-    const res = await memberDetail<{ storeCardList?: { balance?: unknown; extraBalance?: unknown }[] } | null>(String(o.memberId ?? ''), { takeRefusal: true })
-    const card = res.ok && Array.isArray(res.data?.storeCardList) ? res.data.storeCardList[0] : undefined
-    setStorageSync('settleBespokeInfo', card ? { ...o, memberInfo: { balance: card.balance, extraBalance: card.extraBalance } } : { ...o })
-    void navigateTo(routeUrl(ROUTES.settleService, { type: 1, from: 1 }))
-  }
-
-  function viewCharge(): void {
-    if (!order.value) return
-    setStorageSync('serviceChargeInfo', serviceChargeInfo(order.value))
-    void navigateTo(routeUrl(ROUTES.chargeDetail))
-  }
-
-  const refund = usePrepayRefund(() => order.value, load)
-
-  async function confirmCancel(): Promise<void> {
-    await refund.confirmCancel()
-    cancelShow.value = false
-  }
+  const side = useServiceDetailSide(order, load, 1)
+  const { cancelShow, refund } = side
 
   function settle(): void {
     if (!order.value) return
@@ -217,13 +155,11 @@ export function useBespokeDetail() {
     else settle()
   }
 
-  const prepay = computed(() => (order.value ? prepayButtons(order.value) : { view: false, refund: false, pay: false }))
   const startGroomer = computed(() => (start.target && !start.target.whole ? start.target.employeeName : null))
   const startGroomerId = computed(() => (start.target && !start.target.whole ? String(start.target.employeeId) : ''))
 
   return {
     order,
-    prepay,
     groomers,
     confirmShow,
     cancelShow,
@@ -232,15 +168,15 @@ export function useBespokeDetail() {
     startGroomerId,
     refund,
     operateAccept,
-    confirmCancel,
+    confirmCancel: side.confirmCancel,
     beginOrder,
     pickTime,
     pickGroomer,
     startOrder,
     finish,
-    removeRow,
-    pay,
-    viewCharge,
+    removeRow: side.removeRow,
+    pay: side.pay,
+    viewCharge: side.viewCharge,
     act,
     addItems: () => order.value && void navigateTo(routeUrl(ROUTES.serviceItems, { orderId: order.value.id })),
     callCustomer: () => makePhoneCall(order.value?.mobile),
