@@ -3,10 +3,9 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 /** Waits until the request client's loading indicator has faded, so a screenshot shows the page. */
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 /** Waits until the drawer's panel has slid fully in. */
 const drawerIn = (panel: Locator) => expect.poll(async () => (await panel.boundingBox())?.x).toBe(0)
 const figure = (page: Page, key: string): Locator => visible(page).locator(`[data-figure="merchant_report_count_${key}"]`)

@@ -6,7 +6,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot, type SandboxHandle } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { roomStaysOf, roomTypesOf } from '../sandbox/handlers/services/boarding'
@@ -20,7 +20,6 @@ const CREATE = '/merchant/service/order/foster/create'
 const SEARCH = '/tenant-system/service-item/search-house-drop-down'
 type Body = Record<string, unknown>
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const toastSeen = (page: Page, text: string) => expect.poll(() => toastsShown(page)).toContain(text)
 const card = (page: Page, i: number) => visible(page).locator('.foster__room').nth(i)
 const save = (page: Page) => visible(page).locator('.top-bar__action').click()

@@ -6,7 +6,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, recordToasts, toastsShown, visible, loadingGone, recordOpens, detailFooter, detailAction } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 import type { SeedBoardOrder } from '../sandbox/seed/serviceBoard'
@@ -16,19 +16,9 @@ const PRICING = '/merchant/checkout/order/item/calculate'
 type Priced = { extraId: string; groupList: { itemList: Record<string, unknown>[] }[] }
 
 const foster = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find((o) => o.type === 2 && keep(o))!
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
-const footer = (page: Page) => visible(page).locator('.svc-detail__act')
-const act = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
+const footer = detailFooter
+const act = detailAction
 
-/** Records the pages asked for while they are not built yet (the navigator logs those). */
-async function recordOpens(page: Page): Promise<string[]> {
-  const asked: string[] = []
-  page.on('console', (m) => {
-    const hit = /\[navigator\] unknown route (\S+)/.exec(m.text())
-    if (hit) asked.push(hit[1])
-  })
-  return asked
-}
 
 async function stillShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await loadingGone(page)

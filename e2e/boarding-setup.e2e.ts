@@ -10,12 +10,11 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { roomTypesOf } from '../sandbox/handlers/services/boarding'
-import { photo, recordToasts, toastsShown, visible } from './steps'
+import { photo, recordToasts, toastsShown, visible, loadingGone } from './steps'
 
 const FLAGSHIP = SHOP_IDS.flagship
 const CATALOGUE = 'pages/backstageManagePages/backstageComponentsPages/servicesManage'
 const EDITOR = 'pages/backstageManagePages/servicesManagePages/fosterAdd'
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const rows = (page: Page) => visible(page).locator('.foster-row')
 
 async function openBoardingTab(page: Page, sandbox: SandboxHandle): Promise<void> {

@@ -4,7 +4,7 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow, shopTime } from '../sandbox/seed/clock'
 import { bills } from '../sandbox/handlers/bookkeeping/bills'
-import { recordToasts, toastsShown, visible } from './steps'
+import { recordToasts, toastsShown, visible, loadingGone } from './steps'
 
 const LIST = 'pages/backstageManagePages/chartManagePages/chartBookkeeping'
 const EDITOR = 'pages/backstageManagePages/chartManagePages/chartBookkeepingAdd'
@@ -18,7 +18,6 @@ const sent = (sandbox: SandboxHandle, path: string) => sandbox.log.filter((r) =>
 const todayStart = () => shopTime(seedNow(), 0, 0)
 const todays = () => bills.filter((b) => b.merchantId === SHOP_IDS.flagship && b.billTime >= todayStart() && b.billTime < todayStart() + DAY).sort((a, b) => b.billTime - a.billTime)
 const row = (page: Page, id: string) => visible(page).locator(`.bill-row[data-id="${id}"]`)
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const save = (page: Page) => visible(page).locator('.bill-editor__save')
 

@@ -4,7 +4,7 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { STORE_ORDER_IDS } from '../sandbox/seed/storeOrders'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 const STATS = 'pages/backstageManagePages/chartManagePages/clerkStatistics'
 const DETAIL = 'pages/backstageManagePages/chartManagePages/clerkStatisticsDetail'
@@ -19,7 +19,6 @@ type Body = Record<string, unknown>
 let opened = 0
 const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opened).filter((r) => r.path === path).map((r) => r.body as Body)
 const lastBody = (sandbox: SandboxHandle, path: string) => () => bodies(sandbox, path).at(-1)
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const sheet = (page: Page) => page.locator('.position-sheet:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.position-sheet__chip', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
 

@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 const NUMBER = '/merchant/report/user/count/number'
 const ASSETS = '/merchant/report/user/count/assets'
@@ -22,7 +22,6 @@ type Body = Record<string, unknown>
 let opened = 0
 const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opened).filter((r) => r.path === path).map((r) => r.body as Body)
 const counts = (sandbox: SandboxHandle) => () => FIGURES.map((p) => bodies(sandbox, p).length)
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const cards = (page: Page) => visible(page).locator('.customer-card')
 
 async function openCustomers(page: Page, sandbox: SandboxHandle): Promise<void> {

@@ -8,11 +8,10 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { PET_TYPES } from '../sandbox/seed/catalogue'
-import { photo, visible } from './steps'
+import { photo, visible, loadingGone } from './steps'
 
 const LIST = '/merchant/item/sku/list'
 const LANDING = 'pages/tabBarPages/checkoutCenter/index'
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const settled = async (page: Page) => {
   await loadingGone(page)
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)

@@ -9,7 +9,7 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedCloudGoods } from '../sandbox/seed/cloudGoods'
-import { photo, recordToasts, toastsShown, visible } from './steps'
+import { photo, recordToasts, toastsShown, visible, loadingGone } from './steps'
 
 type Rec = Record<string, unknown>
 const EDITOR = 'pages/backstageManagePages/goodsManagePages/goodsAdd'
@@ -21,7 +21,6 @@ const LIST = 'pages/backstageManagePages/backstageComponentsPages/goodsManage'
 const HOODIE = '宠物卫衣'
 const [CAT_FOOD, DOG_CAN, , CLIPPER] = seedCloudGoods()
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const settled = async (page: Page) => {
   await loadingGone(page)
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)

@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { PET_TYPES } from '../sandbox/seed/catalogue'
-import { photo, visible } from './steps'
+import { photo, visible, loadingGone } from './steps'
 
 const LIST = 'pages/backstageManagePages/backstageComponentsPages/livingThingManage'
 const EDITOR = 'pages/backstageManagePages/livingThingManagePages/livingThingAdd'
@@ -17,7 +17,6 @@ const LIST_PATH = '/merchant/livingbody/list'
 const UPLOAD = '/common/upload/image'
 
 type Body = Record<string, unknown>
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const animal = (sandbox: SandboxHandle, name: string) => sandbox.db.world.livingAnimals.find((a) => a.name === name)!
 const route = (page: Page) => expect(visible(page))
 const bodies = (sandbox: SandboxHandle, path: string) => sandbox.requestsTo(path).map((r) => r.body as Body)

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { seedOnlineOrders } from '../sandbox/seed/onlineOrders'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -20,7 +20,6 @@ const seeded = (keep: (o: ReturnType<typeof seedOnlineOrders>[number]) => boolea
     .filter((o) => o.merchantId === SHOP_IDS.flagship && keep(o))
     .sort((a, b) => b.orderTime - a.orderTime)
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const cards = (page: Page) => visible(page).locator('.online-card')
 
 async function openOrders(page: Page, sandboxUrl: string): Promise<void> {

@@ -4,11 +4,10 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, visible } from './steps'
+import { openCashier, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 
 const REMIND = 'pages/remind/storeRemind'
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 /** Local wall time in Asia/Shanghai (the tests' zone) as milliseconds. */
 const sh = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => Date.UTC(y, m - 1, d, h - 8, min, s)
 

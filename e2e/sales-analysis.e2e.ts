@@ -4,7 +4,7 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { categoryId } from '../sandbox/seed/catalogue'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 const CATEGORIES = '/merchant/item/category/list'
 const TOTALS = '/merchant/report/sale/count/item-sale'
@@ -16,7 +16,6 @@ type Body = Record<string, unknown>
 let opened = 0
 const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opened).filter((r) => r.path === path).map((r) => r.body as Body)
 const lastBody = (sandbox: SandboxHandle, path: string) => () => bodies(sandbox, path).at(-1)
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const row = (page: Page, name: string) => visible(page).locator('.sale-row').filter({ has: page.locator('.sale-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 const sheet = (page: Page) => page.locator('.sales-filter:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.sales-filter__chip', { hasText: new RegExp(`^\\s*${name}\\s*$`) })

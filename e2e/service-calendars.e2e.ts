@@ -6,7 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { washCalendarExtras } from '../sandbox/handlers/services/washCalendar'
 import { roomStaysOf, roomTypesOf } from '../sandbox/handlers/services/boarding'
@@ -16,7 +16,6 @@ const SERVICES = 'pages/tabBarPages/service'
 const MIN = 60_000
 /** 2026-12-28 in the shop (Asia/Shanghai, as the browser runs here) at h:m. */
 const shopAt = (h: number, m = 0, dayOffset = 0) => Date.UTC(2026, 11, 28 + dayOffset, h - 8, m)
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 
 /** The px of `n` rpx at this screen width. */
 const rpxOf = (page: Page, n: number) => (n * Math.min(page.viewportSize()!.width, 750)) / 750

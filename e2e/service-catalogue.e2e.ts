@@ -3,13 +3,12 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { fosterSettlementOf } from '../sandbox/handlers/catalogue/services'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 const LIST = '/merchant/service/item/list'
 const FLAGSHIP = SHOP_IDS.flagship
 const WASH_NAMES = ['洗澡', '美容', '单项', '其它']
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const toast = (page: Page) => page.locator('.app-toast:visible').last()
 const sheet = (page: Page) => page.locator('.services-manage__sheet:visible')
 /** Waits until the sheet's panel has slid fully in at the right edge. */

@@ -7,7 +7,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { BATH, addFromPicker, openCashier, photo, pickMember, recordToasts, toastsShown, visible } from './steps'
+import { BATH, addFromPicker, openCashier, photo, pickMember, recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 import type { SeedBoardOrder } from '../sandbox/seed/serviceBoard'
@@ -18,7 +18,6 @@ const SERVICES = 'pages/tabBarPages/service'
 const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
 
 const seeded = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().filter(keep).sort((a, b) => a.startTime - b.startTime || a.id.localeCompare(b.id))
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const cards = (page: Page) => visible(page).locator('.svc-card')
 const card = (page: Page, id: string) => visible(page).locator(`.svc-card[data-id="${id}"]`)
 type Body = Record<string, unknown>

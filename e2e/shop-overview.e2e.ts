@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { visible } from './steps'
+import { visible, loadingGone } from './steps'
 
 const REPORTS = ['turnover', 'income', 'profit', 'sale', 'expenditure', 'payment-way-income', 'merchant-user', 'recharge'].map((p) => `/merchant/report/count/${p}`)
 const PERIOD_FIELDS = ['compareEndTime', 'compareStartTime', 'endTime', 'startTime', 'text_1', 'text_2', 'text_3', 'text_4']
@@ -11,7 +11,6 @@ const SALE = '/merchant/report/count/sale'
 const ok = (data: unknown) => ({ code: '200', message: '', data })
 const saleRow = (name: string, type: number, number: number, turnover: number, profit: number) => ({ item: { name, type, number, turnover, profit }, compareItem: { name, type, number: 0, turnover: 0, profit: 0 } })
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const rows = (page: Page, section: string) => visible(page).locator(`[data-section="${section}"] .overview-row`)
 const row = (page: Page, section: string, name: string) => rows(page, section).filter({ has: page.locator('.overview-row__name', { hasText: new RegExp(`^${name}$`) }) })
 /** What was sent to `path` since the overview was opened (the back-office home asks three of its reports too). */

@@ -11,6 +11,8 @@ export const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
 export const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
 
 export const visible = (page: Page) => page.locator('.page-host:visible')
+/** The request client's loading mask is gone: the page's first answers have come. */
+export const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 export const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
 export const footerTotal = (page: Page) => visible(page).locator('.footer__total b')
 
@@ -151,3 +153,20 @@ export async function photo(page: Page, width: number, height: number, hue: numb
   )
   return Buffer.from(data, 'base64')
 }
+
+/**
+ * Records the pages a road's taps ask for that are not built (the navigator logs those), so a road
+ * can check a link to a page still to be built as well as one that opens.
+ */
+export async function recordOpens(page: Page): Promise<string[]> {
+  const asked: string[] = []
+  page.on('console', (m) => {
+    const hit = /\[navigator\] unknown route (\S+)/.exec(m.text())
+    if (hit) asked.push(hit[1])
+  })
+  return asked
+}
+
+/** The service details' footer buttons, and the one named `name`. */
+export const detailFooter = (page: Page) => visible(page).locator('.svc-detail__act')
+export const detailAction = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })

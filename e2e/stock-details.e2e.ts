@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, toastsShown, visible } from './steps'
+import { recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { stock } from '../sandbox/handlers/stock/documents'
@@ -23,7 +23,6 @@ async function openMenu(page: Page, sandboxUrl: string, entry: string, route: st
   await expect(visible(page)).toHaveAttribute('data-route', route)
 }
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 
 test('a finished stock-in is cancelled with a remark and shows its cancelled state; a stock-out reloads at once', async ({ page, sandbox }, testInfo) => {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, visible } from './steps'
+import { recordToasts, visible, loadingGone } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { stock } from '../sandbox/handlers/stock/documents'
@@ -18,7 +18,6 @@ async function openStockIn(page: Page, sandboxUrl: string): Promise<void> {
   await expect(visible(page)).toHaveAttribute('data-route', LIST)
 }
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 
 test('a stock-in from the list: two goods by category and one by keyword, quantities and totals, a supplier and the amounts, back to the list with the new document first', async ({ page, sandbox }, testInfo) => {
   await recordToasts(page)

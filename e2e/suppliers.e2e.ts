@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, toastsShown, visible } from './steps'
+import { recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { supplierWith, type DocumentSpec } from '../tests/suppliers'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -21,7 +21,6 @@ const P = {
   pay: '/merchant/inventory/purchase/pay',
 }
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 
 async function openSuppliers(page: Page, sandboxUrl: string): Promise<void> {

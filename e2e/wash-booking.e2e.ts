@@ -5,7 +5,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot, type SandboxHandle } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
@@ -18,7 +18,6 @@ const PAY = '/merchant/service/order/serviceorder/pay'
 const LIST = '/merchant/service/order/list'
 type Body = Record<string, unknown>
 
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 const toastSeen = (page: Page, text: string) => expect.poll(() => toastsShown(page)).toContain(text)
 const slots = (page: Page) => visible(page).locator('.booking__slot')
 const slot = (page: Page, i: number) => slots(page).nth(i)

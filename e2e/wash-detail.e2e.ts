@@ -6,7 +6,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, photo, recordToasts, toastsShown, visible } from './steps'
+import { openCashier, photo, recordToasts, toastsShown, visible, loadingGone, recordOpens, detailFooter, detailAction } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 import { setWashReport } from '../sandbox/handlers/services/report'
@@ -16,19 +16,9 @@ const DETAIL = 'pages/servicePages/bespokeDetail'
 type Body = Record<string, unknown>
 
 const wash = (keep: (o: SeedBoardOrder) => boolean) => boardOrdersOf().find((o) => o.type === 1 && keep(o))!
-const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
-const footer = (page: Page) => visible(page).locator('.svc-detail__act')
-const act = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
+const footer = detailFooter
+const act = detailAction
 
-/** Records the pages asked for, so a road can check a link to a page still to be built (the navigator logs those) as well as one that opens. */
-async function recordOpens(page: Page): Promise<string[]> {
-  const asked: string[] = []
-  page.on('console', (m) => {
-    const hit = /\[navigator\] unknown route (\S+)/.exec(m.text())
-    if (hit) asked.push(hit[1])
-  })
-  return asked
-}
 
 /** The page `url` was opened: shown in the address, or asked for while it is not built yet. */
 async function opened(page: Page, asked: string[], url: string): Promise<void> {

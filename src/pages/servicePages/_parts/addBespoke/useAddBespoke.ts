@@ -8,10 +8,9 @@ import { nextTick, reactive, ref, watch } from 'vue'
 import { bookingPetTypes, createWashOrder } from '@/api/services'
 import { memberDetail } from '@/api/members'
 import { useWashServices } from '@/composables/useWashServices'
-import { $emit } from '@/framework/events'
-import { navigateBack, navigateTo } from '@/framework/navigator'
+import { navigateTo } from '@/framework/navigator'
+import { bookingCreated, handBookingToPrepayment } from '@/composables/serviceBooking'
 import { onLoad } from '@/framework/page'
-import { setStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
@@ -210,23 +209,14 @@ export function useAddBespoke() {
       return
     }
     if (handsOver(f)) {
-      const record: Record<string, unknown> = washCreateBody(f, 'handOver')
-      const card = f.isMember ? f.member?.storeCardList?.[0] : undefined
-      if (card) record.memberInfo = card
-      setStorageSync('settleBespokeInfo', record)
-      void navigateTo(routeUrl(ROUTES.settleService, { type: 1 }))
+      handBookingToPrepayment(1, washCreateBody(f, 'handOver'), f.isMember ? f.member?.storeCardList?.[0] : undefined)
       return
     }
     creating = true
     try {
       const res = await createWashOrder(washCreateBody(f, 'direct'))
-      if (res.ok) {
-        toast('创建成功!')
-        store.changeNameValue({ name: 'serviceRemark', value: '' })
-        store.changeNameValue({ name: 'serviceAddress', value: '' })
-        $emit('createSuccess', { isSuccess: 1 })
-        await navigateBack()
-      } else if (res.reason === 'refused') toast(res.message)
+      if (res.ok) await bookingCreated()
+      else if (res.reason === 'refused') toast(res.message)
     } finally {
       creating = false
     }

@@ -9,10 +9,9 @@ import { nextTick, reactive, ref } from 'vue'
 import { createFosterOrder, createTemporaryRoom, fosterSettlementType, petCategories, roomVacancies, serviceCategories, serviceItemsOf, shopCameras } from '@/api/services'
 import { breedList } from '@/api/catalogue'
 import { memberDetail } from '@/api/members'
-import { $emit } from '@/framework/events'
-import { navigateBack, navigateTo } from '@/framework/navigator'
+import { navigateTo } from '@/framework/navigator'
+import { bookingCreated, handBookingToPrepayment } from '@/composables/serviceBooking'
 import { onLoad } from '@/framework/page'
-import { setStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
@@ -397,23 +396,14 @@ export function useAddFoster() {
       return
     }
     if (fosterHandsOver(f)) {
-      const record = fosterCreateBody(f, 'handOver')
-      const card = f.isMember ? f.member?.storeCardList?.[0] : undefined
-      if (card) record.memberInfo = card
-      setStorageSync('settleFosterInfo', record)
-      void navigateTo(routeUrl(ROUTES.settleService, { type: 2 }))
+      handBookingToPrepayment(2, fosterCreateBody(f, 'handOver'), f.isMember ? f.member?.storeCardList?.[0] : undefined)
       return
     }
     creating = true
     try {
       const res = await createFosterOrder(fosterCreateBody(f, 'direct'))
-      if (res.ok) {
-        toast('创建成功!')
-        store.changeNameValue({ name: 'serviceRemark', value: '' })
-        store.changeNameValue({ name: 'serviceAddress', value: '' })
-        $emit('createSuccess', { isSuccess: 1 })
-        await navigateBack()
-      } else if (res.reason === 'refused' && String(res.code) === ROOMS_TAKEN_CODE) takenOpen.value = true
+      if (res.ok) await bookingCreated()
+      else if (res.reason === 'refused' && String(res.code) === ROOMS_TAKEN_CODE) takenOpen.value = true
       // Any other refusal says why; the form, remark and address stay for another try.
       else if (res.reason === 'refused') toast(res.message)
     } finally {
