@@ -1,6 +1,6 @@
 /**
- * The two ways a booking page (wash or boarding) ends: handing the order to the prepayment page,
- * which creates and pays it, or creating it at once.
+ * How the booking pages (wash or boarding) end: handing the order to the prepayment page, which
+ * creates and pays it, or creating it at once; and how their edit pages end once saved.
  */
 import { $emit } from '@/framework/events'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -24,4 +24,16 @@ export async function bookingCreated(): Promise<void> {
   store.changeNameValue({ name: 'serviceAddress', value: '' })
   $emit('createSuccess', { isSuccess: 1 })
   await navigateBack()
+}
+
+/** An edit page saved: the remark is emptied, and after `delayMs` the page closes and the detail and the board reload. */
+export function bookingEdited(delayMs: number): void {
+  toast('修改成功!')
+  useAppStore().changeNameValue({ name: 'serviceRemark', value: '' })
+  setTimeout(() => {
+    void navigateBack().then(() => {
+      $emit('editOk', { res: 1 })
+      $emit('createSuccess', { isSuccess: 1 })
+    })
+  }, delayMs)
 }

@@ -6,8 +6,9 @@
 import { reactive, ref } from 'vue'
 import { updateWashOrder, washOrderDetail } from '@/api/services'
 import { useWashServices } from '@/composables/useWashServices'
-import { $emit, $off, $on } from '@/framework/events'
-import { navigateBack, navigateTo } from '@/framework/navigator'
+import { $off, $on } from '@/framework/events'
+import { navigateTo } from '@/framework/navigator'
+import { bookingEdited } from '@/composables/serviceBooking'
 import { onLoad, onUnload } from '@/framework/page'
 import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
@@ -74,14 +75,7 @@ export function useEditBespoke() {
       if (res.reason === 'refused') toast(res.message)
       return
     }
-    toast('修改成功!')
-    store.changeNameValue({ name: 'serviceRemark', value: '' })
-    setTimeout(() => {
-      void navigateBack().then(() => {
-        $emit('editOk', { res: 1 })
-        $emit('createSuccess', { isSuccess: 1 })
-      })
-    }, BACK_AFTER_MS)
+    bookingEdited(BACK_AFTER_MS)
   }
 
   return { services, order, pets, loaded, openRemark, save }

@@ -8,8 +8,9 @@ import dayjs from 'dayjs'
 import { reactive, ref } from 'vue'
 import { roomVacancies, updateFosterOrder } from '@/api/services'
 import { memberDetail } from '@/api/members'
-import { $emit, $off, $on } from '@/framework/events'
-import { navigateBack, navigateTo } from '@/framework/navigator'
+import { $off, $on } from '@/framework/events'
+import { navigateTo } from '@/framework/navigator'
+import { bookingEdited } from '@/composables/serviceBooking'
 import { onLoad, onUnload } from '@/framework/page'
 import { getStorageSync } from '@/framework/storage'
 import { toast } from '@/framework/ui'
@@ -250,14 +251,7 @@ export function useEditFoster() {
       if (res.reason === 'refused') toast(res.message)
       return
     }
-    toast('修改成功!')
-    store.changeNameValue({ name: 'serviceRemark', value: '' })
-    setTimeout(() => {
-      void navigateBack().then(() => {
-        $emit('editOk', { res: 1 })
-        $emit('createSuccess', { isSuccess: 1 })
-      })
-    }, CLOSE_AFTER_MS)
+    bookingEdited(CLOSE_AFTER_MS)
   }
 
   return {
