@@ -81,10 +81,14 @@ async function main(): Promise<void> {
       for (const [label, times] of pushes) console.log(`  ${label.padEnd(34)} ${ms(median(times))}   (${times.map((t) => Math.round(t)).join(', ')})`)
     }
     if (!only || only === 'stock') {
-      const times = await timeLongSelection(server.url, chromium, ROAD_RUNS)
+      const runs = await timeLongSelection(server.url, chromium, ROAD_RUNS)
       console.log(`\nstock picker: one add with ${SELECTION_LINES} lines chosen (main-thread work, 4× CPU slowdown, medians of ${ROAD_RUNS}; a frame is 16 ms)`)
-      console.log(`  commit and redraw of the marks ${ms(median(times.map((t) => t.script)))}   (${times.map((t) => t.script.toFixed(1)).join(', ')})`)
-      console.log(`  … to the painted frame         ${ms(median(times.map((t) => t.painted)))}   (${times.map((t) => t.painted.toFixed(1)).join(', ')})`)
+      for (const [label, key] of [['after a few adds', 'warm'], ["the page's first tap", 'first']] as const) {
+        const times = runs.map((r) => r[key])
+        console.log(`  ${label}`)
+        console.log(`    commit and redraw of the marks ${ms(median(times.map((t) => t.script)))}   (${times.map((t) => t.script.toFixed(1)).join(', ')})`)
+        console.log(`    … to the painted frame         ${ms(median(times.map((t) => t.painted)))}   (${times.map((t) => t.painted.toFixed(1)).join(', ')})`)
+      }
     }
     if (!only || only === 'brands') {
       spawnSync('npx', ['tsx', 'bench/pinyinGroups.ts'], { stdio: 'inherit' })

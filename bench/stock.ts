@@ -4,20 +4,22 @@
  * its count. Timed in the machine's Chromium at a 4× CPU slowdown from a performance trace: the
  * click's task (the commit and the rendering of the marks), and the main thread's busy time from
  * the click to the end of the paint of the frame that shows the new mark (the wait for the frame's
- * turn is idle time, not work). The tap is a bare mouse
- * click at the button, so none of the test driver's own checks run in the page meanwhile.
+ * turn is idle time, not work). The tap is a bare touch at the button, as a phone has no mouse
+ * pointer to follow, and none of the test driver's own checks run in the page meanwhile.
  */
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Browser, type Page } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { CHROMIUM_FLAGS, openInFlagship } from './support'
 
 const PICKER = '/pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods?type=1'
 const HOST = '.page-host[data-route="pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods"]'
 export const SELECTION_LINES = 500
+/** Untimed adds before the timed one. */
+const WARM_ADDS = 3
 
 /** Lines as the picker writes them, with SKU ids no seeded row has. */
-function longSelection(): Record<string, unknown>[] {
-  return Array.from({ length: SELECTION_LINES }, (_, i) => ({
+function longSelection(lines: number): Record<string, unknown>[] {
+  return Array.from({ length: lines }, (_, i) => ({
     id: `9${String(i).padStart(17, '0')}`,
     itemId: `8${String(i).padStart(17, '0')}`,
     name: `冻干双拼猫粮 ${i + 1} 号 1.5kg`,
@@ -68,43 +70,70 @@ function addTimes(events: TraceEvent[]): AddTimes {
   return { script: (task.ts + (task.dur ?? 0) - click.ts) / 1000, painted }
 }
 
-async function openPicker(page: Page): Promise<void> {
+async function openPicker(page: Page, lines: number): Promise<void> {
   await openInFlagship(page, PICKER)
   await page.locator(`${HOST} .goods-row__add`).first().waitFor()
   // Frozen as every commit of the selection leaves it.
-  await page.evaluate(`window.__writeStoreForTest('slg_goods_in', Object.freeze(${JSON.stringify(longSelection())}.map(Object.freeze)))`)
-  await page.locator(`${HOST} .picker-foot__basket[aria-label="已添加商品${SELECTION_LINES}件"]`).waitFor()
+  await page.evaluate(`window.__writeStoreForTest('slg_goods_in', Object.freeze(${JSON.stringify(longSelection(lines))}.map(Object.freeze)))`)
+  await page.locator(`${HOST} .picker-foot__basket[aria-label="已添加商品${lines}件"]`).waitFor()
 }
 
-export async function timeLongSelection(url: string, executablePath: string, runs: number): Promise<AddTimes[]> {
-  const times: AddTimes[] = []
+/** One tap on the first row not chosen yet, traced: the selection then holds `after` lines. */
+async function timedAdd(page: Page, browser: Browser, after: number): Promise<AddTimes> {
+  const row = page.locator(`${HOST} .goods-row`).filter({ has: page.locator('.goods-row__add') }).first()
+  const id = await row.getAttribute('data-id')
+  const box = (await row.locator('.goods-row__add').boundingBox())!
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.locator(`${HOST} .goods-row[data-id="${id}"] .goods-row__chosen`).waitFor()
+  await page.waitForTimeout(200)
+  const raw = (await browser.stopTracing()).toString('utf8')
+  if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, raw)
+  const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] }
+  const lines = (await page.evaluate(`window.__readStore('slg_goods_in').length`)) as number
+  if (lines !== after) throw new Error(`the selection holds ${lines} lines, not ${after}`)
+  return addTimes(trace.traceEvents)
+}
+
+export interface AddRun {
+  /** The page's first tap, into a selection of SELECTION_LINES lines: its code runs for the first time. */
+  first: AddTimes
+  /** A tap into SELECTION_LINES lines after WARM_ADDS untimed taps. */
+  warm: AddTimes
+}
+
+export async function timeLongSelection(url: string, executablePath: string, runs: number): Promise<AddRun[]> {
+  const out: AddRun[] = []
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS })
+  const open = async (lines: number) => {
+    db.reset()
+    const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+    const page = await context.newPage()
+    await openPicker(page, lines)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await page.waitForTimeout(1000)
+    return { context, page }
+  }
   try {
     for (let run = 0; run < runs; run++) {
-      db.reset()
-      const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
-      const page = await context.newPage()
-      await openPicker(page)
-      const cdp = await context.newCDPSession(page)
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-      await page.waitForTimeout(1000)
-      const row = page.locator(`${HOST} .goods-row`).filter({ has: page.locator('.goods-row__add') }).first()
-      const id = await row.getAttribute('data-id')
-      await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-      const box = (await row.locator('.goods-row__add').boundingBox())!
-      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
-      await page.locator(`${HOST} .goods-row[data-id="${id}"] .goods-row__chosen`).waitFor()
-      await page.waitForTimeout(200)
-      const raw = (await browser.stopTracing()).toString('utf8')
-      if (process.env.BENCH_TRACE) (await import('node:fs')).writeFileSync(process.env.BENCH_TRACE, raw)
-      const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] }
-      const lines = (await page.evaluate(`window.__readStore('slg_goods_in').length`)) as number
-      if (lines !== SELECTION_LINES + 1) throw new Error(`the selection holds ${lines} lines, not ${SELECTION_LINES + 1}`)
-      times.push(addTimes(trace.traceEvents))
-      await context.close()
+      const cold = await open(SELECTION_LINES)
+      const first = await timedAdd(cold.page, browser, SELECTION_LINES + 1)
+      await cold.context.close()
+      const warmed = await open(SELECTION_LINES - WARM_ADDS)
+      for (let i = 0; i < WARM_ADDS; i++) {
+        const add = warmed.page.locator(`${HOST} .goods-row__add`).first()
+        const box = (await add.boundingBox())!
+        await warmed.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        await warmed.page.locator(`${HOST} .picker-foot__basket[aria-label="已添加商品${SELECTION_LINES - WARM_ADDS + i + 1}件"]`).waitFor()
+        await warmed.page.waitForTimeout(300)
+      }
+      const warm = await timedAdd(warmed.page, browser, SELECTION_LINES + 1)
+      await warmed.context.close()
+      out.push({ first, warm })
     }
   } finally {
     await browser.close()
   }
-  return times
+  return out
 }

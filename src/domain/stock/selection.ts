@@ -87,14 +87,12 @@ export function copySelection(list: readonly StockSelectionLine[]): StockSelecti
   return Object.freeze(list.map((line) => Object.freeze(deepCopy(line)))) as StockSelection
 }
 
-/** The chosen SKU ids, for marking rows as chosen. */
-export function chosenIds(list: readonly StockSelectionLine[]): Set<string> {
-  return new Set(list.map((l) => String(l.id)))
-}
-
 /** The row appended as a new line with the writer's quantity, or the list as it was when its `id` is there. */
 export function withRow(list: readonly StockSelectionLine[], row: StockSkuRow, set_num: '' | 1): readonly StockSelectionLine[] {
-  if (row.id === undefined || row.id === null || list.some((l) => String(l.id) === String(row.id))) return list
+  if (row.id === undefined || row.id === null) return list
+  const id = String(row.id)
+  // A plain loop: the first add into a long selection runs this cold, where a callback per line costs.
+  for (let i = 0; i < list.length; i++) if (String(list[i].id) === id) return list
   return [...list, { ...row, set_num, set_price: '', set_totalPrice: '', set_expireTime: '' }]
 }
 

@@ -6,6 +6,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
 import { itemCategories } from '@/api/catalogue'
+import { useKeySet } from '@/composables/useKeySet'
 import { usePaging } from '@/composables/usePaging'
 import { usePullDown } from '@/composables/usePullDown'
 import { navigateBack, navigateTo } from '@/framework/navigator'
@@ -13,14 +14,15 @@ import { onLoad } from '@/framework/page'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
 import { categoryIdsOf, childChoice, searchChoice, stockCategoryTree, topChoice, type PickerChoice } from '@/domain/stock/picker'
-import { STOCK_KINDS, chosenIds, selectionOf, stockKind, type StockSelectionKind, type StockSkuRow } from '@/domain/stock/selection'
+import { STOCK_KINDS, selectionOf, stockKind, type StockSelectionKind, type StockSkuRow } from '@/domain/stock/selection'
 
 export function useStockInLibraryGoods() {
   const store = useAppStore()
   const kind = ref<StockSelectionKind>('1')
   const selection = computed(() => selectionOf(store, kind.value))
   const lines = computed(() => selection.value.read())
-  const chosen = computed(() => chosenIds(lines.value))
+  // Each row reads its own key, so an add redraws the one row it marks.
+  const chosen = useKeySet(lines, (l) => String(l.id))
   const nextText = computed(() => STOCK_KINDS[kind.value].next)
 
   const choice = shallowRef<PickerChoice>({ tree: [], top: 0, child: 0 })
@@ -81,5 +83,5 @@ export function useStockInLibraryGoods() {
     else void navigateTo(routeUrl(ROUTES.stockInLibraryOrderAdd, { type: kind.value }))
   }
 
-  return { kind, lines, chosen, nextText, choice, keyword, chipsOpen, sheetOpen, goods, chooseTop, chooseChild, search, add, remove, openScanner, next }
+  return { kind, lines, basket: { lines }, chosen, nextText, choice, keyword, chipsOpen, sheetOpen, goods, chooseTop, chooseChild, search, add, remove, openScanner, next }
 }
