@@ -48,10 +48,11 @@ export default defineConfig({
     // Vant components used in templates are imported on demand, with their own CSS.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     landingPreload({
-      always: ['src/pageLoaders.ts', 'vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
+      always: ['vant/es/pull-refresh/index.mjs', 'vant/es/pull-refresh/style/index.mjs'],
       // The sign-in page draws its few glyphs inline; the signed-in pages draw with the icon font,
       // which then starts with the page's code rather than after its first layout.
-      signIn: ['src/pages/loginPages/login.vue'],
+      // The navigator reads the route rules before it shows any page.
+      signIn: ['src/domain/permissions/routes.ts', 'src/pages/loginPages/login.vue'],
       // What launch loads with a token, then the landing page.
       shop: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/tabBarPages/checkoutCenter/index.vue', 'font:vant-icon-'],
       centre: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/userCenter/index.vue', 'font:vant-icon-'],
@@ -71,7 +72,8 @@ export default defineConfig({
     // A page's own stylesheets still load with it. Its scripts are not listed for preloading: the
     // list for every page would sit in the entry and grow with each page, while the landing page is
     // preloaded from the HTML and the pages a page opens are fetched while the user looks at it.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((d) => d.endsWith('.css')) },
+    // The entry's own imports are preloaded from the HTML, beside the entry rather than after it.
+    modulePreload: { polyfill: false, resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((d) => d.endsWith('.css'))) },
     rolldownOptions: {
       output: {
         // Fewer, larger shared chunks: every request costs a round trip on a phone's network, and

@@ -11,7 +11,8 @@ import { loadUiKit, toast } from './framework/ui'
 import { endLaunchQuiet, whenIdle } from './framework/idle'
 import type { PageRoute } from './routes'
 import { registerGlobalWidgets } from './components/globalWidgets'
-import { TAB_PAGES } from './pageTable'
+import { CENTRE_PAGE, ENTRY_PAGE, LOGIN_PAGE, TAB_PAGES } from './pageTable'
+import type { PageTable } from './framework/navigator'
 import { onAppHide, onAppShow, onLaunch } from './app'
 
 /** A picture that fails to load (a broken address from the backend) shows its placeholder (`data-fallback-src`, else the goods one) instead of a broken icon. */
@@ -30,13 +31,26 @@ function installImageFallback(): void {
 
 let pagesUp = 0
 
+/**
+ * The pages start-up can land on, loaded straight away: the table of every page is a chunk the
+ * first screen does not wait for (it comes while the user looks, or when another page is asked for).
+ */
+const LANDING_PAGES: PageTable = {
+  [LOGIN_PAGE]: () => import('./pages/loginPages/login.vue'),
+  [ENTRY_PAGE]: () => import('./pages/tabBarPages/checkoutCenter/index.vue'),
+  [CENTRE_PAGE]: () => import('./pages/userCenter/index.vue'),
+}
+let pageTable: Promise<unknown> | null = null
+const loadPages = () => (pageTable ??= import('./pageLoaders').then(({ pageTable: all }) => configureNavigator({ pages: all })))
+
 async function start(): Promise<void> {
   installImageFallback()
   // Every page host draws the pull-down wrapper: it loads while storage is read.
   void loadPullRefresh()
   await hydrateStorage()
   configureNavigator({
-    pagesReady: import('./pageLoaders').then(({ pageTable }) => configureNavigator({ pages: pageTable })),
+    pages: LANDING_PAGES,
+    loadPages,
     tabs: [...TAB_PAGES],
     refuse: toast,
     frame: loadPullRefresh,
@@ -45,7 +59,7 @@ async function start(): Promise<void> {
       // A second page up means the first screen is behind: its quiet is no longer needed.
       if (++pagesUp > 1) endLaunchQuiet()
       void import('./routes').then(({ PAGE_OPENS }) => {
-        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => import('./pageLoaders').then(({ pageTable }) => pageTable[next]?.()))
+        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => import('./pageLoaders').then(({ pageTable: all }) => all[next]?.()))
         // Toasts and dialogs come with the first answer or mistake.
         whenIdle(loadUiKit)
       })

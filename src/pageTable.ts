@@ -16,6 +16,8 @@ export const TAB_PAGES = [
 
 export const ENTRY_PAGE = 'pages/tabBarPages/checkoutCenter/index'
 export const LOGIN_PAGE = 'pages/loginPages/login'
+/** Where a signed-in employee lands before entering a shop. */
+export const CENTRE_PAGE = 'pages/userCenter/index'
 
 export function buildPageTable(modules: Record<string, () => Promise<unknown>>, root = './pages/'): PageTable {
   const table: PageTable = {}

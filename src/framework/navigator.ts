@@ -57,9 +57,10 @@ export interface NavResult {
 }
 
 interface Config {
+  /** The loaders known so far: the landing pages at start-up, every page once `loadPages` has settled. */
   pages: PageTable
-  /** Settles once `pages` holds the whole table (start-up loads it beside the first page). */
-  pagesReady: Promise<unknown>
+  /** Brings the whole table into `pages`; asked for only when a page outside the known ones is wanted. */
+  loadPages: () => Promise<unknown>
   tabs: string[]
   /** How a refused route is told to the user. */
   refuse: (message: string) => void
@@ -69,7 +70,7 @@ interface Config {
   prefetch: (route: string) => void
 }
 
-const config: Config = { pages: {}, pagesReady: Promise.resolve(), tabs: [], refuse: () => {}, frame: () => Promise.resolve(), prefetch: () => {} }
+const config: Config = { pages: {}, loadPages: () => Promise.resolve(), tabs: [], refuse: () => {}, frame: () => Promise.resolve(), prefetch: () => {} }
 
 const state = shallowReactive({
   stack: [] as PageEntry[],
@@ -163,7 +164,8 @@ function callHook(entry: PageEntry, name: HookName, fn: Hook, arg?: unknown): vo
 
 async function resolvePage(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = parseUrl(url)
-  await config.pagesReady
+  // A landing page draws without waiting for the table of every page.
+  if (!config.pages[route]) await config.loadPages()
   const loader = config.pages[route]
   if (!loader) {
     config.refuse('页面不存在')
