@@ -41,8 +41,10 @@ export function washLayoutTimes(runs: number): number[] {
 
 export interface RoomScroll {
   worstFrame: number
-  /** Frames over 16.7 ms: each of them missed a 60 Hz frame. */
+  /** Frames over 16.7 ms. The browser's frames come at 16.7 ms apart give or take a fraction of a millisecond, so about half of a smooth scroll's gaps are just over it. */
   dropped: number
+  /** Frames over 25 ms (one and a half frames): each of them let a 60 Hz frame pass without a new picture. */
+  missed: number
   /** Tap on the range's confirm to the 15 days' rows painted, at the same slowdown. */
   open: number
   cells: number
@@ -65,7 +67,22 @@ export async function openRoomCalendar(browser: Browser, url: string): Promise<{
   }
   const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
   const page = await context.newPage()
-  await page.clock.setFixedTime(new Date(seedNow()))
+  // The seeded shop's date, and only the date: Playwright's clock would also replace the page's
+  // timers, requestAnimationFrame and performance by its own, so that every frame the app asks for
+  // would come from a timer task instead of the browser's frame.
+  await page.addInitScript((fixed: number) => {
+    const RealDate = Date
+    class FixedDate extends RealDate {
+      constructor(...args: ConstructorParameters<typeof Date>) {
+        if (args.length) super(...args)
+        else super(fixed)
+      }
+      static override now(): number {
+        return fixed
+      }
+    }
+    window.Date = FixedDate as DateConstructor
+  }, seedNow())
   await openInFlagship(page, '/pages/tabBarPages/checkoutCenter/index')
   await page.locator('.page-host:visible .tabbar__item', { hasText: '服务' }).click()
   await page.locator('.page-host:visible .services__title').click()
@@ -82,47 +99,43 @@ export async function openRoomCalendar(browser: Browser, url: string): Promise<{
   return { context, page }
 }
 
-// The clock the page was given (a fixed date for the seeded shop) replaces requestAnimationFrame
-// and performance by timers of its own; the frames are paced and timed by the browser's own ones,
-// as the app's scroll sees them, when the clock keeps them.
-const REAL_TIME = `const real = window.__pwClock?.builtins ?? window
-  const raf = real.requestAnimationFrame.bind(window)
-  const now = () => real.performance.now()`
-
-/** Taps the range's confirm and times it to the first frame after the 15 days' rows are in. */
+/** Taps the range's confirm and times it to the end of the first frame that paints the 15 days' rows. */
 export function timeRangeOpen(page: Page): Promise<number> {
   return page.evaluate(`(async () => {
-    ${REAL_TIME}
-    const t = now()
-    document.querySelector('.van-calendar__confirm').click()
+    const confirm = [...document.querySelectorAll('.van-calendar__confirm')].find((b) => b.offsetParent)
+    const t = performance.now()
+    confirm.click()
     const cal = () => document.querySelector('.page-host:not(.page-host--kept) .room-calendar')
-    while (!(cal()?.querySelectorAll('.room-calendar__day').length === 15 && cal().querySelector('.room-calendar__order') && !cal().querySelector('.room-calendar__loading'))) await new Promise(raf)
-    await new Promise(raf)
-    return now() - t
+    while (!(cal()?.querySelectorAll('.room-calendar__day').length === 15 && cal().querySelector('.room-calendar__order') && !cal().querySelector('.room-calendar__loading'))) await new Promise(requestAnimationFrame)
+    // That frame's rendering runs right after its animation frame callbacks: a task queued from
+    // one runs once the rows are painted, before whatever the page queued after it.
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    return performance.now() - t
   })()`) as Promise<number>
 }
 
-/** 160 frames, each 120 px down and 24 px right, then back: the worst gap between two frames and the frames over 16.7 ms. */
+/** 160 frames, each 120 px down and 24 px right, then back: the worst gap between two frames and the frames over 16.7 ms and over 25 ms. */
 export function scrollRoomFrames(page: Page): Promise<Omit<RoomScroll, 'open'>> {
   return page.evaluate(`(async () => {
-    ${REAL_TIME}
     const scroller = document.querySelector('.page-host:not(.page-host--kept) .room-calendar .sticky-grid')
-    let last = now()
+    let last = performance.now()
     let worstFrame = 0
     let dropped = 0
+    let missed = 0
     for (let i = 0; i < 160; i++) {
       const back = i >= 80
       scroller.scrollTop += back ? -120 : 120
       scroller.scrollLeft += back ? -24 : 24
-      await new Promise(raf)
-      const t = now()
+      await new Promise(requestAnimationFrame)
+      const t = performance.now()
       if (i > 2) {
         worstFrame = Math.max(worstFrame, t - last)
         if (t - last > ${FRAME_MS}) dropped++
+        if (t - last > ${1.5 * FRAME_MS}) missed++
       }
       last = t
     }
-    return { worstFrame, dropped, cells: scroller.querySelectorAll('.room-calendar__cell').length }
+    return { worstFrame, dropped, missed, cells: scroller.querySelectorAll('.room-calendar__cell').length }
   })()`) as Promise<Omit<RoomScroll, 'open'>>
 }
 
