@@ -120,8 +120,11 @@ async function main(): Promise<void> {
       console.log(`\nwash calendar: ${GROOMERS} groomers × ${CARDS} cards laid out (pure functions in Node, median of 50; the aim is under 5 ms)`)
       console.log(`  layout ${median(layout).toFixed(2)} ms   (worst ${Math.max(...layout).toFixed(2)} ms)`)
       const runs = await scrollRooms(server.url, chromium, ROAD_RUNS)
-      console.log(`\nroom calendar: ${ROOMS} rooms × 15 days scrolled both ways (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms)`)
+      console.log(`\nroom calendar: ${ROOMS} rooms × 15 days scrolled both ways (4× CPU slowdown, medians of ${ROAD_RUNS}; a stall is a frame over 50 ms; frames come 16.7 ms apart give or take a fraction of a ms)`)
       console.log(`  worst frame ${ms(median(runs.map((r) => r.worstFrame)))}   (${runs.map((r) => Math.round(r.worstFrame)).join(', ')}), ${runs[0]?.cells ?? 0} cells`)
+      console.log(`  frames over 16.7 ms ${String(median(runs.map((r) => r.dropped))).padStart(4)} of 157, over 25 ms (a frame missed) ${median(runs.map((r) => r.missed))}`)
+      console.log(`  per run, worst / over 16.7 ms / over 25 ms: ${runs.map((r) => `${Math.round(r.worstFrame)} ms / ${r.dropped} / ${r.missed}`).join(', ')}`)
+      console.log(`  15 days' range: tap to painted rows ${ms(median(runs.map((r) => r.open)))}   (${runs.map((r) => Math.round(r.open)).join(', ')})`)
     }
     if (!only || only === 'shelf') {
       const runs = await scrollShelfPicker(server.url, chromium, ROAD_RUNS)

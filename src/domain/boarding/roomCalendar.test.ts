@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { barOf, closedDays, dayColumns, rangeBody, rangeColumns, roomRows, PET_DEFAULT_IMAGE, TOO_LONG } from './roomCalendar'
+import { barGaps, barOf, blocksNear, closedColumns, closedDays, dayColumns, rangeBody, rangeColumns, roomBlocks, roomRows, PET_DEFAULT_IMAGE, ROOM_BLOCK_ROWS, TOO_LONG, type OrderBar } from './roomCalendar'
 
 const day = (offset: number, h = 0, m = 0, s = 0) => new Date(2026, 11, 28 + offset, h, m, s).getTime()
 const S = day(0)
@@ -62,5 +62,41 @@ describe('room calendar shading and rows', () => {
     const rooms = Array.from({ length: 30 }, (_, i) => ({ service_item_sku_id: String(i + 1), service_item_sku_name: `A${i}`, is_close: i === 0 ? 1 : 0 }))
     const rows = roomRows(rooms, S, 7)
     expect([rows.length, rows[0].closed, rows[1].closed]).toEqual([30, true, false])
+  })
+})
+
+describe('room calendar layout in blocks', () => {
+  const bar = (leftStep: number, widthStep: number) => ({ leftStep, widthStep }) as OrderBar
+
+  it.each([
+    ['one bar mid-row', [bar(2, 3)], [2]],
+    ['bars one after another, a day apart', [bar(0, 2), bar(3, 1), bar(4, 3)], [0, 1, 0]],
+    ['a bar starting mid-day', [bar(0.5, 2)], [0.5]],
+    ['bars out of order step back', [bar(5, 2), bar(1, 2)], [5, -6]],
+  ])('%s', (_, bars, gaps) => {
+    expect(barGaps(bars)).toEqual(gaps)
+  })
+
+  it('closed days are the columns of the range that fall on them, none on blank columns', () => {
+    const row = { ...roomRows([], S, 7)[0], closeArr: ['2026-12-29', '2027-01-09'] }
+    expect(closedColumns(row, dayColumns(new Date(S), 7))).toEqual([{ j: 1, date: '2026-12-29' }])
+    expect(closedColumns({ ...row, closeArr: [''] }, [{ date: '', week: '' }])).toEqual([])
+  })
+
+  it('rows in blocks keep their order and their places', () => {
+    const rows = roomRows([], S, 7).concat(roomRows([], S, 7))
+    const blocks = roomBlocks(rows)
+    expect(blocks.map((b) => [b.start, b.rows.length])).toEqual([[0, 10], [10, 10], [20, 10], [30, 10], [40, 10]])
+    expect(blocks.flatMap((b) => b.rows)).toEqual(rows)
+  })
+
+  it.each([
+    ['the top', 0, 0, 3],
+    ['mid-list', 40 * 55, 4, 9],
+    ['the end', 40 * 190, 17, 20],
+    ['past the end (a bounce)', 40 * 400, 17, 20],
+  ])('200 rows of 40 px in a 700 px view at %s: blocks %i to %i', (_, top, first, end) => {
+    expect(ROOM_BLOCK_ROWS).toBe(10)
+    expect(blocksNear(200, 40, top, 700)).toEqual({ first, end })
   })
 })

@@ -2,6 +2,7 @@
  * The room calendar's grid: one row per room, one column per day, each boarding order a bar over
  * the days it holds its room, closed rooms and closed days shaded. Lengths are in rpx; days local.
  */
+import { rowWindow } from '@/utils/rowWindow'
 
 export const ROOM_COLUMN_RPX = 170
 export const DAY_COLUMN_RPX = 170
@@ -153,4 +154,47 @@ export function roomRows(rooms: readonly RoomCalendarRow[], rangeStart: number, 
   }))
   for (let i = rows.length; i < MIN_ROWS; i++) rows.push({ id: '', name: '', closed: false, closeArr: [], bars: [] })
   return rows
+}
+
+/** The columns of the days a room is closed on. */
+export function closedColumns(row: RoomRow, columns: readonly DayColumn[]): { j: number; date: string }[] {
+  return row.closeArr.length ? columns.flatMap((d, j) => (d.date && row.closeArr.includes(d.date) ? [{ j, date: d.date }] : [])) : []
+}
+
+/**
+ * Each bar's distance from the end of the bar before it in the row (from the row's start for the
+ * first), in days: bars laid one after the other in the row land at their columns without each
+ * being a positioned box of its own.
+ */
+export function barGaps(bars: readonly OrderBar[]): number[] {
+  let end = 0
+  return bars.map((b) => {
+    const gap = b.leftStep - end
+    end = b.leftStep + Math.max(0, b.widthStep)
+    return gap
+  })
+}
+
+/**
+ * Rows are drawn in blocks of this many, each block once and then kept: scrolling over drawn
+ * blocks changes nothing on the page, and a block coming into view costs a few rows' drawing.
+ */
+export const ROOM_BLOCK_ROWS = 10
+
+export interface RoomBlock {
+  /** The index of the block's first row. */
+  start: number
+  rows: RoomRow[]
+}
+
+export function roomBlocks(rows: readonly RoomRow[]): RoomBlock[] {
+  const out: RoomBlock[] = []
+  for (let start = 0; start < rows.length; start += ROOM_BLOCK_ROWS) out.push({ start, rows: rows.slice(start, start + ROOM_BLOCK_ROWS) })
+  return out
+}
+
+/** The blocks [first, end) in a view `viewPx` high scrolled to `scrollTop`, with a block to spare either side. */
+export function blocksNear(rowCount: number, rowPx: number, scrollTop: number, viewPx: number): { first: number; end: number } {
+  const w = rowWindow(rowCount, rowPx, scrollTop, viewPx, ROOM_BLOCK_ROWS)
+  return { first: Math.floor(w.start / ROOM_BLOCK_ROWS), end: Math.ceil(w.end / ROOM_BLOCK_ROWS) }
 }
