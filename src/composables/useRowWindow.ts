@@ -2,13 +2,34 @@
  * The rows of a long list of equal-height rows that lie near the viewport of the element that
  * scrolls them (the list itself, or a pane the list sits in below other content), so thousands of
  * rows cost what a screenful does. Call `measure` from the scroller's scroll event.
+ * `flying` is true while the list moves faster than a screen in FLING_MS (a fling, not a read), and
+ * for SETTLE_MS after: rows may hold back their pictures meanwhile, as those rows fly past unseen.
  */
-import { computed, nextTick, onMounted, ref, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { rowWindow } from '@/utils/rowWindow'
+
+const FLING_MS = 250
+const SETTLE_MS = 150
 
 export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: Ref<HTMLElement | null>; count: () => number; rowPx: number; overdraw?: number }) {
   const top = ref(0)
   const height = ref(0)
+  const flying = ref(false)
+  let lastTop = 0
+  let lastAt = 0
+  let settle: ReturnType<typeof setTimeout> | undefined
+
+  function track(scrollTop: number, view: number): void {
+    const now = performance.now()
+    const fast = lastAt > 0 && Math.abs(scrollTop - lastTop) * FLING_MS > view * Math.max(1, now - lastAt)
+    lastTop = scrollTop
+    lastAt = now
+    if (!fast) return
+    flying.value = true
+    clearTimeout(settle)
+    settle = setTimeout(() => (flying.value = false), SETTLE_MS)
+  }
+  onBeforeUnmount(() => clearTimeout(settle))
 
   function measure(): void {
     const el = opts.scroller.value
@@ -18,6 +39,7 @@ export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: R
     top.value = el.scrollTop - offset
     // Never more than a screen, even if the scroller is laid out taller than one.
     height.value = Math.min(el.clientHeight, window.innerHeight)
+    track(el.scrollTop, height.value)
   }
 
   onMounted(() => void nextTick(measure))
@@ -29,5 +51,5 @@ export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: R
   const before = computed(() => raw.value.before)
   const after = computed(() => raw.value.after)
   const win = computed(() => ({ start: start.value, end: end.value, before: before.value, after: after.value }))
-  return { win, measure }
+  return { win, measure, flying }
 }
