@@ -10,6 +10,7 @@ import { rowWindow } from '@/utils/rowWindow'
 
 const FLING_MS = 250
 const SETTLE_MS = 150
+const FRAME_MS = 50
 
 export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: Ref<HTMLElement | null>; count: () => number; rowPx: number; overdraw?: number }) {
   const top = ref(0)
@@ -21,7 +22,8 @@ export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: R
 
   function track(scrollTop: number, view: number): void {
     const now = performance.now()
-    const fast = lastAt > 0 && Math.abs(scrollTop - lastTop) * FLING_MS > view * Math.max(1, now - lastAt)
+    // The first move after a pause counts as one frame's: a jump of a fifth of a screen is a fling.
+    const fast = lastAt > 0 && Math.abs(scrollTop - lastTop) * FLING_MS > view * Math.min(Math.max(1, now - lastAt), FRAME_MS)
     lastTop = scrollTop
     lastAt = now
     if (!fast) return
