@@ -2,28 +2,25 @@
  * The rows of a long list of equal-height rows that lie near the viewport of the element that
  * scrolls them (the list itself, or a pane the list sits in below other content), so thousands of
  * rows cost what a screenful does. Call `measure` from the scroller's scroll event.
- * `flying` is true while the list moves faster than a screen in FLING_MS (a fling, not a read), and
- * for SETTLE_MS after: rows may hold back their pictures meanwhile, as those rows fly past unseen.
+ * `flying` is true while the list is flung (see `isFling`) and for SETTLE_MS after: rows may hold
+ * back their pictures meanwhile, as those rows fly past unseen.
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
-import { rowWindow } from '@/utils/rowWindow'
+import { isFling, rowWindow } from '@/utils/rowWindow'
 
-const FLING_MS = 250
-const SETTLE_MS = 150
-const FRAME_MS = 50
+export const SETTLE_MS = 150
 
 export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: Ref<HTMLElement | null>; count: () => number; rowPx: number; overdraw?: number }) {
   const top = ref(0)
   const height = ref(0)
   const flying = ref(false)
   let lastTop = 0
-  let lastAt = 0
+  let lastAt: number | null = null
   let settle: ReturnType<typeof setTimeout> | undefined
 
   function track(scrollTop: number, view: number): void {
     const now = performance.now()
-    // The first move after a pause counts as one frame's: a jump of a fifth of a screen is a fling.
-    const fast = lastAt > 0 && Math.abs(scrollTop - lastTop) * FLING_MS > view * Math.min(Math.max(1, now - lastAt), FRAME_MS)
+    const fast = lastAt !== null && isFling(scrollTop - lastTop, now - lastAt, view)
     lastTop = scrollTop
     lastAt = now
     if (!fast) return
