@@ -2,15 +2,23 @@
  * The rows of a long list of equal-height rows that lie near the viewport of the element that
  * scrolls them (the list itself, or a pane the list sits in below other content), so thousands of
  * rows cost what a screenful does. Call `measure` from the scroller's scroll event.
- * `flying` is true while the list is flung (see `isFling`) and for SETTLE_MS after: rows may hold
- * back their pictures meanwhile, as those rows fly past unseen.
+ * With `flings`, `flying` is true while the list is flung (see `isFling`) and for SETTLE_MS after:
+ * rows may hold back their pictures meanwhile, as those rows fly past unseen.
  */
 import { computed, nextTick, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { isFling, rowWindow } from '@/utils/rowWindow'
 
 export const SETTLE_MS = 150
 
-export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: Ref<HTMLElement | null>; count: () => number; rowPx: number; overdraw?: number }) {
+export function useRowWindow(opts: {
+  scroller: Ref<HTMLElement | null>
+  list?: Ref<HTMLElement | null>
+  count: () => number
+  rowPx: number
+  overdraw?: number
+  /** Keep `flying` up to date (a timer per fast scroll event), for rows that hold back pictures. */
+  flings?: boolean
+}) {
   const top = ref(0)
   const height = ref(0)
   const flying = ref(false)
@@ -38,7 +46,7 @@ export function useRowWindow(opts: { scroller: Ref<HTMLElement | null>; list?: R
     top.value = el.scrollTop - offset
     // Never more than a screen, even if the scroller is laid out taller than one.
     height.value = Math.min(el.clientHeight, window.innerHeight)
-    track(el.scrollTop, height.value)
+    if (opts.flings) track(el.scrollTop, height.value)
   }
 
   onMounted(() => void nextTick(measure))
