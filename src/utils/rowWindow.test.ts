@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { rowWindow } from './rowWindow'
+import { isFling, rowWindow } from './rowWindow'
 
 describe('the rows drawn of a long list', () => {
   it.each([
@@ -14,5 +14,23 @@ describe('the rows drawn of a long list', () => {
     [100, 52, -80, 520, 8, 0, 18, 0, 82 * 52],
   ])('%i rows of %i px at %i in a view of %i (+%i)', (count, row, top, view, over, start, end, before, after) => {
     expect(rowWindow(count, row, top, view, over)).toEqual({ start, end, before, after })
+  })
+})
+
+describe('a flung list', () => {
+  it.each([
+    // moved px, in ms, view px → flung
+    [20, 16, 700, false], // a finger reading down a screen
+    [-20, 16, 700, false],
+    [60, 16, 700, true], // a screen in under 200 ms
+    [-200, 33, 700, true],
+    [200, 40, 700, true],
+    [100, 40, 700, false],
+    // The first move after a pause: a jump of a fifth of a screen or more.
+    [100, 5000, 700, false],
+    [200, 5000, 700, true],
+    [0, 0, 700, false],
+  ])('%i px in %i ms in a view of %i: %s', (moved, ms, view, flung) => {
+    expect(isFling(moved, ms, view)).toBe(flung)
   })
 })

@@ -20,3 +20,15 @@ export function rowWindow(count: number, rowHeight: number, scrollTop: number, v
   const end = Math.min(count, Math.ceil((top + view) / rowHeight) + overdraw)
   return { start, end, before: start * rowHeight, after: (count - end) * rowHeight }
 }
+
+const FLING_MS = 250
+const FRAME_MS = 50
+
+/**
+ * Whether a list that moved `moved` px in `ms` is flung rather than read: faster than a screen
+ * (`view` px) in FLING_MS. The first move after a pause counts as one frame's, so a single jump
+ * of a fifth of a screen is a fling too.
+ */
+export function isFling(moved: number, ms: number, view: number): boolean {
+  return Math.abs(moved) * FLING_MS > view * Math.min(Math.max(1, ms), FRAME_MS)
+}

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fireTopHook, navigateBack, navigateTo } from '@/framework/navigator'
 import { $emit, clearAllEvents, listenerCount } from '@/framework/events'
 import { getStorageSync } from '@/framework/storage'
@@ -10,6 +10,7 @@ import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { DEMO_EMPLOYEE_ID } from '../../../../tests/shopSession'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import type { SharePoster, PosterText } from '@/domain/media/poster'
+import { SETTLE_MS } from '@/composables/useRowWindow'
 
 const SHELF = 'pages/backstageManagePages/backstageComponentsPages/onlineGood'
 const LIVING = 'pages/backstageManagePages/backstageComponentsPages/onlineLiving'
@@ -199,6 +200,41 @@ describe('the shelf picker', () => {
     expect(sandbox.requestsTo(STATUS).at(-1)!.body).toEqual({ status: 1, itemSkuIds: picked })
     expect(app.top()!.route).toBe(SHELF)
     expect(firstPages()).toBe(loads + 1)
+  })
+
+  it('holds back the pictures of rows that enter while the list is flung, shows them once it settles, and at once when read slowly', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ id: `sku-${i}`, name: `商品 ${i}`, price: 100, vipPrice: 0, averagePurchasePrice: 50, remainingInventory: 3, mainImage: `/photo/${i}.png` }))
+    sandbox.answer(OFFLINE, { code: '200', message: '', data: { data: rows, total: rows.length } })
+    vi.useFakeTimers({ toFake: ['performance'] })
+    try {
+      const app = await openPicker()
+      const pane = app.topEl()!.querySelector<HTMLElement>('.chose-good__right')!
+      const list = pane.querySelector<HTMLElement>('.shelf-rows')!
+      // What layout would give: a pane of 700 px, the list moving up as the pane scrolls.
+      Object.defineProperty(pane, 'clientHeight', { value: 700 })
+      list.getBoundingClientRect = () => ({ top: -pane.scrollTop }) as DOMRect
+      const picture = (i: number) => app.topEl()!.querySelector(`.pick-shelf[data-id="sku-${i}"] img`)?.getAttribute('src')
+      const scrollBy = async (px: number, ms: number) => {
+        vi.advanceTimersByTime(ms)
+        pane.scrollTop += px
+        pane.dispatchEvent(new Event('scroll'))
+        await app.settle()
+      }
+      expect(picture(0)).toBe('/photo/0.png')
+      await scrollBy(0, 1000)
+      // 200 rows flung past in a few frames: the rows drawn on the way wait for their pictures.
+      for (let f = 0; f < 10; f++) await scrollBy(20 * 88, 33)
+      expect([picture(200), picture(210)]).toEqual([null, null])
+      await wait(SETTLE_MS + 50)
+      expect([picture(200), picture(210)]).toEqual(['/photo/200.png', '/photo/210.png'])
+      // Read a row at a time: the row that enters shows its picture at once; flung again, it keeps it.
+      await scrollBy(88, 300)
+      expect(picture(216)).toBe('/photo/216.png')
+      await scrollBy(12 * 88, 33)
+      expect([picture(216), picture(225)]).toEqual(['/photo/216.png', null])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('asks for a choice first, and after a refusal shows its message, stays and keeps the chosen list', async () => {

@@ -4,7 +4,7 @@
  * for goods the barcode list's hand-over; and one shelving request for everything chosen. Only a
  * shelving that succeeded raises `shelfSuccess` and goes back; a refusal keeps the chosen list.
  */
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef, type InjectionKey, type Ref } from 'vue'
 import { itemCategories, offlineSkuList } from '@/api/catalogue'
 import { animalList, animalsOnline } from '@/api/animals'
 import { skuShelfStatus } from '@/api/catalogue'
@@ -29,6 +29,9 @@ import type { LivingAnimal } from '@/domain/animals'
 import { ROUTES } from '@/routes'
 
 export type PickerRow = (OfflineSkuRow | LivingAnimal) & { id: string | number }
+
+/** While true, the picker's rows that enter hold back their pictures (their list is flung past them). */
+export const PICTURE_HOLD: InjectionKey<Readonly<Ref<boolean>>> = Symbol('pictureHold')
 
 export const BARCODE_LIST_KEY = 'onLineGoodsList'
 export const BARCODE_LIST_EVENT = 'onLineChoseSucess'
