@@ -234,9 +234,10 @@ export function useChooseGood() {
 
   onLoad(() => {
     showLoading({ title: '加载中...', mask: true })
-    // The services' list does not wait for their column: both are asked for at once.
-    void loadCategories(PickerTab.service)
+    // The services' list does not wait for their column: both are asked for at once, the list
+    // first, so that its answer (what the page is opened for) is usually the first one handled.
     void list(PickerTab.service, enterTab(PickerTab.service).query!)
+    void loadCategories(PickerTab.service)
   })
 
   onReady(() => hideLoading())
