@@ -178,6 +178,8 @@ export function useChooseGood() {
   // --- catering sheet -----------------------------------------------------------------------
 
   const sheet = reactive({ show: false, row: null as PickRow | null, groups: [] as AttributeGroup[], count: 0 })
+  // The sheet is drawn from its first opening on, not with the page: most visits open none.
+  const sheetDrawn = ref(false)
   // One position shared by the groups; kept from one opening of the sheet to the next.
   const attrPosition = ref<number | null>(null)
   // Which opening of the sheet a detail answer belongs to: a late answer must not fill another item.
@@ -188,6 +190,7 @@ export function useChooseGood() {
     sheet.row = row
     sheet.groups = []
     sheet.count = rowCount(row)
+    sheetDrawn.value = true
     sheet.show = true
     // The detail is read as it comes (a refusal too, unannounced); without attributes the item has none.
     const res = await itemDetail({ id: row.itemId }, { takeRefusal: true })
@@ -231,16 +234,17 @@ export function useChooseGood() {
 
   onLoad(() => {
     showLoading({ title: '加载中...', mask: true })
-    // The services' list does not wait for their column: both are asked for at once.
-    void loadCategories(PickerTab.service)
+    // The services' list does not wait for their column: both are asked for at once, the list
+    // first, so that its answer (what the page is opened for) is usually the first one handled.
     void list(PickerTab.service, enterTab(PickerTab.service).query!)
+    void loadCategories(PickerTab.service)
   })
 
   onReady(() => hideLoading())
 
   return {
     // What the page shows.
-    filter, tab, tabDef, column, chips, chipsOpen, shownList, shownColumnFailed, badge, mainEl, rowCount, sheet, attrPosition,
+    filter, tab, tabDef, column, chips, chipsOpen, shownList, shownColumnFailed, badge, mainEl, rowCount, sheet, sheetDrawn, attrPosition,
     // What its parts do.
     tabSelectTop, TabSelect, selectChip, search_key_goods, reloadPane, addGood, lessGood, countLeft,
     sheetStep, sheetCountLeft, addToBill, toCheckout,
