@@ -9,6 +9,26 @@ function parseNumber(text: string): number | string {
   return Number(text)
 }
 
+/**
+ * The same rule for the engine's own parser, which hands a reviver each number's text: only a
+ * number that lost digits is looked at again.
+ */
+export function keepWholeIntegers(_key: string, value: unknown, context?: { source?: string }): unknown {
+  if (typeof value !== 'number' || Number.isSafeInteger(value) || context?.source === undefined) return value
+  return parseNumber(context.source)
+}
+
+// Engines without the number's text (older WebViews) parse it all in script, a few times slower.
+const engineKeepsText = (() => {
+  try {
+    let text: string | undefined
+    JSON.parse('1', (_k, v, context?: { source?: string }) => ((text = context?.source), v))
+    return text === '1'
+  } catch {
+    return false
+  }
+})()
+
 export function parseLossless(text: string): unknown {
-  return parse(text, null, parseNumber)
+  return engineKeepsText ? JSON.parse(text, keepWholeIntegers as (key: string, value: unknown) => unknown) : parse(text, null, parseNumber)
 }

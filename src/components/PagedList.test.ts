@@ -11,6 +11,7 @@ const LIST_PATH = '/merchant/member/list'
 const PAGE_SIZE = 3
 let pageSize = PAGE_SIZE
 let chunkRows = 0
+let firstRows: number | undefined
 const key = ref('')
 let paging: Paging<MemberListRow>
 
@@ -22,7 +23,7 @@ const ListPage = defineComponent({
     return () =>
       h(
         PagedList as unknown as Component,
-        { paging, rowKey: (r: MemberListRow) => String(r.memberId), finishedText: '没有更多了', chunkRows },
+        { paging, rowKey: (r: MemberListRow) => String(r.memberId), finishedText: '没有更多了', chunkRows, ...(firstRows ? { firstRows } : {}) },
         { row: ({ row, index }: { row: MemberListRow; index: number }) => h('p', { class: 'row', 'data-index': index }, row.name), empty: () => h('p', { class: 'none' }, '无人') },
       )
   },
@@ -35,6 +36,7 @@ beforeEach(() => {
   endAt = 10_000
   pageSize = PAGE_SIZE
   chunkRows = 0
+  firstRows = undefined
   key.value = ''
   vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
     const at = this.classList.contains('van-list__placeholder') ? { top: endAt, bottom: endAt, height: 0 } : { top: 0, bottom: VIEW_HEIGHT, height: VIEW_HEIGHT }
@@ -135,8 +137,12 @@ describe('PagedList', () => {
     expect(names(app)).toEqual(shopMembers().filter((n) => n.includes('王')))
   })
 
-  it('draws a long first page a screen first and the rest after that frame, asking for nothing more meanwhile', async () => {
+  it.each([
+    ['twelve by default', undefined, 12],
+    ['as many as the page says fill its screen', 5, 5],
+  ])('draws a long first page a screen first (%s) and the rest after that frame, asking for nothing more meanwhile', async (_case, screen, first) => {
     pageSize = 20
+    firstRows = screen
     // The end is in sight at once: a list drawn whole would ask for the next page straight away.
     endAt = VIEW_HEIGHT
     // What each drawing showed, with how many pages had been asked for by then.
@@ -152,9 +158,9 @@ describe('PagedList', () => {
     watch.disconnect()
     const all = shopMembers()
     expect(all.length).toBeGreaterThan(20)
-    // Twelve first; twenty once that frame is painted; then, whole, it finds its end in sight and
+    // A screen first; twenty once that frame is painted; then, whole, it finds its end in sight and
     // asks for the next page, which it adds whole.
-    expect(drawn).toEqual([[12, 1], [20, 1], [all.length, 2]])
+    expect(drawn).toEqual([[first, 1], [20, 1], [all.length, 2]])
     expect(asked()).toEqual([1, 2])
     expect(names(app)).toEqual(all)
   })
