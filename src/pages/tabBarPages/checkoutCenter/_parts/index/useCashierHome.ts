@@ -8,6 +8,7 @@ import { giveCoupons, memberCoupons, pointsExchangeCheck } from '@/api/cashier'
 import { navigateTo } from '@/framework/navigator'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { $off, $on, $once } from '@/framework/events'
+import { afterPaint } from '@/framework/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
 import { showModal, showToast, toast } from '@/framework/ui'
 import { ItemType, type ChosenCoupon, type Good, type Id } from '@/domain/cashier/bill'
@@ -224,7 +225,8 @@ export function useCashierHome() {
   }
 
   onLoad(() => {
-    void pointsCheck()
+    // Only a member's card reads it, and no member is taken before the first frame is up.
+    afterPaint(() => void pointsCheck())
     // Only the cashier's own handler goes: a booking page listening too keeps its own.
     $off('addPetSuccess', onPetAdded)
     $on('addPetSuccess', onPetAdded)

@@ -1,12 +1,13 @@
 /**
  * Today's washes on the idle cashier, with the ways into the service pages. The list is asked for
- * on every show of the cashier (its first show follows its creation) and whenever a service order
- * was created or changed; a failed answer keeps the list shown.
+ * on every show of the cashier, once its frame is painted (its first show follows its creation),
+ * and whenever a service order was created or changed; a failed answer keeps the list shown.
  */
 import { nextTick, ref } from 'vue'
 import { todayWashes } from '@/api/cashier'
 import { navigateTo, switchTab } from '@/framework/navigator'
 import { $off, $on } from '@/framework/events'
+import { afterPaint } from '@/framework/idle'
 import { onLoad, onShow, onUnload } from '@/framework/page'
 import { useAppStore } from '@/store'
 import type { TodayWashRow } from '@/domain/cashier/washes'
@@ -50,7 +51,8 @@ export function useTodayWashes() {
     $on('createSuccess', onCreated)
   })
   onUnload(() => $off('createSuccess', onCreated))
-  onShow(() => void loadWashes())
+  // Asked for once the page's frame is painted: the rows come with the answer, a frame later anyway.
+  onShow(() => afterPaint(() => void loadWashes()))
 
   return { serviceOrderList, openWash, addWash, openCalendar }
 }
