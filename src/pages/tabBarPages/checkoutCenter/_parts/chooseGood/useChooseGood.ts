@@ -7,6 +7,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
 import { itemCategories, itemDetail } from '@/api/catalogue'
+import { useOpenedOnce } from '@/composables/useOpenedOnce'
 import { fixedList, usePaging, type Paging } from '@/composables/usePaging'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, onLoad, onReady, usePage } from '@/framework/page'
@@ -179,7 +180,7 @@ export function useChooseGood() {
 
   const sheet = reactive({ show: false, row: null as PickRow | null, groups: [] as AttributeGroup[], count: 0 })
   // The sheet is drawn from its first opening on, not with the page: most visits open none.
-  const sheetDrawn = ref(false)
+  const sheetDrawn = useOpenedOnce(() => sheet.show)
   // One position shared by the groups; kept from one opening of the sheet to the next.
   const attrPosition = ref<number | null>(null)
   // Which opening of the sheet a detail answer belongs to: a late answer must not fill another item.
@@ -190,7 +191,6 @@ export function useChooseGood() {
     sheet.row = row
     sheet.groups = []
     sheet.count = rowCount(row)
-    sheetDrawn.value = true
     sheet.show = true
     // The detail is read as it comes (a refusal too, unannounced); without attributes the item has none.
     const res = await itemDetail({ id: row.itemId }, { takeRefusal: true })
