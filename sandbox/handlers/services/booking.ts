@@ -10,7 +10,7 @@ import { ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedBoardOrder, SeedBoardPet } from '../../seed/serviceBoard'
-import { boardOrdersOf } from './orders'
+import { boardOrdersOf, bookedOrder, bookingPrepay } from './orders'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
 const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
@@ -48,11 +48,8 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
   if (memberId !== '0' && !member) return refuse('1020001', '会员不存在')
   if (!text(b.mobile)) return refuse('1000001', '联系电话不能为空')
   if (!Array.isArray(b.pets) || b.pets.length === 0) return refuse('1000001', '请选择宠物')
-  const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
-  if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
-  const toDoorPrice = cents(b.toDoorPrice)
-  const advance = cents(b.advance)
-  if (toDoorPrice === null || advance === null) return refuse('1000001', '金额格式错误')
+  const prepay = bookingPrepay(b)
+  if (!('advance' in prepay)) return prepay
   const pets: SeedBoardPet[] = []
   const now = seedNow()
   serial++
@@ -87,30 +84,10 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
   const finish = Math.max(...pets.map((p) => p.endTimePredict!))
   const groomers = [...new Map(pets.filter((p) => p.employeeId).map((p) => [p.employeeId!, { employeeId: p.employeeId!, name: p.employeeName ?? '' }])).values()]
   const order: SeedBoardOrder = {
-    id: orderId,
-    merchantId: shop,
+    ...bookedOrder(orderId, shop, member ? member.id : '0', b, prepay, now),
     type: 1,
-    status: 1,
-    expired: false,
-    memberId: member ? member.id : '0',
-    userName: text(b.userName),
-    mobile: text(b.mobile),
-    merchantName: '毛孩子宠物生活馆',
-    isToDoor,
-    doorAddress: isToDoor ? text(b.doorAddress) : '',
-    toDoorPrice: isToDoor ? toDoorPrice : 0,
-    advance,
-    advanceStatus: 0,
-    doorPriceStatus: 0,
-    paymentWay: 0,
-    remark: text(b.remark),
     startTime: start,
     endTime: finish,
-    createTime: now,
-    acceptTime: now,
-    finishTime: 0,
-    cancelTime: 0,
-    updateTime: now,
     estimateDuration: Math.round((finish - start) / 60_000),
     employees: groomers,
     services: pets.flatMap((p) => p.items).map((l) => ({ name: skuName(shop, l.serviceItemId) ?? l.serviceItemName, num: 1 })),
@@ -118,7 +95,6 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
     rooms: [],
     fosterSettlementType: 1,
     cameraNum: 0,
-    rows: [],
   }
   boardOrdersOf().push(order)
   return ok(orderId)

@@ -9,7 +9,7 @@ import { seedNow } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
 import type { SeedRoomType } from '../../seed/boarding'
 import { roomStaysOf, roomTypesOf } from './boarding'
-import { boardOrdersOf } from './orders'
+import { boardOrdersOf, bookedOrder, bookingPrepay } from './orders'
 import { fosterSettlementOf } from '../catalogue/services'
 
 export const ROOMS_TAKEN = refuse('8700', '房型已被预订')
@@ -76,11 +76,8 @@ function create(ctx: Ctx) {
   const end = msOf(b.endTime)
   if (start === null || end === null) return refuse('1000001', '请选择入住时间')
   if (end < start) return refuse('1030005', '离店时间不能早于入住时间')
-  const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
-  if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
-  const toDoorPrice = cents(b.toDoorPrice)
-  const advance = cents(b.advance)
-  if (toDoorPrice === null || advance === null) return refuse('1000001', '金额格式错误')
+  const prepay = bookingPrepay(b)
+  if (!('advance' in prepay)) return prepay
   if (!Array.isArray(b.rooms) || b.rooms.length === 0) return refuse('1000001', '请选择寄养房间')
   const byRoom = fosterSettlementOf(shop).foster_service_type === 2
   serial++
@@ -120,31 +117,11 @@ function create(ctx: Ctx) {
   }
   const now = seedNow()
   const order: SeedBoardOrder & Raw = {
-    id: orderId,
-    merchantId: shop,
+    ...bookedOrder(orderId, shop, member ? member.id : '0', b, prepay, now),
     type: 2,
-    status: 1,
-    expired: false,
-    memberId: member ? member.id : '0',
-    userName: text(b.userName),
-    mobile: text(b.mobile),
-    merchantName: '毛孩子宠物生活馆',
-    isToDoor,
-    doorAddress: isToDoor ? text(b.doorAddress) : '',
-    toDoorPrice: isToDoor ? toDoorPrice : 0,
-    advance,
-    advanceStatus: 0,
-    doorPriceStatus: 0,
-    paymentWay: 0,
-    remark: text(b.remark),
     things: Array.isArray(b.things) ? b.things.map(text) : [],
     startTime: start,
     endTime: end,
-    createTime: now,
-    acceptTime: now,
-    finishTime: 0,
-    cancelTime: 0,
-    updateTime: now,
     estimateDuration: 0,
     employees: [],
     services: rooms.map((r) => ({ name: `寄养-${r.serviceItemName}`, num: Math.max(1, Math.round((end - start) / 86_400_000)) })),
@@ -152,7 +129,6 @@ function create(ctx: Ctx) {
     rooms,
     fosterSettlementType: byRoom ? 2 : 1,
     cameraNum: new Set(rooms.flatMap((r) => (r.cameras as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size,
-    rows: [],
   }
   boardOrdersOf().push(order)
   if (byRoom) for (const r of rooms) roomStaysOf().push({ service_order_id: orderId, roomId: r.serviceItemSkuId, start_time: start, end_time: end, status: 1, user_name: order.userName, pets: r.pets.map((p) => ({ pet_Name: p.name, pet_image: '' })) })

@@ -4,7 +4,7 @@
  * two details, and the moves of a wash window or a boarding stay.
  */
 import { db } from '../../db'
-import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
+import { mainPage, ok, refuse, routePath, type Answer, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
@@ -18,6 +18,53 @@ db.onReset(() => {
 
 export function boardOrdersOf(): SeedBoardOrder[] {
   return orders
+}
+
+/** A new order's pick-up and prepayment, read alike for washes and stays. */
+export interface BookingPrepay {
+  isToDoor: 0 | 1
+  toDoorPrice: number
+  advance: number
+}
+
+const centsOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
+
+/** The create's pick-up and prepayment in cents, or the backend's refusal of them. */
+export function bookingPrepay(b: Record<string, unknown>): BookingPrepay | Answer {
+  const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
+  if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
+  const toDoorPrice = centsOf(b.toDoorPrice)
+  const advance = centsOf(b.advance)
+  if (toDoorPrice === null || advance === null) return refuse('1000001', '金额格式错误')
+  return { isToDoor, toDoorPrice, advance }
+}
+
+/** What every newly booked order holds: taken now, nothing paid yet, for the body's customer. */
+export function bookedOrder(id: string, shop: string, memberId: string, b: Record<string, unknown>, prepay: BookingPrepay, now: number) {
+  return {
+    id,
+    merchantId: shop,
+    status: 1,
+    expired: false,
+    memberId,
+    userName: text(b.userName),
+    mobile: text(b.mobile),
+    merchantName: '毛孩子宠物生活馆',
+    isToDoor: prepay.isToDoor,
+    doorAddress: prepay.isToDoor ? text(b.doorAddress) : '',
+    toDoorPrice: prepay.isToDoor ? prepay.toDoorPrice : 0,
+    advance: prepay.advance,
+    advanceStatus: 0,
+    doorPriceStatus: 0,
+    paymentWay: 0,
+    remark: text(b.remark),
+    createTime: now,
+    acceptTime: now,
+    finishTime: 0,
+    cancelTime: 0,
+    updateTime: now,
+    rows: [],
+  } satisfies Partial<SeedBoardOrder>
 }
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
