@@ -32,3 +32,11 @@ const FRAME_MS = 50
 export function isFling(moved: number, ms: number, view: number): boolean {
   return Math.abs(moved) * FLING_MS > view * Math.min(Math.max(1, ms), FRAME_MS)
 }
+
+/**
+ * How many rows fill a screen under a page's `topPx` of bars: the rows a list draws in its first
+ * frame (at least `least`, and `columns` to a line).
+ */
+export function screenRows(viewHeight: number, topPx: number, rowPx: number, columns: number, least = 1): number {
+  return Math.max(least, Math.ceil((viewHeight - topPx) / rowPx)) * columns
+}

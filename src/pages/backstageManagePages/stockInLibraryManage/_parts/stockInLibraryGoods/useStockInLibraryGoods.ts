@@ -83,5 +83,5 @@ export function useStockInLibraryGoods() {
     else void navigateTo(routeUrl(ROUTES.stockInLibraryOrderAdd, { type: kind.value }))
   }
 
-  return { kind, lines, basket: { lines }, chosen, nextText, choice, keyword, chipsOpen, sheetOpen, goods, chooseTop, chooseChild, search, add, remove, openScanner, next }
+  return { kind, basket: { lines }, chosen, nextText, choice, keyword, chipsOpen, sheetOpen, goods, chooseTop, chooseChild, search, add, remove, openScanner, next }
 }
