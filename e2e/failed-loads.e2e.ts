@@ -21,8 +21,11 @@ test('the member picker offline: the toast, then the failed state with "重新�
   await shot(page, testInfo, 'member-picker-skeleton')
   await expect(visible(page).locator('.member').first()).toBeVisible()
   await expect(visible(page).locator('.paged-list__skeleton')).toHaveCount(0)
+  // The cashier asks for today's washes once it is shown again: that answer is in before the network goes.
+  const washes = page.waitForResponse((r) => r.url().includes('/merchant/service/order/wash/today'))
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await washes
 
   await context.setOffline(true)
   await openPicker()

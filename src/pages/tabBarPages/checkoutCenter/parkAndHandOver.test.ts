@@ -196,6 +196,17 @@ describe('today\'s washes', () => {
     expect(document.querySelector('.washes')).toBeNull()
   })
 
+  it('asks nothing for a show that was left before its frame was painted', async () => {
+    const { app } = await cashier()
+    await switchTab(`/${SERVICES}`)
+    await app.settle()
+    const asked = sandbox.requestsTo(WASHES).length
+    void switchTab(`/${CASHIER}`)
+    await switchTab(`/${SERVICES}`)
+    await app.settle()
+    expect(sandbox.requestsTo(WASHES).length).toBe(asked)
+  })
+
   it('keeps the list shown when a reload fails', async () => {
     const { app } = await cashier()
     sandbox.answer(WASHES, { code: '500', message: '服务繁忙', data: null }, { times: 1 })

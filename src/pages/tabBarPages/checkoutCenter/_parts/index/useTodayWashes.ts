@@ -8,7 +8,7 @@ import { todayWashes } from '@/api/cashier'
 import { navigateTo, switchTab } from '@/framework/navigator'
 import { $off, $on } from '@/framework/events'
 import { afterPaint } from '@/framework/idle'
-import { onLoad, onShow, onUnload } from '@/framework/page'
+import { onHide, onLoad, onShow, onUnload } from '@/framework/page'
 import { useAppStore } from '@/store'
 import type { TodayWashRow } from '@/domain/cashier/washes'
 import { ROUTES, routeUrl } from '@/routes'
@@ -51,8 +51,18 @@ export function useTodayWashes() {
     $on('createSuccess', onCreated)
   })
   onUnload(() => $off('createSuccess', onCreated))
-  // Asked for once the page's frame is painted: the rows come with the answer, a frame later anyway.
-  onShow(() => afterPaint(() => void loadWashes()))
+  // Asked for once the page's frame is painted (the rows come with the answer, a frame later anyway),
+  // and only while the cashier is still shown: a page left meanwhile asks again on its next show.
+  let shown = false
+  onShow(() => {
+    shown = true
+    afterPaint(() => {
+      if (shown) void loadWashes()
+    })
+  })
+  onHide(() => {
+    shown = false
+  })
 
   return { serviceOrderList, openWash, addWash, openCalendar }
 }
