@@ -4,7 +4,7 @@ import App from './App.vue'
 import './styles/theme.css'
 import { hydrateStorage } from './framework/storage'
 import { loadPullRefresh } from './framework/pullRefresh'
-import { configureNavigator, navigateBack } from './framework/navigator'
+import { configureNavigator, navigateBack, preloadPage } from './framework/navigator'
 import { installBrowserHistory } from './framework/history'
 import { installBackKey, onAppForeground } from './framework/device/app'
 import { loadUiKit, toast } from './framework/ui'
@@ -59,7 +59,7 @@ async function start(): Promise<void> {
       // A second page up means the first screen is behind: its quiet is no longer needed.
       if (++pagesUp > 1) endLaunchQuiet()
       void import('./routes').then(({ PAGE_OPENS }) => {
-        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => import('./pageLoaders').then(({ pageTable: all }) => all[next]?.()))
+        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => preloadPage(next))
         // Toasts and dialogs come with the first answer or mistake.
         whenIdle(loadUiKit)
       })

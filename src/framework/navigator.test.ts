@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { mountApp } from '../../tests/harness'
-import { navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
+import { mountApp, pagesOf } from '../../tests/harness'
+import { configureNavigator, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
@@ -308,5 +308,26 @@ describe('app-wide events', () => {
     fireTopHook('reachBottom')
     fireTopHook('pullDownRefresh')
     expect(log).toEqual(['parted:bottom'])
+  })
+
+  it("draws a page whose code has come within the tap's own task, without loading it again", async () => {
+    setup()
+    let loads = 0
+    const slow = page('slow')
+    // Code that comes in a task of its own, as a module import does.
+    const later = () => {
+      loads++
+      return new Promise<typeof slow>((resolve) => setTimeout(() => resolve(slow), 0))
+    }
+    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/slow': later } })
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/slow')
+    await navigateBack()
+    void navigateTo('/pages/t/slow?again=1')
+    for (let i = 0; i < 50; i++) await Promise.resolve()
+    expect(routes()).toEqual(['tabA', 'slow'])
+    expect(getCurrentPages().at(-1)?.options).toEqual({ again: '1' })
+    expect(document.querySelectorAll('.page-host:not(.page-host--kept) .page-slow')).toHaveLength(1)
+    expect(loads).toBe(1)
   })
 })

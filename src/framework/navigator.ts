@@ -83,6 +83,7 @@ let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
 
 export function configureNavigator(next: Partial<Config>): void {
+  if (next.frame) frameReady = false
   Object.assign(config, next)
 }
 
@@ -162,25 +163,54 @@ function callHook(entry: PageEntry, name: HookName, fn: Hook, arg?: unknown): vo
   }
 }
 
+/**
+ * What the pushes need, kept once it has come: a page whose code, frame and route rules are all at
+ * hand is pushed without waiting on a module import, which takes tasks of its own even for code
+ * already loaded, so its first frame is drawn straight from the tap.
+ */
+const loadedPages = new Map<string, Component>()
+let routeRules: typeof import('@/domain/permissions/routes') | null = null
+let frameReady = false
+
+function loadPage(route: string): Promise<Component> {
+  return config.pages[route]().then((mod) => {
+    const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
+    loadedPages.set(route, component)
+    return component
+  })
+}
+
+/** Fetches a page's code while the user looks, so that opening it waits on nothing. */
+export async function preloadPage(route: string): Promise<void> {
+  if (loadedPages.has(route)) return
+  if (!config.pages[route]) await config.loadPages()
+  if (config.pages[route]) await loadPage(route)
+}
+
 async function resolvePage(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = parseUrl(url)
-  // A landing page draws without waiting for the table of every page.
-  if (!config.pages[route]) await config.loadPages()
-  const loader = config.pages[route]
-  if (!loader) {
-    config.refuse('页面不存在')
-    // The address in full, query included, so that a link to a page not built yet can be checked.
-    console.error(`[navigator] unknown route ${url}`)
-    return null
+  let component = loadedPages.get(route)
+  if (!component || !routeRules || !frameReady) {
+    // A landing page draws without waiting for the table of every page.
+    if (!config.pages[route]) await config.loadPages()
+    if (!config.pages[route]) {
+      config.refuse('页面不存在')
+      // The address in full, query included, so that a link to a page not built yet can be checked.
+      console.error(`[navigator] unknown route ${url}`)
+      return null
+    }
+    ;[component] = await Promise.all([
+      loadPage(route),
+      config.frame().then(() => (frameReady = true)),
+      import('@/domain/permissions/routes').then((m) => (routeRules = m)),
+    ])
   }
   // Some pages are reached from pages of other permissions (the cashier's scan opens the goods editor).
-  const [mod, , { routeGranted }] = await Promise.all([loader(), config.frame(), import('@/domain/permissions/routes')])
-  if (!routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) {
+  if (!routeRules!.routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) {
     config.refuse('暂无权限')
     return null
   }
-  const component = ((mod as { default?: Component }).default ?? mod) as Component
-  return { route, query, component: markRaw(component) }
+  return { route, query, component }
 }
 
 function createEntry(route: string, query: Record<string, string>, component: Component, channel: EventChannel | null): PageEntry {
@@ -441,6 +471,7 @@ function notify(): void {
 
 /** Test hook: forgets every page without running hooks. */
 export function resetNavigator(): void {
+  loadedPages.clear()
   state.stack = []
   state.tabs = []
   state.leaving = []
