@@ -11,6 +11,7 @@ import App from '@/App.vue'
 import { registerGlobalWidgets } from '@/components/globalWidgets'
 import { configureNavigator, getCurrentPages, navigationSettled, reLaunch, resetNavigator, type PageTable } from '@/framework/navigator'
 import { seedStorage } from '@/framework/storage'
+import { resetAhead } from '@/api/request'
 import { clearAllEvents } from '@/framework/events'
 import { toast, toastLog } from '@/framework/ui'
 import { TAB_PAGES } from '@/pageTable'
@@ -50,8 +51,9 @@ export function unmountApp(): void {
   current?.unmount()
   current = null
   resetNavigator()
-  // The pages of the app just unmounted hear no more events.
+  // The pages of the app just unmounted hear no more events, and their requests sent ahead are nobody's.
   clearAllEvents()
+  resetAhead()
 }
 
 /** Mounts the app root with seeded state; no page is open yet. */

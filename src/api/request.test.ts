@@ -6,7 +6,7 @@ import { uiState } from '@/framework/ui'
 import { getCurrentPages, reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import { baseUrlA, settings } from '@/framework/settings'
-import { NETWORK_MESSAGE, outcomeUnknown, request, REQUEST_TIMEOUT_MS, type RequestFailure } from './request'
+import { NETWORK_MESSAGE, outcomeUnknown, request, REQUEST_TIMEOUT_MS, sendAhead, type RequestFailure } from './request'
 import { endpoints } from './endpoints'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -233,6 +233,31 @@ describe('answers', () => {
     sandbox.answer('/employee/index/v1', { code: '200', data: { id: 1820458871935045633n.toString() } })
     const res = await request<{ id: unknown }>({ url: endpoints.employee_index, data: {} })
     expect(res?.data.data?.id).toBe('1820458871935045633')
+  })
+})
+
+describe('requests sent ahead of their page', () => {
+  const ask = (a: number) => request({ url: endpoints.employee_index, data: { a } })
+  const sent = () => sandbox.requestsTo('/employee/index/v1').length
+
+  it('lets the one identical request take the answer on its way, and only once', async () => {
+    await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } })
+    const asked = sendAhead(() => ask(1))
+    const [taken, other] = await Promise.all([ask(1), ask(2), asked])
+    expect(taken?.data).toEqual({ code: '200', data: { n: 1 } })
+    expect(other?.statusCode).toBe(200)
+    expect(sent()).toBe(2)
+    await ask(1)
+    expect(sent()).toBe(3)
+  })
+
+  it('settles once what it sent has settled, a failure too, which the request taking it then meets', async () => {
+    await app({ access_token: 'tok-1' })
+    sandbox.fail('/employee/index/v1', { status: 500 })
+    await expect(sendAhead(() => ask(1))).resolves.toBeUndefined()
+    await expect(ask(1)).rejects.toMatchObject({ statusCode: 500 })
+    expect(sent()).toBe(1)
   })
 })
 

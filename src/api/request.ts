@@ -202,7 +202,59 @@ function chosenBase(): string {
  * number 403), resolves with nothing when the session has been ended (by this answer or before it
  * came) or the backend was switched meanwhile, and rejects with the failure otherwise.
  */
-export async function request<T = unknown>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
+export function request<T = unknown>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
+  if (!sendingAhead && !ahead.size) return send<T>(options)
+  const id = aheadId(options)
+  const early = ahead.get(id)
+  if (early && !sendingAhead) {
+    ahead.delete(id)
+    return early as Promise<RequestResponse<T> | undefined>
+  }
+  const sent = send<T>(options)
+  if (sendingAhead) {
+    ahead.set(id, sent)
+    sentAhead.push(sent)
+    // Nobody asked for it after all (the page took another way): it is not kept.
+    setTimeout(() => {
+      if (ahead.get(id) === sent) ahead.delete(id)
+    }, AHEAD_KEPT_MS)
+  }
+  return sent
+}
+
+/**
+ * Requests sent for a page before it is drawn (its first answers, asked for as the tap opens it):
+ * the page's own request, the same in every part, takes the answer on its way instead of sending
+ * again, so the page can be drawn with the answer in its first frame. Each is taken once.
+ */
+const ahead = new Map<string, Promise<unknown>>()
+const AHEAD_KEPT_MS = 5_000
+let sendingAhead = false
+let sentAhead: Promise<unknown>[] = []
+
+function aheadId(options: RequestOptions): string {
+  return JSON.stringify([options.url, (options.method ?? 'POST').toUpperCase(), options.data ?? null, options.params ?? null, options.header ?? null])
+}
+
+/** Sends the requests `ask` makes as requests ahead; resolves when they have all settled. */
+export function sendAhead(ask: () => unknown): Promise<void> {
+  sendingAhead = true
+  sentAhead = []
+  try {
+    // What `ask` does with the answers is its own; only the sending counts here.
+    void Promise.resolve(ask()).catch(() => undefined)
+  } finally {
+    sendingAhead = false
+  }
+  return Promise.allSettled(sentAhead).then(() => undefined)
+}
+
+/** Test hook: forgets the requests sent ahead. */
+export function resetAhead(): void {
+  ahead.clear()
+}
+
+async function send<T>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
   const config: RequestOptions = { ...options }
   const method = (options.method ?? 'POST').toUpperCase() as HttpMethod
   const flags: Record<string, HeaderValue> = { ...FIXED_HEADER, ...(options.header ?? {}) }

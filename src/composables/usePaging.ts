@@ -79,6 +79,20 @@ export function readPage(kind: PagingKind, body: { code?: unknown; data?: unknow
   return { rows: Array.isArray(body.data) ? (body.data as Record<string, unknown>[]) : [], total: null }
 }
 
+/** What of a list's options decides what it sends. */
+export type PageRequestOptions = Pick<PagingOptions<unknown>, 'url' | 'kind' | 'method' | 'pageSize' | 'params' | 'header'>
+
+/** What a list sends for one page. */
+function pageRequest(options: PageRequestOptions, pageNo: number): Parameters<typeof fetchListPage>[0] {
+  const body = pageBody(options.kind ?? 'main', pageNo, options.pageSize ?? 10, options.params?.() ?? {})
+  return { url: typeof options.url === 'function' ? options.url() : options.url, method: options.method ?? 'POST', data: body, header: options.header }
+}
+
+/** A list's first page, sent as the list's own first load sends it (for a page that asks for it ahead). */
+export function askFirstPage(options: PageRequestOptions): Promise<unknown> {
+  return fetchListPage(pageRequest(options, 1))
+}
+
 export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<Row>): Paging<Row> {
   const kind = options.kind ?? 'main'
   const pageSize = options.pageSize ?? 10
@@ -95,11 +109,8 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
   async function load(pageNo: number, gen: number): Promise<void> {
     loading.value = true
     error.value = false
-    const params = options.params?.() ?? {}
-    const method = options.method ?? 'POST'
-    const body = pageBody(kind, pageNo, pageSize, params)
     try {
-      const res = await fetchListPage({ url: typeof options.url === 'function' ? options.url() : options.url, method, data: body, header: options.header })
+      const res = await fetchListPage(pageRequest(options, pageNo))
       if (gen !== generation) return
       if (!res.answered) {
         // A failure has been shown by the request client; the list keeps what it had.

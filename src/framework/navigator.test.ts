@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountApp, pagesOf } from '../../tests/harness'
-import { configureNavigator, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
+import { FIRST_ANSWERS_WAIT_MS, configureNavigator, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
@@ -329,5 +329,38 @@ describe('app-wide events', () => {
     expect(getCurrentPages().at(-1)?.options).toEqual({ again: '1' })
     expect(document.querySelectorAll('.page-host:not(.page-host--kept) .page-slow')).toHaveLength(1)
     expect(loads).toBe(1)
+  })
+
+  it('holds a page back for the first answers it names, and no longer than a short while', async () => {
+    setup()
+    const asked: Record<string, string>[] = []
+    let answer = () => {}
+    const held = {
+      default: page('held'),
+      firstAnswers: (query: Record<string, string>) => {
+        asked.push(query)
+        return new Promise<void>((resolve) => (answer = resolve))
+      },
+    }
+    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/held': async () => held } })
+    await reLaunch('/pages/t/tabA')
+    vi.useFakeTimers()
+    try {
+      const answered = navigateTo('/pages/t/held?k=1')
+      await vi.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS - 20)
+      expect(routes()).toEqual(['tabA'])
+      answer()
+      await answered
+      expect(routes()).toEqual(['tabA', 'held'])
+      await navigateBack()
+      // An answer that does not come: the page is drawn after the wait, waiting for it as without it.
+      const unanswered = navigateTo('/pages/t/held?k=2')
+      await vi.advanceTimersByTimeAsync(FIRST_ANSWERS_WAIT_MS + 1)
+      await unanswered
+      expect(routes()).toEqual(['tabA', 'held'])
+      expect(asked).toEqual([{ k: '1' }, { k: '2' }])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -8,7 +8,12 @@ import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vu
 import { EventChannel, type ChannelHandlers } from './events'
 import { getStorageSync } from './storage'
 
-export type PageLoader = () => Promise<Component | { default: Component }>
+/**
+ * A page module may name the answers its first frame shows: asked for as the tap opens it, they
+ * are waited for (a short while at most) before the page is drawn, so it is drawn with them.
+ */
+export type FirstAnswers = (query: Record<string, string>) => Promise<unknown>
+export type PageLoader = () => Promise<Component | { default: Component; firstAnswers?: FirstAnswers }>
 export type PageTable = Record<string, PageLoader>
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
@@ -168,15 +173,24 @@ function callHook(entry: PageEntry, name: HookName, fn: Hook, arg?: unknown): vo
  * hand is pushed without waiting on a module import, which takes tasks of its own even for code
  * already loaded, so its first frame is drawn straight from the tap.
  */
-const loadedPages = new Map<string, Component>()
+const loadedPages = new Map<string, LoadedPage>()
+
+interface LoadedPage {
+  component: Component
+  firstAnswers?: FirstAnswers
+}
+
+/** How long a page is held back for its first answers: past that it is drawn waiting, as without them. */
+export const FIRST_ANSWERS_WAIT_MS = 120
 let routeRules: typeof import('@/domain/permissions/routes') | null = null
 let frameReady = false
 
-function loadPage(route: string): Promise<Component> {
+function loadPage(route: string): Promise<LoadedPage> {
   return config.pages[route]().then((mod) => {
-    const component = markRaw(((mod as { default?: Component }).default ?? mod) as Component)
-    loadedPages.set(route, component)
-    return component
+    const named = mod as { default?: Component; firstAnswers?: FirstAnswers }
+    const page: LoadedPage = { component: markRaw((named.default ?? mod) as Component), firstAnswers: named.firstAnswers }
+    loadedPages.set(route, page)
+    return page
   })
 }
 
@@ -189,8 +203,8 @@ export async function preloadPage(route: string): Promise<void> {
 
 async function resolvePage(url: string): Promise<{ route: string; query: Record<string, string>; component: Component } | null> {
   const { route, query } = parseUrl(url)
-  let component = loadedPages.get(route)
-  if (!component || !routeRules || !frameReady) {
+  let page = loadedPages.get(route)
+  if (!page || !routeRules || !frameReady) {
     // A landing page draws without waiting for the table of every page.
     if (!config.pages[route]) await config.loadPages()
     if (!config.pages[route]) {
@@ -199,7 +213,7 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
       console.error(`[navigator] unknown route ${url}`)
       return null
     }
-    ;[component] = await Promise.all([
+    ;[page] = await Promise.all([
       loadPage(route),
       config.frame().then(() => (frameReady = true)),
       import('@/domain/permissions/routes').then((m) => (routeRules = m)),
@@ -210,7 +224,20 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
     config.refuse('暂无权限')
     return null
   }
-  return { route, query, component }
+  if (page.firstAnswers) await firstAnswersOf(page.firstAnswers, query, route)
+  return { route, query, component: page.component }
+}
+
+async function firstAnswersOf(ask: FirstAnswers, query: Record<string, string>, route: string): Promise<void> {
+  let waited: ReturnType<typeof setTimeout> | undefined
+  try {
+    await Promise.race([ask({ ...query }), new Promise<void>((resolve) => (waited = setTimeout(resolve, FIRST_ANSWERS_WAIT_MS)))])
+  } catch (err) {
+    // The page asks again itself and meets the fault there.
+    console.error(`[page ${route}] first answers`, err)
+  } finally {
+    clearTimeout(waited)
+  }
 }
 
 function createEntry(route: string, query: Record<string, string>, component: Component, channel: EventChannel | null): PageEntry {

@@ -7,8 +7,9 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
 import { itemCategories, itemDetail } from '@/api/catalogue'
+import { sendAhead } from '@/api/request'
 import { useOpenedOnce } from '@/composables/useOpenedOnce'
-import { fixedList, usePaging, type Paging } from '@/composables/usePaging'
+import { askFirstPage, fixedList, usePaging, type Paging } from '@/composables/usePaging'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, onLoad, onReady, usePage } from '@/framework/page'
 import { hideLoading, showLoading, toast } from '@/framework/ui'
@@ -55,6 +56,20 @@ const LIST_URLS: Record<ListTab, string> = {
   3: endpoints.merchant_item_sku_list,
 }
 
+/** What a tab's list sends: one page under the tab's filters. */
+const tabPaging = (tab: ListTab, query: () => ListQuery) => ({ url: LIST_URLS[tab], pageSize: PICKER_PAGE_SIZE, params: query })
+
+/**
+ * The services' list and column, asked for as the tap opens the page (as its load asks for them,
+ * the list first), so that its first frame lists them.
+ */
+export function askFirstAnswers(): Promise<void> {
+  return sendAhead(() => {
+    void askFirstPage(tabPaging(PickerTab.service, () => enterTab(PickerTab.service).query!))
+    void itemCategories(categoryBody(PickerTab.service))
+  })
+}
+
 export function useChooseGood() {
   const page = usePage()
 
@@ -69,7 +84,7 @@ export function useChooseGood() {
 
   const queries: Record<ListTab, ListQuery> = { 0: {}, 1: {}, 2: {}, 3: {} }
   function tabList(tab: ListTab): Paging<PickRow> {
-    return usePaging<PickRow>({ url: LIST_URLS[tab], pageSize: PICKER_PAGE_SIZE, params: () => queries[tab], map: (r) => shapeRow(tab, r), pageHooks: false, onePage: true })
+    return usePaging<PickRow>({ ...tabPaging(tab, () => queries[tab]), map: (r) => shapeRow(tab, r), pageHooks: false, onePage: true })
   }
   const lists: Record<ListTab, Paging<PickRow>> = { 0: tabList(0), 1: tabList(1), 2: tabList(2), 3: tabList(3) }
 
