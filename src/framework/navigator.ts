@@ -181,7 +181,7 @@ interface LoadedPage {
 }
 
 /** How long a page is held back for its first answers: past that it is drawn waiting, as without them. */
-export const FIRST_ANSWERS_WAIT_MS = 120
+export const FIRST_ANSWERS_WAIT_MS = 100
 let routeRules: typeof import('@/domain/permissions/routes') | null = null
 let frameReady = false
 
