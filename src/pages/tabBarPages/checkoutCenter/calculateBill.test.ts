@@ -58,6 +58,14 @@ afterEach(() => {
 })
 
 describe('settlement: paying', () => {
+  it('asks for the shop\'s pay ways once the page is up, and not again when it is left', async () => {
+    const app = await openSettlement([goodsRow('成犬全价粮')])
+    expect(sandbox.requestsTo('/merchant/checkout/init')).toHaveLength(1)
+    await navigateBack()
+    await app.settle()
+    expect(sandbox.requestsTo('/merchant/checkout/init')).toHaveLength(1)
+  })
+
   it('splits cash and Alipay on leaving the field and creates the order in exact cents, then restarts at an empty cashier', async () => {
     const odd = oddPriced()
     const app = await openSettlement([goodsRow('成犬全价粮'), serviceRow(), odd.row], { manualPrices: { 2: odd.unit } })

@@ -8,6 +8,7 @@ import { onBeforeUnmount } from 'vue'
 import { checkoutInit } from '@/api/session'
 import { buildUrl, navigateTo } from '@/framework/navigator'
 import { onBackPress, onLoad, onUnload } from '@/framework/page'
+import { afterPaint } from '@/framework/idle'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
 import { showModal, toast } from '@/framework/ui'
 import { assignCommission } from '@/domain/cashier/commission'
@@ -89,7 +90,12 @@ export function useCalculateBill() {
 
   // --- lifecycle ---------------------------------------------------------------------------------
 
-  void merchant_checkout_init_page()
+  // The pay ways' state is not in the first frame (the answer came a frame later anyway): asked for
+  // once it is painted, so the page's first frame does not pay for sending it; not once left.
+  let left = false
+  afterPaint(() => {
+    if (!left) void merchant_checkout_init_page()
+  })
 
   onLoad(() => {
     const bill = readBillInfo(getStorageSync('billInfo'))
@@ -107,7 +113,10 @@ export function useCalculateBill() {
     void merchant_member_detail_page()
   })
 
-  onUnload(stopTimers)
+  onUnload(() => {
+    left = true
+    stopTimers()
+  })
   onBackPress(settling.keepWhileSending)
   onBeforeUnmount(stopTimers)
 
