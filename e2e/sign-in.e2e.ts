@@ -135,8 +135,9 @@ test('the app names its own icon, and signing in into the employee centre asks f
   const icon = await page.locator('link[rel="icon"]').evaluate((link) => (link as HTMLLinkElement).href)
   const answer = await request.get(icon)
   expect(answer.status()).toBe(200)
-  expect(answer.headers()['content-type']).toBe('image/svg+xml')
-  expect(await answer.text()).toContain('<svg')
+  expect(answer.headers()['content-type']).toBe('image/png')
+  // A PNG in earnest, not a page served under the name.
+  expect([...(await answer.body()).subarray(0, 8)]).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])
 
   await signInDemo(page, { open: false })
   await expect(page.locator('.page-host:visible .shop__logo img').first()).toBeVisible()
