@@ -457,6 +457,8 @@ test('finding stock: the inventory\'s search icon, filter chips and sheet rows, 
   await boxesTakeAFinger(inventory.locator('[data-filter]'))
   await inventory.locator('[data-filter="brand"]').click()
   await expect(page.locator('.brand-sheet')).toBeVisible()
+  // The sheet's rows are laid out in the frames after it opens.
+  await expect(page.locator('.brand-sheet .filter-sheet__row').first()).toBeVisible()
   await expectFingerSized({ 全部品牌: page.locator('.brand-sheet .filter-sheet__row').first(), 关闭: page.locator('.brand-sheet .sheet-head__close') })
   await page.locator('.brand-sheet .sheet-head__close').click()
   await inventory.locator('.inv-card button').first().click()
