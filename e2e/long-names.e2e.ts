@@ -45,7 +45,7 @@ async function expectInside(scope: Locator, card: string, parts: string[]): Prom
 
 /** Answers these pictures of the sandbox with a 404, as a broken address from the backend would. */
 async function breakPictures(page: Page, names: RegExp): Promise<void> {
-  await page.route(/\/sandbox\/static\/img\/[\w.-]+\.svg$/, (route) =>
+  await page.route(/\/sandbox\/static\/img\/[\w.-]+\.(svg|png)$/, (route) =>
     names.test(new URL(route.request().url()).pathname) ? route.fulfill({ status: 404, body: '' }) : route.continue(),
   )
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { inflateSync } from 'node:zlib'
 import { photoAnswer } from './photo'
+import { staticAnswer } from './static'
 
 describe('photo-like pictures', () => {
   it('are PNGs of the asked size, different for each number, and only for numbered paths', () => {
@@ -14,5 +15,14 @@ describe('photo-like pictures', () => {
     expect(pixels(a.body)).toHaveLength((160 * 3 + 1) * 160)
     expect(pixels(a.body).equals(pixels(b.body))).toBe(false)
     for (const path of ['/sandbox/static/photo/x.png', '/sandbox/static/photo/1.jpg', '/sandbox/static/photo/../1.png']) expect(photoAnswer(path)).toBeNull()
+  })
+
+  it("give a person's photo by name, a PNG of its own for each name and the same every time", () => {
+    const zhou = staticAnswer('/sandbox/static/img/avatar-zhou.png')!
+    expect(zhou.type).toBe('image/png')
+    expect([...Buffer.from(zhou.body).subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47])
+    expect(Buffer.from(staticAnswer('/sandbox/static/img/avatar-zhou.png')!.body).equals(Buffer.from(zhou.body))).toBe(true)
+    expect(Buffer.from(staticAnswer('/sandbox/static/img/avatar-chen.png')!.body).equals(Buffer.from(zhou.body))).toBe(false)
+    expect(staticAnswer('/sandbox/static/img/avatar-zhou.svg')!.type).toBe('image/svg+xml')
   })
 })

@@ -1,11 +1,12 @@
 /**
  * Pages and pictures the sandbox serves beside the API: placeholder images for any
- * /sandbox/static/img/<name>.svg, photo-like PNGs (/sandbox/static/photo/<n>.png), the mini-program
+ * /sandbox/static/img/<name>.svg, photo-like PNGs (/sandbox/static/photo/<n>.png, and
+ * /sandbox/static/img/<name>.png for the people's photos), the mini-program
  * QR codes, and the share site's pages.
  */
 import { sharePage } from './sharePages'
 import { qrAnswer } from './qr'
-import { photoAnswer } from './photo'
+import { photoAnswer, photoPng } from './photo'
 
 const PALETTE = ['#fc6f90', '#7c9cf5', '#4cc3a5', '#f5a623', '#9b7cf5', '#5bc0de', '#f07c5b']
 
@@ -30,6 +31,9 @@ export function staticAnswer(path: string): { body: string | Buffer; type: strin
   if (photo) return photo
   const img = /^\/sandbox\/static\/img\/([\w.-]+)\.svg$/.exec(path)
   if (img) return { body: placeholderSvg(img[1]), type: 'image/svg+xml' }
+  // A person's photo is a photograph on the real backend, drawn off the page's thread like one.
+  const face = /^\/sandbox\/static\/img\/([\w.-]+)\.png$/.exec(path)
+  if (face) return { body: photoPng(hash(face[1]) % 100_000), type: 'image/png' }
   const qr = qrAnswer(path)
   if (qr) return qr
   const share = sharePage(path)

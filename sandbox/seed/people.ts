@@ -41,6 +41,8 @@ export interface SeedShop {
 }
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
+/** People's photos are photographs, as the backend's are. */
+const face = (name: string) => `/sandbox/static/img/${name}.png`
 
 /** Every permission bit the app knows: cashier, overview, goods, online, stock, reports, wallet. */
 export const ALL_BITS = (1 << 0) | (1 << 1) | (1 << 2) | (1 << 3) | (1 << 5) | (1 << 8) | (1 << 10)
@@ -79,7 +81,7 @@ export function seedEmployees(): SeedEmployee[] {
       mobile: DEMO_ACCOUNT.mobile,
       password: DEMO_ACCOUNT.password,
       nick: '林晓',
-      headImage: img('avatar-lin'),
+      headImage: face('avatar-lin'),
       instruction: '十年宠物美容经验，擅长泰迪造型与猫咪洗护。',
       inBusinessYear: '2016',
       idCardFrontImage: img('idcard-front'),
@@ -124,7 +126,7 @@ export function seedEmployees(): SeedEmployee[] {
       mobile: BRANCH_ACCOUNT.mobile,
       password: BRANCH_ACCOUNT.password,
       nick: '吴倩',
-      headImage: img('avatar-wu'),
+      headImage: face('avatar-wu'),
       instruction: '万象城店收银，熟悉会员储值与次卡业务。',
       inBusinessYear: '2021',
       idCardFrontImage: '',

@@ -5,7 +5,8 @@
  */
 import { SHOP_IDS, seedEmployees } from './people'
 
-const img = (name: string) => `/sandbox/static/img/${name}.svg`
+/** People's photos are photographs, as the backend's are. */
+const face = (name: string) => `/sandbox/static/img/${name}.png`
 
 export const DEMO_EMPLOYEE_ID = '1820458871935040001'
 
@@ -19,15 +20,15 @@ export interface SeedEmployeeRow {
 }
 
 const OTHERS: SeedEmployeeRow[] = [
-  { employeeId: '1820458871935040011', merchantId: SHOP_IDS.flagship, nick: '周敏', headImage: img('avatar-zhou'), positionName: '店长', mobile: '13732198801' },
-  { employeeId: '1820458871935040012', merchantId: SHOP_IDS.flagship, nick: '陈雨桐', headImage: img('avatar-chen'), positionName: '美容师', mobile: '15168325502' },
-  { employeeId: '1820458871935040013', merchantId: SHOP_IDS.flagship, nick: '王磊', headImage: img('avatar-wang'), positionName: '美容师', mobile: '18069871203' },
+  { employeeId: '1820458871935040011', merchantId: SHOP_IDS.flagship, nick: '周敏', headImage: face('avatar-zhou'), positionName: '店长', mobile: '13732198801' },
+  { employeeId: '1820458871935040012', merchantId: SHOP_IDS.flagship, nick: '陈雨桐', headImage: face('avatar-chen'), positionName: '美容师', mobile: '15168325502' },
+  { employeeId: '1820458871935040013', merchantId: SHOP_IDS.flagship, nick: '王磊', headImage: face('avatar-wang'), positionName: '美容师', mobile: '18069871203' },
   { employeeId: '1820458871935040014', merchantId: SHOP_IDS.flagship, nick: '赵婷', headImage: '', positionName: '美容助理', mobile: '17706541104' },
-  { employeeId: '1820458871935040015', merchantId: SHOP_IDS.flagship, nick: '孙浩', headImage: img('avatar-sun'), positionName: '收银员', mobile: '13957102205' },
-  { employeeId: '1820458871935040016', merchantId: SHOP_IDS.flagship, nick: '刘佳', headImage: img('avatar-liu'), positionName: '寄养护理员', mobile: '19857113306' },
-  { employeeId: '1820458871935040017', merchantId: SHOP_IDS.flagship, nick: '欧阳慕容思琪（高级美容师）', headImage: img('avatar-ouyang'), positionName: '美容师', mobile: '13616571207' },
-  { employeeId: '1820458871935040031', merchantId: SHOP_IDS.branch, nick: '吴倩', headImage: img('avatar-wu'), positionName: '收银员', mobile: '13588124407' },
-  { employeeId: '1820458871935040032', merchantId: SHOP_IDS.branch, nick: '郑凯', headImage: img('avatar-zheng'), positionName: '美容师', mobile: '18268015508' },
+  { employeeId: '1820458871935040015', merchantId: SHOP_IDS.flagship, nick: '孙浩', headImage: face('avatar-sun'), positionName: '收银员', mobile: '13957102205' },
+  { employeeId: '1820458871935040016', merchantId: SHOP_IDS.flagship, nick: '刘佳', headImage: face('avatar-liu'), positionName: '寄养护理员', mobile: '19857113306' },
+  { employeeId: '1820458871935040017', merchantId: SHOP_IDS.flagship, nick: '欧阳慕容思琪（高级美容师）', headImage: face('avatar-ouyang'), positionName: '美容师', mobile: '13616571207' },
+  { employeeId: '1820458871935040031', merchantId: SHOP_IDS.branch, nick: '吴倩', headImage: face('avatar-wu'), positionName: '收银员', mobile: '13588124407' },
+  { employeeId: '1820458871935040032', merchantId: SHOP_IDS.branch, nick: '郑凯', headImage: face('avatar-zheng'), positionName: '美容师', mobile: '18268015508' },
 ]
 
 export function seedStaff(): SeedEmployeeRow[] {

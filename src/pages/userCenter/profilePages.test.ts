@@ -42,7 +42,7 @@ describe('profile page', () => {
     intro.value = '只做猫咪洗护'
     intro.dispatchEvent(new Event('input'))
     await tapButton('保存')
-    expect(sandbox.requestsTo(PROFILE).map((r) => r.body)).toEqual([{ headImage: '/sandbox/static/img/avatar-lin.svg', nick: '', instruction: '只做猫咪洗护' }])
+    expect(sandbox.requestsTo(PROFILE).map((r) => r.body)).toEqual([{ headImage: '/sandbox/static/img/avatar-lin.png', nick: '', instruction: '只做猫咪洗护' }])
     expect(text(page.querySelector('.result-toast'))).toBe('修改成功')
     await vi.waitFor(() => expect(app.stack().map((p) => p.route)).toEqual(['pages/userCenter/index']), { timeout: 3000 })
     // An empty name shows the number in the centre.
@@ -82,7 +82,7 @@ describe('profile page', () => {
     expect(shown).toMatch(/\/upload\/employee\/.+\.jpg$/)
     await navigateBack()
     await app.settle()
-    expect(stored().headImage).toBe('/sandbox/static/img/avatar-lin.svg')
+    expect(stored().headImage).toBe('/sandbox/static/img/avatar-lin.png')
     expect(sandbox.requestsTo(PROFILE)).toHaveLength(0)
   })
 })

@@ -58,7 +58,7 @@ describe('commissions on a bill line', () => {
   })
 
   it.each([
-    { who: 'an employee with a photo', id: ZHOU, src: '/sandbox/static/img/avatar-zhou.svg' },
+    { who: 'an employee with a photo', id: ZHOU, src: '/sandbox/static/img/avatar-zhou.png' },
     { who: 'an employee without one', id: ZHAO_TING, src: PERSON_PLACEHOLDER },
   ])('draws $who with a person to fall back on', async ({ id, src }) => {
     const app = await openOver('pages/tabBarPages/checkoutCenter/commisson', { shopGod: encodeBillLine(billLine()), Index: '0' })
