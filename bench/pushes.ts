@@ -9,7 +9,7 @@
 import { chromium, type Locator, type Page } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS } from './support'
+import { CHROMIUM_FLAGS, middleOf } from './support'
 import { signInDemo } from '../e2e/steps'
 
 const LOOK_MS = 1000
@@ -110,15 +110,14 @@ export async function timeCashierRoad(url: string, executablePath: string, runs:
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       for (const step of ROAD) {
         await page.waitForTimeout(LOOK_MS)
-        const box = await step.tap(page).boundingBox()
-        if (!box) throw new Error(`nothing to tap for ${step.label}`)
+        const at = await middleOf(step.tap(page))
         if (step.timed === false) {
-          await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+          await page.touchscreen.tap(at.x, at.y)
           await page.locator(step.content).first().waitFor()
           continue
         }
         await armWatch(page, step.content)
-        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        await page.touchscreen.tap(at.x, at.y)
         times.get(step.label)!.push((await page.evaluate('window.__push')) as number)
       }
       await context.close()

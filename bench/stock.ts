@@ -9,7 +9,7 @@
  */
 import { chromium, type Browser, type Page } from '@playwright/test'
 import { db } from '../sandbox/db'
-import { CHROMIUM_FLAGS, openInFlagship } from './support'
+import { CHROMIUM_FLAGS, middleOf, openInFlagship } from './support'
 
 const PICKER = '/pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods?type=1'
 const HOST = '.page-host[data-route="pages/backstageManagePages/stockInLibraryManage/stockInLibraryGoods"]'
@@ -82,9 +82,9 @@ async function openPicker(page: Page, lines: number): Promise<void> {
 async function timedAdd(page: Page, browser: Browser, after: number): Promise<AddTimes> {
   const row = page.locator(`${HOST} .goods-row`).filter({ has: page.locator('.goods-row__add') }).first()
   const id = await row.getAttribute('data-id')
-  const box = (await row.locator('.goods-row__add').boundingBox())!
+  const at = await middleOf(row.locator('.goods-row__add'))
   await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] })
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+  await page.touchscreen.tap(at.x, at.y)
   await page.locator(`${HOST} .goods-row[data-id="${id}"] .goods-row__chosen`).waitFor()
   await page.waitForTimeout(200)
   const raw = (await browser.stopTracing()).toString('utf8')
@@ -123,8 +123,8 @@ export async function timeLongSelection(url: string, executablePath: string, run
       const warmed = await open(SELECTION_LINES - WARM_ADDS)
       for (let i = 0; i < WARM_ADDS; i++) {
         const add = warmed.page.locator(`${HOST} .goods-row__add`).first()
-        const box = (await add.boundingBox())!
-        await warmed.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+        const at = await middleOf(add)
+        await warmed.page.touchscreen.tap(at.x, at.y)
         await warmed.page.locator(`${HOST} .picker-foot__basket[aria-label="已添加商品${SELECTION_LINES - WARM_ADDS + i + 1}件"]`).waitFor()
         await warmed.page.waitForTimeout(300)
       }

@@ -1,10 +1,17 @@
-/** What the benchmark's parts share: the machine's Chromium, a median, and a page opened in the flagship shop. */
-import type { Page } from '@playwright/test'
+/** What the benchmark's parts share: the machine's Chromium, a median, a page opened in the flagship shop, and where a bare touch taps. */
+import type { Locator, Page } from '@playwright/test'
 import { chromiumPath as findChromium } from '../e2e/browser'
 import { signInDemo } from '../e2e/steps'
 import { SHOP_IDS } from '../sandbox/seed/people'
 
 export { CHROMIUM_FLAGS } from '../e2e/browser'
+
+/** The middle of what a bare touch taps (a phone has no mouse), measured before a timed span starts. */
+export async function middleOf(target: Locator): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error(`nothing to tap: ${target}`)
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
 
 export function chromiumPath(): string {
   const found = findChromium()

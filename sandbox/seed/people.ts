@@ -42,7 +42,7 @@ export interface SeedShop {
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
 /** People's photos are photographs, as the backend's are. */
-const face = (name: string) => `/sandbox/static/img/${name}.png`
+export const face = (name: string) => `/sandbox/static/img/${name}.png`
 
 /** Every permission bit the app knows: cashier, overview, goods, online, stock, reports, wallet. */
 export const ALL_BITS = (1 << 0) | (1 << 1) | (1 << 2) | (1 << 3) | (1 << 5) | (1 << 8) | (1 << 10)

@@ -3,10 +3,7 @@
  * wash calendar). The signed-in demo employee is taken from the sign-in records, so that his
  * name, photo and posts stay the same in both places.
  */
-import { SHOP_IDS, seedEmployees } from './people'
-
-/** People's photos are photographs, as the backend's are. */
-const face = (name: string) => `/sandbox/static/img/${name}.png`
+import { SHOP_IDS, face, seedEmployees } from './people'
 
 export const DEMO_EMPLOYEE_ID = '1820458871935040001'
 
