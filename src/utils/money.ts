@@ -41,8 +41,32 @@ export function yuanToCents(yuan: MoneyInput): number {
   return d ? num(wholeCents(d.times(100))) : 0
 }
 
+const WHOLE_CENTS = /^[+-]?\d+$/
+
+/**
+ * Whole cents, the usual case, written out digit by digit (exact, as the decimal way is, and
+ * without building decimals for every amount a list shows); null for anything else.
+ */
+function wholeCentsYuan(cents: unknown): string | null {
+  let text: string
+  if (typeof cents === 'number') {
+    if (!Number.isSafeInteger(cents)) return null
+    text = String(cents)
+  } else if (typeof cents === 'string') {
+    text = cents.trim()
+    if (!WHOLE_CENTS.test(text)) return null
+  } else return null
+  const negative = text[0] === '-'
+  const digits = text.replace(/^[+-]?0*/, '')
+  if (!digits) return '0.00'
+  const padded = digits.padStart(3, '0')
+  return `${negative ? '-' : ''}${padded.slice(0, -2)}.${padded.slice(-2)}`
+}
+
 /** Cents to yuan text with two decimals: 1250 → "12.50", -5 → "-0.05"; empty/invalid → "0.00". */
 export function centsToYuan(cents: MoneyInput | Decimal): string {
+  const whole = wholeCentsYuan(cents)
+  if (whole !== null) return whole
   const d = toDecimal(cents)
   if (!d) return '0.00'
   const yuan = d.div(100).toDecimalPlaces(2, Decimal.ROUND_HALF_UP)
