@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { landingPreload } from './build/landingPreload.ts'
+import { compileHints } from './build/compileHints.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as base64, which would put ~25 KB that no gzip
@@ -57,6 +58,7 @@ export default defineConfig({
       shop: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/tabBarPages/checkoutCenter/index.vue', 'font:vant-icon-'],
       centre: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/userCenter/index.vue', 'font:vant-icon-'],
     }),
+    compileHints(),
   ],
   resolve: {
     alias: {
