@@ -259,6 +259,56 @@ describe('requests sent ahead of their page', () => {
     await expect(ask(1)).rejects.toMatchObject({ statusCode: 500 })
     expect(sent()).toBe(1)
   })
+
+  it('sends a request asked ahead twice once, and waits on it the second time too', async () => {
+    await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
+    const first = sendAhead(() => ask(1))
+    let second = false
+    const again = sendAhead(() => ask(1)).then(() => (second = true))
+    await Promise.resolve()
+    expect(second).toBe(false)
+    await Promise.all([first, again])
+    expect(sent()).toBe(1)
+    await ask(1)
+    expect(sent()).toBe(1)
+  })
+  it('sends quiet ones with no loading and no failure told; the request taking one shows its loading and tells its failure', async () => {
+    const a = await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
+    const quiet = sendAhead(() => ask(1), { quiet: true })
+    expect(uiState.loading).toBe(false)
+    const taken = ask(1)
+    expect(uiState.loading).toBe(true)
+    await Promise.all([quiet, taken])
+    expect(uiState.loading).toBe(false)
+    expect(sent()).toBe(1)
+
+    sandbox.fail('/employee/index/v1', { status: 500 })
+    await sendAhead(() => ask(2), { quiet: true })
+    await a.settle()
+    expect(a.toasts).toEqual([])
+    // Already in: nothing to wait for, so no loading; the failure is told now.
+    const late = ask(2)
+    expect(uiState.loading).toBe(false)
+    await expect(late).rejects.toMatchObject({ statusCode: 500 })
+    await a.settle()
+    expect(a.toasts).toEqual(['服务器错误'])
+    expect(sent()).toBe(2)
+  })
+
+  it('makes a quiet one asked again by the tap a request of its own, and the page takes it as it is', async () => {
+    const a = await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
+    void sendAhead(() => ask(1), { quiet: true })
+    const tap = sendAhead(() => ask(1))
+    expect(uiState.loading).toBe(true)
+    const page = ask(1)
+    await Promise.all([tap, page])
+    await a.settle()
+    expect(uiState.loading).toBe(false)
+    expect(sent()).toBe(1)
+  })
 })
 
 describe('loading indicator', () => {

@@ -166,6 +166,13 @@ export function tokenFromHeaders(headers: Headers): string | null {
   return parts.length ? parts[parts.length - 1] : ''
 }
 
+function startLoading(flags: Record<string, HeaderValue>): void {
+  if (!on(flags.reqLoading)) return
+  const type = String(flags.reqLoadingType)
+  if (type === '0') useAppStore().changeNameValue({ name: 'myLoading', value: true })
+  else if (type === '1') showLoading({ title: '', mask: true })
+}
+
 function endLoading(flags: Record<string, HeaderValue>): void {
   if (!on(flags.reqLoading)) return
   useAppStore().changeNameValue({ name: 'myLoading', value: false })
@@ -206,17 +213,29 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
   if (!sendingAhead && !ahead.size) return send<T>(options)
   const id = aheadId(options)
   const early = ahead.get(id)
-  if (early && !sendingAhead) {
-    ahead.delete(id)
-    return early as Promise<RequestResponse<T> | undefined>
+  if (early) {
+    // Sent quietly (a finger on the control): whoever takes it first shows its loading and tells its failure.
+    const answer = early.quiet && !(sendingAhead && aheadQuiet) ? spoken(early, options) : early.answer
+    if (sendingAhead) {
+      // Asked ahead twice (a finger on the control, then its tap): the one on its way serves both.
+      ahead.set(id, { ...early, answer, quiet: early.quiet && aheadQuiet })
+      sentAhead.push(answer)
+    } else ahead.delete(id)
+    return answer as Promise<RequestResponse<T> | undefined>
   }
-  const sent = send<T>(options)
+  const quiet = sendingAhead && aheadQuiet
+  const sent = send<T>(options, quiet)
   if (sendingAhead) {
-    ahead.set(id, sent)
+    const entry: Ahead = { sent, answer: sent, quiet, settled: false }
+    ahead.set(id, entry)
     sentAhead.push(sent)
+    void sent.then(
+      () => (entry.settled = true),
+      () => (entry.settled = true),
+    )
     // Nobody asked for it after all (the page took another way): it is not kept.
     setTimeout(() => {
-      if (ahead.get(id) === sent) ahead.delete(id)
+      if (ahead.get(id)?.sent === sent) ahead.delete(id)
     }, AHEAD_KEPT_MS)
   }
   return sent
@@ -227,24 +246,55 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
  * the page's own request, the same in every part, takes the answer on its way instead of sending
  * again, so the page can be drawn with the answer in its first frame. Each is taken once.
  */
-const ahead = new Map<string, Promise<unknown>>()
+interface Ahead {
+  sent: Promise<unknown>
+  /** What a request taking it gets: the answer itself, or with the loading and failure told. */
+  answer: Promise<unknown>
+  quiet: boolean
+  settled: boolean
+}
+const ahead = new Map<string, Ahead>()
 const AHEAD_KEPT_MS = 5_000
 let sendingAhead = false
+let aheadQuiet = false
 let sentAhead: Promise<unknown>[] = []
+
+/** A quiet request taken: the loading it did not show while on its way, and the failure it did not tell. */
+function spoken(entry: Ahead, options: RequestOptions): Promise<unknown> {
+  const flags = { ...FIXED_HEADER, ...(options.header ?? {}) }
+  const loading = !entry.settled
+  if (loading) startLoading(flags)
+  return entry.sent.then(
+    (res) => {
+      if (loading) endLoading(flags)
+      return res
+    },
+    (failure: RequestFailure) => {
+      if (loading) endLoading(flags)
+      return tell(failure, flags)
+    },
+  )
+}
 
 function aheadId(options: RequestOptions): string {
   return JSON.stringify([options.url, (options.method ?? 'POST').toUpperCase(), options.data ?? null, options.params ?? null, options.header ?? null])
 }
 
-/** Sends the requests `ask` makes as requests ahead; resolves when they have all settled. */
-export function sendAhead(ask: () => unknown): Promise<void> {
+/**
+ * Sends the requests `ask` makes as requests ahead; resolves when they have all settled. Quiet ones
+ * (asked for before the user has opened anything) show no loading and tell no failure until a
+ * request takes them.
+ */
+export function sendAhead(ask: () => unknown, how: { quiet?: boolean } = {}): Promise<void> {
   sendingAhead = true
+  aheadQuiet = how.quiet === true
   sentAhead = []
   try {
     // What `ask` does with the answers is its own; only the sending counts here.
     void Promise.resolve(ask()).catch(() => undefined)
   } finally {
     sendingAhead = false
+    aheadQuiet = false
   }
   return Promise.allSettled(sentAhead).then(() => undefined)
 }
@@ -254,17 +304,15 @@ export function resetAhead(): void {
   ahead.clear()
 }
 
-async function send<T>(options: RequestOptions): Promise<RequestResponse<T> | undefined> {
+async function send<T>(options: RequestOptions, quiet = false): Promise<RequestResponse<T> | undefined> {
   const config: RequestOptions = { ...options }
   const method = (options.method ?? 'POST').toUpperCase() as HttpMethod
   const flags: Record<string, HeaderValue> = { ...FIXED_HEADER, ...(options.header ?? {}) }
+  // A quiet request's loading and failure are its taker's (see `spoken`).
+  const shown = quiet ? { ...flags, reqLoading: false } : flags
 
   const token = getStorageSync('access_token')
-  if (on(flags.reqLoading)) {
-    const type = String(flags.reqLoadingType)
-    if (type === '0') useAppStore().changeNameValue({ name: 'myLoading', value: true })
-    else if (type === '1') showLoading({ title: '', mask: true })
-  }
+  startLoading(shown)
   const headers: Record<string, string> = {}
   for (const [k, v] of Object.entries(flags)) headers[k] = String(v)
   headers.b = '2'
@@ -297,13 +345,13 @@ async function send<T>(options: RequestOptions): Promise<RequestResponse<T> | un
   } catch (err) {
     inFlight--
     clearTimeout(timer)
-    if (stale()) return dropped(flags)
+    if (stale()) return dropped(shown)
     const errMsg = controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(err as Error)?.message ?? ''}`.trim()
-    return fail({ errMsg, config }, flags)
+    return fail({ errMsg, config }, shown, quiet)
   }
   inFlight--
   clearTimeout(timer)
-  if (stale()) return dropped(flags)
+  if (stale()) return dropped(shown)
 
   const header = headersToRecord(res.headers)
   let data: Envelope<T> | undefined
@@ -319,14 +367,14 @@ async function send<T>(options: RequestOptions): Promise<RequestResponse<T> | un
   }
 
   if (res.status < 200 || res.status > 299) {
-    return fail({ statusCode: res.status, data: data as Envelope | undefined, header, config }, flags)
+    return fail({ statusCode: res.status, data: data as Envelope | undefined, header, config }, shown, quiet)
   }
   // A 2xx whose body is no envelope (cut short, not JSON) says nothing about what the backend did.
-  if (!readable) return fail({ statusCode: res.status, header, config, errMsg: 'request:fail unreadable answer', unreadable: true }, flags)
+  if (!readable) return fail({ statusCode: res.status, header, config, errMsg: 'request:fail unreadable answer', unreadable: true }, shown, quiet)
 
   const response: RequestResponse<T> = { statusCode: res.status, data: (data ?? {}) as Envelope<T>, header, config }
   log('服务器返回', '', () => ({ statusCode: response.statusCode, data: redactAnswer(response.data), header: redact(header), config: redactedConfig(config) }))
-  endLoading(flags)
+  endLoading(shown)
 
   if (response.data && response.data.code === 403) {
     if (on(flags.errToast)) toast(response.data.message || '请重新登录')
@@ -348,9 +396,14 @@ function dropped(flags: Record<string, HeaderValue>): undefined {
   return undefined
 }
 
-function fail(failure: RequestFailure, flags: Record<string, HeaderValue>): Promise<undefined> {
+function fail(failure: RequestFailure, flags: Record<string, HeaderValue>, quiet = false): Promise<undefined> {
   log('服务器返回错误', '', () => ({ ...failure, data: redactAnswer(failure.data), header: redact(failure.header), config: redactedConfig(failure.config) }))
   endLoading(flags)
+  return quiet ? Promise.reject(failure) : tell(failure, flags)
+}
+
+/** A failure as its request's flags want it told: a toast, or a 403 that ends the session. */
+function tell(failure: RequestFailure, flags: Record<string, HeaderValue>): Promise<undefined> {
   if (on(flags.errToast)) {
     if (failure.statusCode === 403) {
       endSession()

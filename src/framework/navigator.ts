@@ -11,8 +11,10 @@ import { getStorageSync } from './storage'
 /**
  * A page module may name the answers its first frame shows: asked for as the tap opens it, they
  * are waited for (a short while at most) before the page is drawn, so it is drawn with them.
+ * Asked `quiet`ly (a finger on the control, before any tap), they show no loading and tell no
+ * failure until the page's own request takes them.
  */
-export type FirstAnswers = (query: Record<string, string>) => Promise<unknown>
+export type FirstAnswers = (query: Record<string, string>, how?: { quiet?: boolean }) => Promise<unknown>
 export type PageLoader = () => Promise<Component | { default: Component; firstAnswers?: FirstAnswers }>
 export type PageTable = Record<string, PageLoader>
 
@@ -226,6 +228,20 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
   }
   if (page.firstAnswers) await firstAnswersOf(page.firstAnswers, query, route)
   return { route, query, component: page.component }
+}
+
+/**
+ * A finger has landed on what opens `url`: a page whose code is at hand asks for its first answers
+ * now rather than on the tap, which comes a touch's handling later. The tap's own ask takes what is
+ * on its way (the request client sends an identical request ahead once); a finger that scrolls
+ * instead leaves answers nobody takes, which the client drops.
+ */
+export function warmPage(url: string): void {
+  const { route, query } = parseUrl(url)
+  const page = loadedPages.get(route)
+  if (!page?.firstAnswers || !routeRules || !frameReady) return
+  if (!routeRules.routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) return
+  void page.firstAnswers({ ...query }, { quiet: true }).catch(() => undefined)
 }
 
 async function firstAnswersOf(ask: FirstAnswers, query: Record<string, string>, route: string): Promise<void> {

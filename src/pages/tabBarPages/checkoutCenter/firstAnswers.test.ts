@@ -1,16 +1,19 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { buildUrl, navigateTo } from '@/framework/navigator'
+import { defineComponent, h, withDirectives } from 'vue'
+import { buildUrl, navigateBack, navigateTo } from '@/framework/navigator'
+import { vOpens } from '@/framework/opens'
 import { encodeBillLine } from '@/utils/legacyEscape'
 import { openPage, sandbox } from '../../../../tests/harness'
 import { goodsRow, pricedBill, shopStorage } from '../../../../tests/settlementBill'
 
-const opener = defineComponent({ name: 'Opener', setup: () => () => h('div', 'opener') })
+const MEMBERS = '/pages/tabBarPages/checkoutCenter/memberList'
+// The page below, with a control that opens the member picker.
+const opener = defineComponent({ name: 'Opener', setup: () => () => withDirectives(h('button', { class: 'open', onClick: () => void navigateTo(MEMBERS) }, '选择会员'), [[vOpens, MEMBERS]]) })
 const billLine = () => encodeBillLine(pricedBill([goodsRow('成犬全价粮')]).goodServeList[0])
 
 describe('the pickers the cashier opens', () => {
   it.each([
-    ['the member picker', () => '/pages/tabBarPages/checkoutCenter/memberList', ['/merchant/member/list'], '.member'],
+    ['the member picker', () => MEMBERS, ['/merchant/member/list'], '.member'],
     ['the item picker', () => '/pages/tabBarPages/checkoutCenter/chooseGood', ['/merchant/service/item/sku/list', '/merchant/item/category/list'], '.pick-row'],
     ['the commission page', () => buildUrl('pages/tabBarPages/checkoutCenter/commisson', { shopGod: billLine(), Index: '0' }), ['/merchant/employee/list'], '.employee'],
   ])('draw %s with its first answers, each asked for once', async (_name, url, paths, rows) => {
@@ -20,5 +23,24 @@ describe('the pickers the cashier opens', () => {
     expect(app.topEl()!.querySelectorAll(rows).length).toBeGreaterThan(0)
     await app.settle()
     for (const path of paths) expect(sandbox.requestsTo(path), path).toHaveLength(1)
+  })
+
+  it('asks for them as the finger lands on what opens the page, and the tap sends nothing more', async () => {
+    const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
+    // A first visit brings the page's code; the picker is left again.
+    await navigateTo(MEMBERS)
+    await app.settle()
+    await navigateBack()
+    await app.settle()
+    const path = '/merchant/member/list'
+    expect(sandbox.requestsTo(path)).toHaveLength(1)
+    const open = app.topEl()!.querySelector<HTMLButtonElement>('.open')!
+    open.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    await app.settle()
+    expect(sandbox.requestsTo(path)).toHaveLength(2)
+    open.click()
+    await app.settle()
+    expect(app.topEl()!.querySelectorAll('.member').length).toBeGreaterThan(0)
+    expect(sandbox.requestsTo(path)).toHaveLength(2)
   })
 })

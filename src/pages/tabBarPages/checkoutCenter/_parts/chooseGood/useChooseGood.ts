@@ -10,7 +10,7 @@ import { itemCategories, itemDetail } from '@/api/catalogue'
 import { sendAhead } from '@/api/request'
 import { useOpenedOnce } from '@/composables/useOpenedOnce'
 import { askFirstPage, fixedList, usePaging, type Paging } from '@/composables/usePaging'
-import { navigateBack } from '@/framework/navigator'
+import { navigateBack, type FirstAnswers } from '@/framework/navigator'
 import { callBelow, onLoad, onReady, usePage } from '@/framework/page'
 import { hideLoading, showLoading, toast } from '@/framework/ui'
 import {
@@ -63,12 +63,11 @@ const tabPaging = (tab: ListTab, query: () => ListQuery) => ({ url: LIST_URLS[ta
  * The services' list and column, asked for as the tap opens the page (as its load asks for them,
  * the list first), so that its first frame lists them.
  */
-export function askFirstAnswers(): Promise<void> {
-  return sendAhead(() => {
+export const askFirstAnswers: FirstAnswers = (_query, how) =>
+  sendAhead(() => {
     void askFirstPage(tabPaging(PickerTab.service, () => enterTab(PickerTab.service).query!))
     void itemCategories(categoryBody(PickerTab.service))
-  })
-}
+  }, how)
 
 export function useChooseGood() {
   const page = usePage()
