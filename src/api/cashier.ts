@@ -1,5 +1,5 @@
 /** The cashier: pricing, coupons at the counter, settlement and commissions, the pickers' lists, group-buy coupons, parked bills and today's washes. */
-import { call, getPath, type CallOptions } from './client'
+import { call, callAnswered, getPath, type CallOptions } from './client'
 
 /** Prices a bill. The cashier prices without the blocking mask, so taps made meanwhile reach the bill. */
 export const priceBill = <A>(body: object, options: { mask?: boolean } = {}) =>
@@ -9,7 +9,10 @@ export const memberCoupons = <T>(memberId: string | number, options?: CallOption
 export const giveCoupons = (body: object) => call('merchant_checkout_coupon_give', body)
 export const createOrder = (body: object) => call('merchant_checkout_createOrder', body, { takeRefusal: true })
 export const roundOrder = <T>(body: { wipingType: number; amount: number }) => call<T>('merchant_checkout_order_wiping', body, { takeRefusal: true })
-export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', { pageIndex: 1, pageSize: 99 })
+const ALL_EMPLOYEES = { pageIndex: 1, pageSize: 99 }
+export const employeeList = <T>() => call<{ data?: T[] } | null>('merchant_employee_list', ALL_EMPLOYEES)
+/** The employees when asked for ahead and in already; null to call `employeeList`. */
+export const employeeListAnswered = <T>() => callAnswered<{ data?: T[] } | null>('merchant_employee_list', ALL_EMPLOYEES)
 export const orderItemCommission = <T>(body: object) =>
   call<T>('merchant_order_action_employee_commission_calculate', body)
 

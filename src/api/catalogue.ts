@@ -1,7 +1,9 @@
 /** The catalogue as the pickers read it. */
-import { call, type CallOptions } from './client'
+import { call, callAnswered, type CallOptions } from './client'
 
 export const itemCategories = <T>(body: object | null) => call<T>('merchant_item_category_list', body)
+/** The categories when asked for ahead and in already; null to call `itemCategories`. */
+export const itemCategoriesAnswered = <T>(body: object | null) => callAnswered<T>('merchant_item_category_list', body)
 export const itemDetail = <T>(body: object, options?: CallOptions) => call<T>('merchant_item_detail', body, options)
 export const brandList = <T>(body: object) => call<{ data?: T[] } | null>('merchant_item_brand_list', body)
 

@@ -4,7 +4,7 @@
  * typed result, and a refusal's message is shown once, here, unless the caller takes it.
  */
 import { endpoints, methodOf, type EndpointKey, type HttpMethod } from './endpoints'
-import { outcomeUnknown, request, type HeaderValue, type RequestFailure } from './request'
+import { outcomeUnknown, request, takeAnswered, type HeaderValue, type RequestFailure, type RequestResponse } from './request'
 import { toast } from '@/framework/ui'
 
 export type ApiFamily = 'main' | 'tenant'
@@ -50,6 +50,16 @@ export function getPath<T = unknown>(path: string, query?: Record<string, unknow
   return send<T>(path, 'GET', 'main', query, options)
 }
 
+/**
+ * The call's result when it was asked for ahead and its answer is in already: had without waiting,
+ * so that a page set up after its first answers came draws them in its first render. Null to call
+ * as usual (nothing asked ahead, still on its way, or failed).
+ */
+export function callAnswered<T = unknown>(key: EndpointKey, body?: unknown, options: CallOptions = {}): ApiResult<T> | null {
+  const taken = takeAnswered<T>({ url: `${endpoints[key]}${options.suffix ?? ''}`, method: methodOf(key), data: body, params: options.params, header: options.header })
+  return taken ? result(taken.response, familyOf(key), options) : null
+}
+
 async function send<T>(url: string, method: HttpMethod, family: ApiFamily, body: unknown, options: CallOptions): Promise<ApiResult<T>> {
   let res
   try {
@@ -58,6 +68,10 @@ async function send<T>(url: string, method: HttpMethod, family: ApiFamily, body:
     const f = failure as RequestFailure
     return { ok: false, reason: 'failed', message: '', unknown: outcomeUnknown(f), status: f?.statusCode }
   }
+  return result(res, family, options)
+}
+
+function result<T>(res: RequestResponse<T> | undefined, family: ApiFamily, options: CallOptions): ApiResult<T> {
   if (!res) return { ok: false, reason: 'ended', message: '' }
   const code = String(res.data?.code ?? '')
   const message = String(res.data?.message ?? '')

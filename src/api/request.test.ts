@@ -6,7 +6,7 @@ import { uiState } from '@/framework/ui'
 import { getCurrentPages, reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import { baseUrlA, settings } from '@/framework/settings'
-import { NETWORK_MESSAGE, outcomeUnknown, request, REQUEST_TIMEOUT_MS, sendAhead, type RequestFailure } from './request'
+import { NETWORK_MESSAGE, outcomeUnknown, request, REQUEST_TIMEOUT_MS, sendAhead, takeAnswered, type RequestFailure } from './request'
 import { endpoints } from './endpoints'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -273,6 +273,23 @@ describe('requests sent ahead of their page', () => {
     await ask(1)
     expect(sent()).toBe(1)
   })
+  it('hands an answer already in to a taker at once, and only once; one still on its way or failed is not taken so', async () => {
+    await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
+    const opts = (a: number) => ({ url: endpoints.employee_index, data: { a } })
+    const asked = sendAhead(() => ask(1))
+    expect(takeAnswered(opts(1))).toBeNull()
+    await asked
+    expect(takeAnswered(opts(1))?.response?.data).toEqual({ code: '200', data: { n: 1 } })
+    expect(takeAnswered(opts(1))).toBeNull()
+
+    sandbox.fail('/employee/index/v1', { status: 500 })
+    await sendAhead(() => ask(2))
+    expect(takeAnswered(opts(2))).toBeNull()
+    await expect(ask(2)).rejects.toMatchObject({ statusCode: 500 })
+    expect(sent()).toBe(2)
+  })
+
   it('sends quiet ones with no loading and no failure told; the request taking one shows its loading and tells its failure', async () => {
     const a = await app({ access_token: 'tok-1' })
     sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })

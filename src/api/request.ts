@@ -226,11 +226,11 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
   const quiet = sendingAhead && aheadQuiet
   const sent = send<T>(options, quiet)
   if (sendingAhead) {
-    const entry: Ahead = { sent, answer: sent, quiet, settled: false }
+    const entry: Ahead = { sent, answer: sent, quiet, settled: false, fulfilled: false, value: undefined }
     ahead.set(id, entry)
     sentAhead.push(sent)
     void sent.then(
-      () => (entry.settled = true),
+      (value) => Object.assign(entry, { settled: true, fulfilled: true, value }),
       () => (entry.settled = true),
     )
     // Nobody asked for it after all (the page took another way): it is not kept.
@@ -252,6 +252,9 @@ interface Ahead {
   answer: Promise<unknown>
   quiet: boolean
   settled: boolean
+  /** Answered (with a response, or with nothing for an ended session), and what. */
+  fulfilled: boolean
+  value: unknown
 }
 const ahead = new Map<string, Ahead>()
 const AHEAD_KEPT_MS = 5_000
@@ -297,6 +300,20 @@ export function sendAhead(ask: () => unknown, how: { quiet?: boolean } = {}): Pr
     aheadQuiet = false
   }
   return Promise.allSettled(sentAhead).then(() => undefined)
+}
+
+/**
+ * The answer sent ahead for this request, if it is already in: taken (once) without waiting, so a
+ * page set up after its first answers came draws them in its first render rather than in a second
+ * one. Null when there is none in, or it failed (the request then meets the failure its own way).
+ */
+export function takeAnswered<T = unknown>(options: RequestOptions): { response: RequestResponse<T> | undefined } | null {
+  if (!ahead.size) return null
+  const id = aheadId(options)
+  const entry = ahead.get(id)
+  if (!entry?.fulfilled) return null
+  ahead.delete(id)
+  return { response: entry.value as RequestResponse<T> | undefined }
 }
 
 /** Test hook: forgets the requests sent ahead. */

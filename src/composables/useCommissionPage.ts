@@ -4,7 +4,7 @@
  * an employee is ticked, and hand the ticked rows to the page below through `setCommiss`.
  */
 import { reactive } from 'vue'
-import { employeeList } from '@/api/cashier'
+import { employeeList, employeeListAnswered } from '@/api/cashier'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, usePage } from '@/framework/page'
 import { toast } from '@/framework/ui'
@@ -29,7 +29,8 @@ export function useCommissionPage(options: CommissionPageOptions) {
 
   async function merchant_employee_list_fun(): Promise<void> {
     const token = list$.begin()
-    const res = await employeeList<unknown>()
+    // Asked for as the page opened and in already: the rows are there for its first render.
+    const res = employeeListAnswered<unknown>() ?? (await employeeList<unknown>())
     if (!list$.isLatest(token)) return
     if (!res.ok) {
       list$.end(token, 'failed')

@@ -9,7 +9,7 @@ import { ref, shallowRef, type Ref } from 'vue'
 import { onReachBottom } from '@/framework/page'
 import { toast } from '@/framework/ui'
 import type { RequestOptions } from '@/api/request'
-import { fetchListPage } from '@/api/paging'
+import { answeredListPage, fetchListPage } from '@/api/paging'
 import type { HttpMethod } from '@/api/endpoints'
 import { usePullDown } from './usePullDown'
 
@@ -110,7 +110,9 @@ export function usePaging<Row = Record<string, unknown>>(options: PagingOptions<
     loading.value = true
     error.value = false
     try {
-      const res = await fetchListPage(pageRequest(options, pageNo))
+      const ask = pageRequest(options, pageNo)
+      // Asked for ahead and in already: the rows are set now, before the page's first render.
+      const res = answeredListPage(ask) ?? (await fetchListPage(ask))
       if (gen !== generation) return
       if (!res.answered) {
         // A failure has been shown by the request client; the list keeps what it had.

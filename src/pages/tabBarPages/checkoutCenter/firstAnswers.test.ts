@@ -25,6 +25,20 @@ describe('the pickers the cashier opens', () => {
     for (const path of paths) expect(sandbox.requestsTo(path), path).toHaveLength(1)
   })
 
+  it.each([
+    ['the member picker', () => MEMBERS, '.van-skeleton'],
+    ['the item picker', () => '/pages/tabBarPages/checkoutCenter/chooseGood', '.van-skeleton'],
+    ['the commission page', () => buildUrl('pages/tabBarPages/checkoutCenter/commisson', { shopGod: billLine(), Index: '0' }), '.van-loading'],
+  ])('draw %s with its first answers in its first render: no loading rows on the way', async (_name, url, placeholder) => {
+    await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
+    let placeholders = 0
+    const seen = new MutationObserver(() => (placeholders += document.querySelectorAll(`.page-host ${placeholder}`).length))
+    seen.observe(document.body, { subtree: true, childList: true })
+    await navigateTo(url())
+    seen.disconnect()
+    expect(placeholders).toBe(0)
+  })
+
   it('asks for them as the finger lands on what opens the page, and the tap sends nothing more', async () => {
     const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
     // A first visit brings the page's code; the picker is left again.

@@ -6,7 +6,7 @@
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { endpoints } from '@/api'
-import { itemCategories, itemDetail } from '@/api/catalogue'
+import { itemCategories, itemCategoriesAnswered, itemDetail } from '@/api/catalogue'
 import { sendAhead } from '@/api/request'
 import { useOpenedOnce } from '@/composables/useOpenedOnce'
 import { askFirstPage, fixedList, usePaging, type Paging } from '@/composables/usePaging'
@@ -125,7 +125,9 @@ export function useChooseGood() {
   async function loadCategories(t: ListTab): Promise<void> {
     columnFailed.value[t] = false
     // A failure keeps the column as it was; its message has been shown.
-    const res = await itemCategories(categoryBody(t))
+    const body = categoryBody(t)
+    // Asked for as the page opened and in already: the column is there for its first render.
+    const res = itemCategoriesAnswered(body) ?? (await itemCategories(body))
     if (res.ok) columns.value[t] = leftColumn(t, res.data)
     else if (res.reason !== 'ended') columnFailed.value[t] = true
   }
