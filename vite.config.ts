@@ -58,7 +58,8 @@ export default defineConfig({
       shop: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/tabBarPages/checkoutCenter/index.vue', 'font:vant-icon-'],
       centre: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/userCenter/index.vue', 'font:vant-icon-'],
     }),
-    compileHints(),
+    // Vue's runtime is left to compile as called: much of it never runs.
+    compileHints({ skip: ['vue'] }),
   ],
   resolve: {
     alias: {
