@@ -39,7 +39,10 @@ describe('the pickers the cashier opens', () => {
     expect(placeholders).toBe(0)
   })
 
-  it('asks for them as the finger lands on what opens the page, and the tap sends nothing more', async () => {
+  it.each([
+    ['a finger resting on the control asks for them, and the tap sends nothing more', true, [2, 2]],
+    ['a tap already lifted asks for nothing until it opens the page, then once', false, [1, 2]],
+  ])('%s', async (_name, resting, [beforeTap, afterTap]) => {
     const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
     // A first visit brings the page's code; the picker is left again.
     await navigateTo(MEMBERS)
@@ -50,11 +53,14 @@ describe('the pickers the cashier opens', () => {
     expect(sandbox.requestsTo(path)).toHaveLength(1)
     const open = app.topEl()!.querySelector<HTMLButtonElement>('.open')!
     open.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    if (!resting) open.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
+    await new Promise((resolve) => setTimeout(resolve, 60))
     await app.settle()
-    expect(sandbox.requestsTo(path)).toHaveLength(2)
+    expect(sandbox.requestsTo(path)).toHaveLength(beforeTap)
+    if (resting) open.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
     open.click()
     await app.settle()
     expect(app.topEl()!.querySelectorAll('.member').length).toBeGreaterThan(0)
-    expect(sandbox.requestsTo(path)).toHaveLength(2)
+    expect(sandbox.requestsTo(path)).toHaveLength(afterTap)
   })
 })
