@@ -273,6 +273,7 @@ describe('requests sent ahead of their page', () => {
     await ask(1)
     expect(sent()).toBe(1)
   })
+
   it('hands an answer already in to a taker at once, and only once; one still on its way or failed is not taken so', async () => {
     await app({ access_token: 'tok-1' })
     sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
@@ -324,6 +325,15 @@ describe('requests sent ahead of their page', () => {
     await Promise.all([tap, page])
     await a.settle()
     expect(uiState.loading).toBe(false)
+    expect(sent()).toBe(1)
+  })
+
+  it('keeps a quiet one asked again by the tap ready to be taken at once when it is in', async () => {
+    await app({ access_token: 'tok-1' })
+    sandbox.answer('/employee/index/v1', { code: '200', data: { n: 1 } }, { delayMs: 30 })
+    void sendAhead(() => ask(1), { quiet: true })
+    await sendAhead(() => ask(1))
+    expect(takeAnswered({ url: endpoints.employee_index, data: { a: 1 } })?.response?.data).toEqual({ code: '200', data: { n: 1 } })
     expect(sent()).toBe(1)
   })
 })

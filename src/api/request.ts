@@ -217,8 +217,10 @@ export function request<T = unknown>(options: RequestOptions): Promise<RequestRe
     // Sent quietly (a finger on the control): whoever takes it first shows its loading and tells its failure.
     const answer = early.quiet && !(sendingAhead && aheadQuiet) ? spoken(early, options) : early.answer
     if (sendingAhead) {
-      // Asked ahead twice (a finger on the control, then its tap): the one on its way serves both.
-      ahead.set(id, { ...early, answer, quiet: early.quiet && aheadQuiet })
+      // Asked ahead twice (a finger on the control, then its tap): the one on its way serves both,
+      // and stays the entry its answer is noted on.
+      early.answer = answer
+      early.quiet &&= aheadQuiet
       sentAhead.push(answer)
     } else ahead.delete(id)
     return answer as Promise<RequestResponse<T> | undefined>

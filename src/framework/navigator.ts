@@ -222,7 +222,7 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
     ])
   }
   // Some pages are reached from pages of other permissions (the cashier's scan opens the goods editor).
-  if (!routeRules!.routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) {
+  if (!granted(route)) {
     config.refuse('暂无权限')
     return null
   }
@@ -230,17 +230,21 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
   return { route, query, component: page.component }
 }
 
+function granted(route: string): boolean {
+  return routeRules!.routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)
+}
+
 /**
- * A finger has landed on what opens `url`: a page whose code is at hand asks for its first answers
- * now rather than on the tap, which comes a touch's handling later. The tap's own ask takes what is
- * on its way (the request client sends an identical request ahead once); a finger that scrolls
- * instead leaves answers nobody takes, which the client drops.
+ * A finger rests on what opens `url`: a page whose code is at hand asks for its first answers now
+ * rather than on the tap, which comes when the finger lifts. The tap's own ask takes what is on its
+ * way (the request client sends an identical request ahead once); a finger that scrolls instead
+ * leaves answers nobody takes, which the client drops.
  */
 export function warmPage(url: string): void {
   const { route, query } = parseUrl(url)
   const page = loadedPages.get(route)
   if (!page?.firstAnswers || !routeRules || !frameReady) return
-  if (!routeRules.routeGranted(route, getStorageSync('shopPermission') as string | number | undefined)) return
+  if (!granted(route)) return
   void page.firstAnswers({ ...query }, { quiet: true }).catch(() => undefined)
 }
 
