@@ -36,11 +36,14 @@ test("the owner's back office: today's figures, banners, menu and the drawer", a
   await loadingGone(page)
   await shot(page, testInfo, 'backoffice-home')
 
+  // The drawer is drawn at its first opening; it slides in then as at every later one.
+  await page.evaluate(() => document.addEventListener('transitionstart', (e) => (e.target as Element).matches('.left-nav__panel') && document.body.setAttribute('data-drawer-slid', '')))
   await visible(page).locator('.tab-head__logo-btn').click()
   const drawer = visible(page).locator('.left-nav__panel')
   await expect(drawer.locator('.left-nav__name')).toHaveText('毛孩子宠物生活馆')
   await expect(drawer.locator('.left-nav__entry')).toHaveText(['虚拟钱包', /扫码支付\s*已认证/, '店铺二维码'])
   await drawerIn(drawer)
+  await expect(page.locator('body')).toHaveAttribute('data-drawer-slid', '')
   await shot(page, testInfo, 'backoffice-drawer')
 
   // A tap beside the panel closes the drawer.
