@@ -76,12 +76,13 @@ function entryGraph(bundle: BundleLike, entry: string): Set<string> {
   return out
 }
 
-export function landingPreloadScript(lists: Record<keyof LandingLists, string[]>, prefix = 'CapacitorStorage.'): string {
+/** The script, with the files named after `base` (it is written once, not per file: the page's first bytes). */
+export function landingPreloadScript(lists: Record<keyof LandingLists, string[]>, prefix = 'CapacitorStorage.', base = ''): string {
   // Plain ES5 and no helpers: it runs before anything else, in every WebView the app supports.
-  return `(function(){var l=${JSON.stringify(lists)};var s=null;function g(k){try{var v=s.getItem(${JSON.stringify(prefix)}+k);return v&&v!=='""'?v:null}catch(e){return null}}
+  return `(function(){var l=${JSON.stringify(lists)},b=${JSON.stringify(base)};var s=null;function g(k){try{var v=s.getItem(${JSON.stringify(prefix)}+k);return v&&v!=='""'?v:null}catch(e){return null}}
 try{s=window.localStorage}catch(e){}
 var pick=l.always.concat(!s||!g('access_token')?l.signIn:g('shopInfo')?l.shop:l.centre);
-for(var i=0;i<pick.length;i++){var f=pick[i],k=document.createElement('link');if(/\\.css$/.test(f)){k.rel='stylesheet'}else if(/\\.woff2$/.test(f)){k.rel='preload';k.as='font';k.type='font/woff2';k.crossOrigin=''}else{k.rel='modulepreload';k.crossOrigin=''}k.href=f;document.head.appendChild(k)}})()`
+for(var i=0;i<pick.length;i++){var f=pick[i],k=document.createElement('link');if(/\\.css$/.test(f)){k.rel='stylesheet'}else if(/\\.woff2$/.test(f)){k.rel='preload';k.as='font';k.type='font/woff2';k.crossOrigin=''}else{k.rel='modulepreload';k.crossOrigin=''}k.href=b+f;document.head.appendChild(k)}})()`
 }
 
 export function landingPreload(modules: LandingLists): Plugin {
@@ -104,8 +105,16 @@ export function landingPreload(modules: LandingLists): Plugin {
           centre: filesFor(bundle, modules.centre, after),
         }
         // The app is built with a relative base, so it runs from any folder and in the native shell.
-        const relative = Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, v.map((f) => `./${f}`)])) as Record<keyof LandingLists, string[]>
-        return [{ tag: 'script', children: landingPreloadScript(relative), injectTo: 'head' }]
+        const inAssets = Object.fromEntries(
+          Object.entries(lists).map(([k, v]) => [
+            k,
+            v.map((f) => {
+              if (!f.startsWith('assets/')) throw new Error(`landing preload: ${f} is not in assets/`)
+              return f.slice('assets/'.length)
+            }),
+          ]),
+        ) as Record<keyof LandingLists, string[]>
+        return [{ tag: 'script', children: landingPreloadScript(inAssets, undefined, './assets/'), injectTo: 'head' }]
       },
     },
   }

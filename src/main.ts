@@ -54,15 +54,17 @@ async function start(): Promise<void> {
     tabs: [...TAB_PAGES],
     refuse: toast,
     frame: loadPullRefresh,
-    // The route table comes with every page's code, so reading it here costs no request.
     prefetch: (route) => {
       // A second page up means the first screen is behind: its quiet is no longer needed.
       if (++pagesUp > 1) endLaunchQuiet()
-      void import('./routes').then(({ PAGE_OPENS }) => {
-        for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => preloadPage(next))
-        // Toasts and dialogs come with the first answer or mistake.
-        whenIdle(loadUiKit)
-      })
+      // The table of what each page opens is fetched once, itself as idle work, not beside the first screen.
+      whenIdle(() =>
+        import('./pageOpens').then(({ PAGE_OPENS }) => {
+          for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => preloadPage(next))
+          // Toasts and dialogs come with the first answer or mistake.
+          whenIdle(loadUiKit)
+        }),
+      )
     },
   })
   const app = createApp(App)

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildPageTable, TAB_PAGES } from './pageTable'
 import { pageTable } from './pageLoaders'
-import { PAGE_OPENS, PAGE_ROUTES, PLANNED_ROUTES, ROUTES, routeUrl, type PageRoute } from './routes'
+import { PAGE_ROUTES, PLANNED_ROUTES, ROUTES, routeUrl, type PageRoute } from './routes'
+import { PAGE_OPENS } from './pageOpens'
 
 describe('routes', () => {
   it('name exactly the page files, and the planned ones are not built yet', () => {

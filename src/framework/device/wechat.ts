@@ -5,7 +5,6 @@
  * where it has one. Tests script the answers with `setWeChatForTest`.
  */
 import { isNativeShell } from './shell'
-import { localFileBlob, localFileName } from './media'
 
 export interface WeChatAuthAnswer {
   code: string
@@ -24,8 +23,13 @@ export interface WeChatBridge {
 
 export type WeChatScene = 'session' | 'timeline'
 
-/** A browser shares a picture through the Web Share API, where it can share files. */
+/**
+ * A browser shares a picture through the Web Share API, where it can share files. The local files
+ * come with the first share, not with the sign-in page, which reaches this module for its WeChat
+ * sign-in.
+ */
 async function browserShareImage({ path }: { scene: WeChatScene; path: string }): Promise<void> {
+  const { localFileBlob, localFileName } = await import('./media')
   const blob = localFileBlob(path)
   if (!blob) throw new Error('no picture')
   const file = new File([blob], localFileName(path), { type: blob.type || 'image/png' })
