@@ -6,43 +6,94 @@
  * middle of its target, as on a phone: no mouse stays over the page to be hit-tested on every frame,
  * and no check of the test driver's runs in the page inside the timed span.
  */
-import { chromium, type Locator, type Page } from '@playwright/test'
+import { chromium, type Page } from '@playwright/test'
 import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CHROMIUM_FLAGS, middleOf } from './support'
+import { CHROMIUM_FLAGS } from './support'
 import { signInDemo } from '../e2e/steps'
 
 const LOOK_MS = 1000
+/** Past the app's launch quiet (2.5 s). */
+const SETTLE_MS = 3000
 const host = (route: string) => `.page-host[data-route="pages/tabBarPages/${route}"]`
 const CASHIER = host('checkoutCenter/index')
 
+/**
+ * What is tapped, in the page shown: the first element matching `sel`; with `text`, the innermost whose
+ * label or text is that (a count may follow it); with `holding`, the first holding that text, and
+ * in it `then`.
+ */
+interface Target {
+  sel: string
+  text?: string
+  /** Within the first element matching `sel` that holds this text. */
+  holding?: string
+  then?: string
+}
+
 interface Step {
   label: string
-  /** What is tapped. */
-  tap: (page: Page) => Locator
+  tap: Target
   /** What the new page shows once it is drawn with its content. */
   content: string
   /** Untimed steps bring the road to the next push. */
   timed?: false
 }
 
-const visible = (page: Page) => page.locator('.page-host:visible')
-
 const ROAD: Step[] = [
-  { label: 'centre → cashier', tap: (p) => p.locator(`.page-host:visible [data-shop-id="${SHOP_IDS.flagship}"] .shop__name`), content: `${CASHIER} .menu` },
-  { label: 'cashier → member picker', tap: (p) => visible(p).getByRole('button', { name: '选择/搜索会员' }), content: `${host('checkoutCenter/memberList')} .members .member` },
-  { label: 'member picker → back (取消)', tap: (p) => visible(p).getByText('取消', { exact: true }), content: `${CASHIER} .menu` },
-  { label: 'cashier → item picker', tap: (p) => visible(p).getByRole('button', { name: '添加商品' }), content: `${host('checkoutCenter/chooseGood')} .pick-row` },
+  { label: 'centre → cashier', tap: { sel: `[data-shop-id="${SHOP_IDS.flagship}"] .shop__name` }, content: `${CASHIER} .menu` },
+  { label: 'cashier → member picker', tap: { sel: 'button', text: '选择/搜索会员' }, content: `${host('checkoutCenter/memberList')} .members .member` },
+  { label: 'member picker → back (取消)', tap: { sel: '*', text: '取消' }, content: `${CASHIER} .menu` },
+  { label: 'cashier → item picker', tap: { sel: 'button', text: '添加商品' }, content: `${host('checkoutCenter/chooseGood')} .pick-row` },
   {
     label: 'pick a bath',
-    tap: (p) => visible(p).locator('.pick-row').filter({ hasText: '犬只洗澡-小型犬5kg以下' }).locator('.stepper__plus'),
+    tap: { sel: '.pick-row', holding: '犬只洗澡-小型犬5kg以下', then: '.stepper__plus' },
     content: `${host('checkoutCenter/chooseGood')} .pick-row`,
     timed: false,
   },
-  { label: 'item picker → back', tap: (p) => visible(p).getByRole('button', { name: '收银清单' }), content: `${CASHIER} .footer__total` },
-  { label: 'cashier → settlement', tap: (p) => visible(p).getByRole('button', { name: '结算' }), content: `${host('checkoutCenter/calculateBill')} .commission-row` },
-  { label: 'settlement → commission', tap: (p) => visible(p).locator('.commission-row[data-line="0"]'), content: `${host('checkoutCenter/commisson')} .employee` },
+  { label: 'item picker → back', tap: { sel: 'button', text: '收银清单' }, content: `${CASHIER} .footer__total` },
+  { label: 'cashier → settlement', tap: { sel: 'button', text: '结算' }, content: `${host('checkoutCenter/calculateBill')} .commission-row` },
+  { label: 'settlement → commission', tap: { sel: '.commission-row[data-line="0"]' }, content: `${host('checkoutCenter/commisson')} .employee` },
 ]
+
+/*
+ * The road's document is opened afresh after the sign-in and driven by plain DOM lookups only:
+ * the test driver's element lookups (its locators) install listeners on every pointer, touch and
+ * mouse event of the document they run in, and those would run inside each timed tap, which a
+ * phone does not have. Written as page source, since the TypeScript runner would add its own
+ * helpers to a passed function.
+ */
+const FIND = `(t) => new Promise((resolve, reject) => {
+  const giveUp = Date.now() + 10000
+  const label = (el) => (el.getAttribute('aria-label') || el.textContent || '').trim()
+  const look = () => {
+    const hosts = [...document.querySelectorAll('.page-host')].filter((h) => h.getClientRects().length && getComputedStyle(h).visibility !== 'hidden')
+    const top = hosts[hosts.length - 1]
+    let el = null
+    if (top) {
+      const all = [...top.querySelectorAll(t.sel)].filter((e) => e.getClientRects().length)
+      if (t.text) el = all.filter((e) => label(e) === t.text || label(e).startsWith(t.text + ' ')).pop() || null
+      else if (t.holding) el = all.find((e) => e.textContent.includes(t.holding)) || null
+      else el = all[0] || null
+      if (el && t.then) el = el.querySelector(t.then)
+    }
+    if (el) {
+      const b = el.getBoundingClientRect()
+      return resolve({ x: b.left + b.width / 2, y: b.top + b.height / 2 })
+    }
+    if (Date.now() > giveUp) return reject(new Error('nothing to tap: ' + JSON.stringify(t)))
+    setTimeout(look, 50)
+  }
+  look()
+})`
+
+const SHOWN = `(sel) => new Promise((resolve, reject) => {
+  const giveUp = Date.now() + 10000
+  const look = () => (document.querySelector(sel) ? resolve(true) : Date.now() > giveUp ? reject(new Error('no ' + sel)) : setTimeout(look, 50))
+  look()
+})`
+
+const inPage = <T>(page: Page, fn: string, arg: unknown) => page.evaluate(`(${fn})(${JSON.stringify(arg)})`) as Promise<T>
 
 /**
  * Arms the watch before the tap; `window.__push` then resolves with the time from the tap to the
@@ -105,15 +156,20 @@ export async function timeCashierRoad(url: string, executablePath: string, runs:
       db.reset()
       const context = await browser.newContext({ baseURL: url, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
       const page = await context.newPage()
+      // The road starts as a signed-in day does: the app opened with the stored sign-in, and let
+      // settle past its launch quiet (in which a landing page loads the code of nothing it opens).
       await signInDemo(page)
+      await page.reload()
+      await inPage(page, SHOWN, '.shops__title')
+      await page.waitForTimeout(SETTLE_MS)
       const cdp = await context.newCDPSession(page)
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
       for (const step of ROAD) {
         await page.waitForTimeout(LOOK_MS)
-        const at = await middleOf(step.tap(page))
+        const at = await inPage<{ x: number; y: number }>(page, FIND, step.tap)
         if (step.timed === false) {
           await page.touchscreen.tap(at.x, at.y)
-          await page.locator(step.content).first().waitFor()
+          await inPage(page, SHOWN, step.content)
           continue
         }
         await armWatch(page, step.content)

@@ -6,6 +6,7 @@ describe('answers with ids beyond a number', () => {
     ['42', 42],
     ['-0', -0],
     ['1.5', 1.5],
+    ['1234567890123456', 1234567890123456],
     ['9007199254740991', 9007199254740991],
     ['9007199254740993', '9007199254740993'],
     ['1831046700000000001', '1831046700000000001'],
@@ -17,6 +18,11 @@ describe('answers with ids beyond a number', () => {
     expect(parseLossless(`{"id":${text}}`)).toEqual({ id: read })
     // What the engine's parser hands the reviver: the number as it parsed it, and its text.
     expect(keepWholeIntegers('id', JSON.parse(text), { source: text })).toEqual(read)
+  })
+
+  it('keeps an id whole beside a long digit run in a text, and numbers beside them as numbers', () => {
+    expect(parseLossless('{"no":"20261229000000000001","id":1831046700000000001,"n":5}')).toEqual({ no: '20261229000000000001', id: '1831046700000000001', n: 5 })
+    expect(parseLossless('{"no":"20261229000000000001","n":5.25}')).toEqual({ no: '20261229000000000001', n: 5.25 })
   })
 
   it('leaves everything but numbers as the engine parsed it', () => {

@@ -29,6 +29,11 @@ const engineKeepsText = (() => {
   }
 })()
 
+// 2^53 has 16 digits: a text with no run of 16 digits holds no integer a number can't keep, and
+// the engine parses it alone, without calling a reviver for every value.
+const LONG_DIGITS = /\d{16}/
+
 export function parseLossless(text: string): unknown {
+  if (!LONG_DIGITS.test(text)) return JSON.parse(text)
   return engineKeepsText ? JSON.parse(text, keepWholeIntegers as (key: string, value: unknown) => unknown) : parse(text, null, parseNumber)
 }
