@@ -6,7 +6,6 @@
  */
 import { buildUrl, navigateBack, navigateTo, navigatorState, onTopChange } from './navigator'
 import { isNativeShell } from './device/shell'
-import { afterPaint } from './idle'
 
 declare global {
   interface Window {
@@ -29,16 +28,8 @@ export function installBrowserHistory(win: Window = window): void {
   }
   win.history.replaceState({ merchantGuard: false }, '', hashFor())
   win.history.pushState({ merchantGuard: true }, '', hashFor())
-  // The address follows once the new page is painted: writing it costs a push's first frame a
-  // millisecond on a slow phone. Pushes within one frame write it once, for the page on top then.
-  let writing = false
   onTopChange(() => {
-    if (writing) return
-    writing = true
-    afterPaint(() => {
-      writing = false
-      win.history.replaceState(win.history.state, '', hashFor())
-    })
+    win.history.replaceState(win.history.state, '', hashFor())
   })
   win.addEventListener('popstate', (event) => {
     if ((event.state as { merchantGuard?: boolean } | null)?.merchantGuard) return
