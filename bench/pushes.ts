@@ -11,10 +11,11 @@ import { db } from '../sandbox/db'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { CHROMIUM_FLAGS } from './support'
 import { signInDemo } from '../e2e/steps'
+import { LAUNCH_QUIET_MS } from '../src/framework/idle'
 
 const LOOK_MS = 1000
-/** Past the app's launch quiet (2.5 s). */
-const SETTLE_MS = 3000
+/** Past the app's launch quiet. */
+const SETTLE_MS = LAUNCH_QUIET_MS + 500
 const host = (route: string) => `.page-host[data-route="pages/tabBarPages/${route}"]`
 const CASHIER = host('checkoutCenter/index')
 

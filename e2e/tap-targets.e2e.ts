@@ -457,11 +457,10 @@ test('finding stock: the inventory\'s search icon, filter chips and sheet rows, 
   await boxesTakeAFinger(inventory.locator('[data-filter]'))
   await inventory.locator('[data-filter="brand"]').click()
   await expect(page.locator('.brand-sheet')).toBeVisible()
-  // The sheet's rows are laid out in the frames after it opens, and it slides up: measure once it has come to rest.
+  // The sheet's rows are laid out in the frames after it opens, and it slides up: measure once it sits on the screen's foot.
   const firstBrand = page.locator('.brand-sheet .filter-sheet__row').first()
   await expect(firstBrand).toBeVisible()
-  const brandTop = async () => (await firstBrand.boundingBox())?.y
-  await expect.poll(async () => (await brandTop()) === (await new Promise((r) => setTimeout(r, 150)).then(brandTop))).toBe(true)
+  await expect.poll(async () => { const box = await page.locator('.brand-sheet').boundingBox(); return box && Math.round(box.y + box.height) }).toBe(page.viewportSize()!.height)
   await expectFingerSized({ 全部品牌: firstBrand, 关闭: page.locator('.brand-sheet .sheet-head__close') })
   await page.locator('.brand-sheet .sheet-head__close').click()
   await inventory.locator('.inv-card button').first().click()

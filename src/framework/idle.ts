@@ -5,7 +5,7 @@
  * which belong to the first screen on a slow phone.
  */
 const SETTLE_MS = 300
-const LAUNCH_QUIET_MS = 2500
+export const LAUNCH_QUIET_MS = 2500
 let quietUntil = Date.now() + LAUNCH_QUIET_MS
 const queue: (() => unknown)[] = []
 let running = false
