@@ -29,10 +29,13 @@ test('the item picker: services, goods by category, catering with an attribute, 
   await expect(row(page, '北护-成犬全价粮-1.5kg')).toContainText('库存：36')
   if (testInfo.project.name === 'tablet') {
     // Two columns of rows on a tablet.
+    // The row named above is also in the "全部" list, so the category's list may still be
+    // replacing it: the two boxes are read again until both rows are on the screen.
     const rows = visible(page).locator('.pick-row')
-    const [a, b] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()]
-    expect(Math.round(a!.y)).toBe(Math.round(b!.y))
-    expect(b!.x).toBeGreaterThan(a!.x + a!.width)
+    await expect.poll(async () => {
+      const [a, b] = [await rows.nth(0).boundingBox(), await rows.nth(1).boundingBox()]
+      return a && b ? Math.round(a.y) === Math.round(b.y) && b.x > a.x + a.width : 'not laid out'
+    }).toBe(true)
   }
   await row(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
   await row(page, '北护-成犬全价粮-1.5kg').locator('.stepper__plus').click()
