@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { settledShot, visible } from './steps'
+import { pickRow, settledShot, visible } from './steps'
 
 const ROUTE = '/pages/tabBarPages/checkoutCenter/memberList'
 const cards = (page: Page) => visible(page).locator('.member')
@@ -49,4 +49,49 @@ test('the member picker: the shop\'s members, search with history, the end of th
   // The cashier below takes the member through its own chooseMemberBack; the picker is gone.
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
   await expect(page.locator('.page-host[data-route="pages/tabBarPages/checkoutCenter/memberList"]')).toHaveCount(0)
+})
+
+test('drawn while the page below is looked at, the member and item pickers and the commission page open with their rows, hand back, and are drawn again', async ({ page, sandbox }, testInfo) => {
+  await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
+  // Past the launch's quiet, both pickers are drawn, hidden, and have asked for nothing.
+  const drawn = page.locator('.page-ahead')
+  await expect(drawn).toHaveCount(2, { timeout: 10_000 })
+  await expect(drawn.first()).toBeHidden()
+  expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(0)
+  expect(sandbox.requestsTo('/merchant/service/item/sku/list')).toHaveLength(0)
+
+  await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', ROUTE.slice(1))
+  await expect(cards(page).first().locator('.member__who')).toHaveText('000001 王芳')
+  await expect(drawn).toHaveCount(1)
+  await settledShot(page, testInfo, 'member-picker-drawn-ahead')
+  await cards(page).first().click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
+  await expect(visible(page).locator('.member__name')).toContainText('王芳')
+
+  // Back on the cashier, the member picker is drawn again; the item picker was left waiting.
+  await expect(drawn).toHaveCount(2)
+  await visible(page).getByRole('button', { name: '添加商品' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/chooseGood')
+  await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
+  await settledShot(page, testInfo, 'item-picker-drawn-ahead')
+  await visible(page).getByRole('button', { name: '收银清单' }).click()
+  await expect(visible(page).locator('.line__name')).toHaveText(['犬只洗澡-小型犬5kg以下'])
+  expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(1)
+  expect(sandbox.requestsTo('/merchant/service/item/sku/list')).toHaveLength(1)
+
+  // The settlement draws the commission page ahead; opened for a line, it reads that line then.
+  await visible(page).getByRole('button', { name: '结算' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/calculateBill')
+  await expect(page.locator('.page-ahead .commission')).toHaveCount(1)
+  expect(sandbox.requestsTo('/merchant/employee/list')).toHaveLength(0)
+  await visible(page).locator('.commission-row[data-line="0"]').click()
+  await expect(visible(page).locator('.commission__name')).toContainText('犬只洗澡-小型犬5kg以下')
+  const chen = visible(page).locator('.employee', { hasText: '陈雨桐' })
+  await chen.locator('.employee__tick').click()
+  await expect(chen.locator('input')).not.toHaveValue('')
+  await visible(page).locator('.commission__save').click()
+  await expect(visible(page).locator('.commission-row[data-line="0"]')).toContainText('陈雨桐：￥')
+  expect(sandbox.requestsTo('/merchant/employee/list')).toHaveLength(1)
 })

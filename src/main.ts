@@ -4,7 +4,7 @@ import App from './App.vue'
 import './styles/theme.css'
 import { hydrateStorage } from './framework/storage'
 import { loadPullRefresh } from './framework/pullRefresh'
-import { configureNavigator, navigateBack, preloadPage } from './framework/navigator'
+import { configureNavigator, drawAhead, drawsAhead, navigateBack, preloadPage } from './framework/navigator'
 import { installBrowserHistory } from './framework/history'
 import { installBackKey, onAppForeground } from './framework/device/app'
 import { loadUiKit, toast } from './framework/ui'
@@ -60,7 +60,8 @@ async function start(): Promise<void> {
       // The table of what each page opens is fetched once, itself as idle work, not beside the first screen.
       whenIdle(() =>
         import('./pageOpens').then(({ PAGE_OPENS }) => {
-          for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => preloadPage(next))
+          // A page that can be drawn ahead is, in the idle period after its code came.
+          for (const next of PAGE_OPENS[route as PageRoute] ?? []) whenIdle(() => preloadPage(next).then(() => drawsAhead(next) && whenIdle(() => drawAhead(next, route), true)))
           // Toasts and dialogs come with the first answer or mistake.
           whenIdle(loadUiKit)
         }),

@@ -36,8 +36,10 @@ function drain(): void {
   })
 }
 
-export function whenIdle(task: () => unknown): void {
-  queue.push(task)
+/** `first`: ahead of what is already waiting (the next step of a task that just ran). */
+export function whenIdle(task: () => unknown, first = false): void {
+  if (first) queue.unshift(task)
+  else queue.push(task)
   if (running) return
   running = true
   settleThenDrain()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountApp, pagesOf } from '../../tests/harness'
-import { FIRST_ANSWERS_WAIT_MS, configureNavigator, navigateBack, navigateTo, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
+import { FIRST_ANSWERS_WAIT_MS, configureNavigator, drawAhead, navigateBack, navigateTo, preloadPage, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
@@ -362,5 +362,80 @@ describe('app-wide events', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('pages drawn ahead', () => {
+  // A page the list can open, drawn while the list is looked at.
+  const early = page('early', (ctx) => ({ tell: (v: unknown) => ctx.getOpenerEventChannel().emit('picked', v) }))
+  async function withEarly() {
+    const app = setup()
+    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/early': async () => ({ default: early, drawnAhead: true }) } })
+    await reLaunch('/pages/t/tabA')
+    await navigateTo('/pages/t/list')
+    await preloadPage('pages/t/early')
+    await app.settle()
+    log.length = 0
+    return app
+  }
+
+  it('draws it hidden, outside the stack and with none of its hooks run; the push shows that drawing with its query and channel', async () => {
+    const app = await withEarly()
+    drawAhead('pages/t/early', 'pages/t/list')
+    await app.settle()
+    const drawing = document.querySelector('.page-early')!
+    expect(drawing.closest('.page-ahead')).not.toBeNull()
+    expect(document.querySelector('.page-host .page-early')).toBeNull()
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['tabA', 'list'])
+
+    const got: unknown[] = []
+    await navigateTo('/pages/t/early?k=1', { events: { picked: (v) => got.push(v) } })
+    await app.settle()
+    expect(document.querySelectorAll('.page-early')).toHaveLength(1)
+    expect(document.querySelector('.page-early')).toBe(drawing)
+    expect(drawing.closest<HTMLElement>('.page-host:not(.page-host--kept)')?.dataset.route).toBe('pages/t/early')
+    expect(log).toEqual(['list:hide', 'early:load:{"k":"1"}', 'early:show', 'early:ready'])
+    expect(routes()).toEqual(['tabA', 'list', 'early'])
+    ;(getCurrentPages()[2].$vm as { tell: (v: unknown) => void }).tell('x')
+    expect(got).toEqual(['x'])
+  })
+
+  it.each([
+    ['the page it is drawn for is no longer on top', 'pages/t/tabA'],
+    ['it is already drawn for that page', 'pages/t/list'],
+  ])('draws nothing when %s', async (_name, from) => {
+    const app = await withEarly()
+    drawAhead('pages/t/early', 'pages/t/list')
+    drawAhead('pages/t/early', from)
+    await app.settle()
+    expect(document.querySelectorAll('.page-early')).toHaveLength(1)
+  })
+
+  it('is opened only from the page it was drawn for, and dropped unopened when that page goes', async () => {
+    const app = await withEarly()
+    drawAhead('pages/t/early', 'pages/t/list')
+    await app.settle()
+    const drawing = document.querySelector('.page-early')!
+    await navigateTo('/pages/t/other')
+    await navigateTo('/pages/t/early')
+    await app.settle()
+    // Opened from another page: a page of its own, the one drawn ahead left waiting.
+    expect(document.querySelectorAll('.page-early')).toHaveLength(2)
+    expect(drawing.closest('.page-ahead')).not.toBeNull()
+    await navigateBack({ delta: 2 })
+    await navigateTo('/pages/t/early')
+    await app.settle()
+    expect(drawing.closest('.page-host:not(.page-host--kept)')).not.toBeNull()
+    log.length = 0
+    await navigateBack()
+    drawAhead('pages/t/early', 'pages/t/list')
+    await app.settle()
+    const again = [...document.querySelectorAll('.page-early')].find((e) => e.closest('.page-ahead'))!
+    expect(again).toBeDefined()
+    await navigateBack()
+    await app.settle()
+    expect(again.isConnected).toBe(false)
+    expect(log.filter((l) => l.startsWith('early'))).toEqual(['early:unload'])
   })
 })

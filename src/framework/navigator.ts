@@ -15,7 +15,13 @@ import { getStorageSync } from './storage'
  * failure until the page's own request takes them.
  */
 export type FirstAnswers = (query: Record<string, string>, how?: { quiet?: boolean }) => Promise<unknown>
-export type PageLoader = () => Promise<Component | { default: Component; firstAnswers?: FirstAnswers }>
+/**
+ * A page module may also say it can be drawn ahead (`drawnAhead`): while the page that opens it is
+ * looked at, it is drawn hidden with nothing loaded, and the tap that opens it only shows it and
+ * runs its opening hooks. Only for pages that ask for nothing, listen to nothing and read no query
+ * until their load hook, and draw with nothing loaded.
+ */
+export type PageLoader = () => Promise<Component | { default: Component; firstAnswers?: FirstAnswers; drawnAhead?: boolean }>
 export type PageTable = Record<string, PageLoader>
 
 export type HookName = 'load' | 'show' | 'ready' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'backPress' | 'pageScroll'
@@ -24,7 +30,8 @@ type Hook = (arg?: unknown) => unknown
 export interface PageEntry {
   readonly id: number
   readonly route: string
-  readonly query: Record<string, string>
+  /** Set when the page is pushed, for a page drawn ahead. */
+  query: Record<string, string>
   readonly isTab: boolean
   readonly component: Component
   /** What the page declared with `defineExpose` (its opener callbacks). */
@@ -48,6 +55,8 @@ export interface PageEntry {
    */
   catchUp: (name: HookName, fn: Hook) => void
   readied: boolean
+  /** Drawn ahead for this page below it, and not pushed yet: hidden, its hooks not run. */
+  ahead: PageEntry | null
 }
 
 export interface PageInfo {
@@ -84,6 +93,8 @@ const state = shallowReactive({
   tabs: [] as PageEntry[],
   /** Pages just gone back from: hidden at once, taken out of the document after the next paint. */
   leaving: [] as PageEntry[],
+  /** Pages drawn ahead for the page that opens them. */
+  ahead: [] as PageEntry[],
 })
 
 let nextId = 1
@@ -94,7 +105,7 @@ export function configureNavigator(next: Partial<Config>): void {
   Object.assign(config, next)
 }
 
-export function navigatorState(): { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[]; readonly leaving: readonly PageEntry[] } {
+export function navigatorState(): { readonly stack: readonly PageEntry[]; readonly tabs: readonly PageEntry[]; readonly leaving: readonly PageEntry[]; readonly ahead: readonly PageEntry[] } {
   return state
 }
 
@@ -180,6 +191,7 @@ const loadedPages = new Map<string, LoadedPage>()
 interface LoadedPage {
   component: Component
   firstAnswers?: FirstAnswers
+  drawnAhead?: boolean
 }
 
 /** How long a page is held back for its first answers: past that it is drawn waiting, as without them. */
@@ -189,8 +201,8 @@ let frameReady = false
 
 function loadPage(route: string): Promise<LoadedPage> {
   return config.pages[route]().then((mod) => {
-    const named = mod as { default?: Component; firstAnswers?: FirstAnswers }
-    const page: LoadedPage = { component: markRaw((named.default ?? mod) as Component), firstAnswers: named.firstAnswers }
+    const named = mod as { default?: Component; firstAnswers?: FirstAnswers; drawnAhead?: boolean }
+    const page: LoadedPage = { component: markRaw((named.default ?? mod) as Component), firstAnswers: named.firstAnswers, drawnAhead: named.drawnAhead === true }
     loadedPages.set(route, page)
     return page
   })
@@ -248,6 +260,43 @@ export function warmPage(url: string): void {
   void page.firstAnswers({ ...query }, { quiet: true }).catch(() => undefined)
 }
 
+/**
+ * Draws a page ahead for the page on top (still the page `from`), once its code is at hand: the
+ * page's setup and first render (with nothing loaded) happen now, while the user looks, rather
+ * than inside the tap.
+ */
+export function drawAhead(url: string, from: string): void {
+  const { route, query } = parseUrl(url)
+  const opener = top()
+  const page = loadedPages.get(route)
+  if (!opener || opener.route !== normalizeRoute(from) || !page?.drawnAhead || !routeRules || !frameReady || Object.keys(query).length || isTabRoute(route)) return
+  if (!granted(route) || state.ahead.some((e) => e.route === route && e.ahead === opener)) return
+  const entry = createEntry(route, {}, page.component, null)
+  entry.ahead = opener
+  state.ahead = [...state.ahead, entry]
+}
+
+/** Whether a page whose code is at hand can be drawn ahead. */
+export function drawsAhead(route: string): boolean {
+  return loadedPages.get(normalizeRoute(route))?.drawnAhead === true
+}
+
+/** The page drawn ahead for this push from the page on top, taken out of the waiting ones. */
+function takeAhead(route: string, query: Record<string, string>): PageEntry | null {
+  const opener = top()
+  const entry = state.ahead.find((e) => e.route === route && e.ahead === opener)
+  if (!entry) return null
+  state.ahead = state.ahead.filter((e) => e !== entry)
+  entry.ahead = null
+  entry.query = query
+  return entry
+}
+
+/** Pages drawn ahead for a page that is gone are dropped unopened: none of their hooks ran. */
+function dropAheadOf(opener: PageEntry): void {
+  if (state.ahead.some((e) => e.ahead === opener)) state.ahead = state.ahead.filter((e) => e.ahead !== opener)
+}
+
 async function firstAnswersOf(ask: FirstAnswers, query: Record<string, string>, route: string): Promise<void> {
   let waited: ReturnType<typeof setTimeout> | undefined
   try {
@@ -265,7 +314,11 @@ function createEntry(route: string, query: Record<string, string>, component: Co
   const mounted = new Promise<void>((resolve) => (markMounted = resolve))
   let loaded = false
   let drawing = false
-  mounted.then(() => (drawing = false))
+  let isMounted = false
+  mounted.then(() => {
+    isMounted = true
+    drawing = false
+  })
   const entry: PageEntry = markRaw({
     id: nextId++,
     route,
@@ -280,9 +333,11 @@ function createEntry(route: string, query: Record<string, string>, component: Co
     mounted,
     markMounted,
     markSetUp: () => {
-      if (loaded) return
+      if (loaded || entry.ahead) return
       loaded = true
       drawing = true
+      // Drawn ahead: the render these hooks bring is the page's first drawing with them.
+      if (isMounted) void nextTick(() => (drawing = false))
       fireHooks(entry, 'load', { ...entry.query })
       fireHooks(entry, 'show')
     },
@@ -290,6 +345,7 @@ function createEntry(route: string, query: Record<string, string>, component: Co
       if (drawing && (name === 'load' || name === 'show')) callHook(entry, name, fn, name === 'load' ? { ...entry.query } : undefined)
     },
     readied: false,
+    ahead: null,
   }) as PageEntry
   return entry
 }
@@ -309,6 +365,7 @@ async function open(entry: PageEntry): Promise<void> {
 }
 
 function unload(entry: PageEntry): void {
+  dropAheadOf(entry)
   fireHooks(entry, 'unload')
 }
 
@@ -362,9 +419,14 @@ function push(url: string, options: NavigateOptions): Promise<NavResult> {
     if (isTabRoute(page.route)) return refuseTabMismatch(page.route, false)
     const channel = new EventChannel(options.events)
     const below = top()
+    const drawn = takeAhead(page.route, page.query)
     if (below) fireHooks(below, 'hide')
-    const entry = createEntry(page.route, page.query, page.component, channel)
+    const entry = drawn ?? createEntry(page.route, page.query, page.component, channel)
     state.stack = [...state.stack, entry]
+    if (drawn) {
+      drawn.channel = channel
+      drawn.markSetUp()
+    }
     notify()
     await open(entry)
     return { ok: true, eventChannel: channel }
@@ -403,7 +465,11 @@ export function navigateBack(options: { delta?: number } = {}): Promise<NavResul
     retire(popped)
     const now = top()
     notify()
-    if (now) fireHooks(now, 'show')
+    if (now) {
+      fireHooks(now, 'show')
+      // What it opens may have been drawn ahead and taken: drawn again while the user looks.
+      config.prefetch(now.route)
+    }
     return { ok: true }
   })
 }
@@ -522,6 +588,7 @@ export function resetNavigator(): void {
   state.stack = []
   state.tabs = []
   state.leaving = []
+  state.ahead = []
   queue = Promise.resolve()
   pushesUnderWay.clear()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
-import { buildUrl, navigateBack, navigateTo } from '@/framework/navigator'
+import { buildUrl, drawAhead, navigateBack, navigateTo, parseUrl, preloadPage } from '@/framework/navigator'
 import { vOpens } from '@/framework/opens'
 import { encodeBillLine } from '@/utils/legacyEscape'
 import { openPage, sandbox } from '../../../../tests/harness'
@@ -11,16 +11,35 @@ const MEMBERS = '/pages/tabBarPages/checkoutCenter/memberList'
 const opener = defineComponent({ name: 'Opener', setup: () => () => withDirectives(h('button', { class: 'open', onClick: () => void navigateTo(MEMBERS) }, '选择会员'), [[vOpens, MEMBERS]]) })
 const billLine = () => encodeBillLine(pricedBill([goodsRow('成犬全价粮')]).goodServeList[0])
 
+// Each picker's address, the first answers it asks for, and its rows.
+const PICKERS: [string, () => string, string[], string][] = [
+  ['the member picker', () => MEMBERS, ['/merchant/member/list'], '.member'],
+  ['the item picker', () => '/pages/tabBarPages/checkoutCenter/chooseGood', ['/merchant/service/item/sku/list', '/merchant/item/category/list'], '.pick-row'],
+  ['the commission page', () => buildUrl('pages/tabBarPages/checkoutCenter/commisson', { shopGod: billLine(), Index: '0' }), ['/merchant/employee/list'], '.employee'],
+]
+
 describe('the pickers the cashier opens', () => {
-  it.each([
-    ['the member picker', () => MEMBERS, ['/merchant/member/list'], '.member'],
-    ['the item picker', () => '/pages/tabBarPages/checkoutCenter/chooseGood', ['/merchant/service/item/sku/list', '/merchant/item/category/list'], '.pick-row'],
-    ['the commission page', () => buildUrl('pages/tabBarPages/checkoutCenter/commisson', { shopGod: billLine(), Index: '0' }), ['/merchant/employee/list'], '.employee'],
-  ])('draw %s with its first answers, each asked for once', async (_name, url, paths, rows) => {
+  it.each(PICKERS)('draw %s with its first answers, each asked for once', async (_name, url, paths, rows) => {
     const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
     await navigateTo(url())
     // The answers came before the page was drawn: its rows are there as soon as it is up.
     expect(app.topEl()!.querySelectorAll(rows).length).toBeGreaterThan(0)
+    await app.settle()
+    for (const path of paths) expect(sandbox.requestsTo(path), path).toHaveLength(1)
+  })
+
+  it.each(PICKERS)('drawn ahead, %s asks for nothing until it is opened, and the drawing shown then has its first answers', async (_name, url, paths, rows) => {
+    const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
+    const { route } = parseUrl(url())
+    await preloadPage(route)
+    drawAhead(route, 'pages/t/opener')
+    await app.settle()
+    const drawing = document.querySelector('.page-ahead')
+    expect(drawing).not.toBeNull()
+    for (const path of paths) expect(sandbox.requestsTo(path), path).toHaveLength(0)
+    await navigateTo(url())
+    expect(app.topEl()).toBe(drawing)
+    expect(drawing!.querySelectorAll(rows).length).toBeGreaterThan(0)
     await app.settle()
     for (const path of paths) expect(sandbox.requestsTo(path), path).toHaveLength(1)
   })
