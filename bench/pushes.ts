@@ -98,12 +98,14 @@ const inPage = <T>(page: Page, fn: string, arg: unknown) => page.evaluate(`(${fn
 
 /**
  * Arms the watch before the tap; `window.__push` then resolves with the time from the tap to the
- * presentation of the first frame that painted any of the content. Every element of the content is
- * marked for the browser's element timing as it enters the document, and the entry's render time is
- * that frame's presentation. (A task queued from the frame's animation-frame callback, the earlier
- * way, ran only after whatever the page queued behind the frame, the pictures it decodes for
- * instance, which put tens of milliseconds on a push that had long been painted.) Written as page
- * source, since the TypeScript runner would add its own helpers to a passed function.
+ * presentation of the first frame that painted the content. As the first element of the content
+ * enters the document, a speck of text of our own, marked for the browser's element timing, goes
+ * into it; it is painted in the frame that paints the element, and its entry's render time is that
+ * frame's presentation. (A task queued from the frame's animation-frame callback, the earlier way,
+ * ran only after whatever the page queued behind the frame, the pictures it decodes for instance,
+ * which put tens of milliseconds on a push that had long been painted. Marking every element of
+ * the content instead cost some 3 ms of the page's own task at 4×, in the page being timed.)
+ * Written as page source, since the TypeScript runner would add its own helpers to a passed function.
  */
 const WATCH = `(sel) => {
   window.__push = new Promise((resolve, reject) => {
@@ -111,20 +113,18 @@ const WATCH = `(sel) => {
     addEventListener('pointerdown', (e) => { start = e.timeStamp }, { capture: true, once: true })
     const giveUp = setTimeout(() => reject(new Error('no ' + sel + ' painted within 10 s')), 10000)
     const marks = []
-    // A page shown again was painted before, and an element is timed only on its first paint: a
-    // speck of text of our own in the content is new in the frame that shows the page again.
+    // A page shown again was painted before, and its content with it: the speck is new in the
+    // frame that shows it again all the same. Placed again if its element was redrawn.
     const mark = () => {
-      for (const el of document.querySelectorAll(sel)) {
-        for (const x of [el, ...el.querySelectorAll('*')]) if (!x.hasAttribute('elementtiming')) x.setAttribute('elementtiming', 'push')
-        if (el.querySelector(':scope > .push-mark')) continue
-        const speck = document.createElement('span')
-        speck.className = 'push-mark'
-        speck.setAttribute('elementtiming', 'push')
-        speck.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;line-height:1px;color:rgba(0,0,0,.02);pointer-events:none'
-        speck.textContent = '.'
-        el.append(speck)
-        marks.push(speck)
-      }
+      const el = document.querySelector(sel)
+      if (!el || el.querySelector(':scope > .push-mark')) return
+      const speck = document.createElement('span')
+      speck.className = 'push-mark'
+      speck.setAttribute('elementtiming', 'push')
+      speck.style.cssText = 'position:fixed;left:0;top:0;font-size:1px;line-height:1px;color:rgba(0,0,0,.02);pointer-events:none'
+      speck.textContent = '.'
+      el.append(speck)
+      marks.push(speck)
     }
     const seen = new MutationObserver(mark)
     seen.observe(document.body, { subtree: true, childList: true })

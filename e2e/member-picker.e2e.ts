@@ -85,6 +85,9 @@ test('drawn while the page below is looked at, the member and item pickers and t
   await visible(page).getByRole('button', { name: '结算' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/calculateBill')
   await expect(page.locator('.page-ahead .commission')).toHaveCount(1)
+  // Hidden, its waiting spinner stands still rather than taking a frame of work every 16 ms.
+  const running = () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect).target as Element).closest('.page-ahead')).length)
+  expect(await running()).toBe(0)
   expect(sandbox.requestsTo('/merchant/employee/list')).toHaveLength(0)
   await visible(page).locator('.commission-row[data-line="0"]').click()
   await expect(visible(page).locator('.commission__name')).toContainText('犬只洗澡-小型犬5kg以下')

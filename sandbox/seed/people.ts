@@ -41,7 +41,7 @@ export interface SeedShop {
 }
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
-/** People's photos are photographs, as the backend's are. */
+/** People's photos and the shops' logos are photographs, as the backend's are. */
 export const face = (name: string) => `/sandbox/static/img/${name}.png`
 
 /** Every permission bit the app knows: cashier, overview, goods, online, stock, reports, wallet. */
@@ -63,14 +63,14 @@ export const SHOP_IDS = {
 
 export function seedShops(): SeedShop[] {
   return [
-    { id: SHOP_IDS.flagship, merchantName: '毛孩子宠物生活馆', logo: img('shop-flagship'), isChain: false, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 288 号', phone: '0571-88812345' },
-    { id: SHOP_IDS.branch, merchantName: '毛孩子·万象城店', logo: img('shop-branch'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市上城区富春路 701 号 B1', phone: '0571-88812346' },
-    { id: SHOP_IDS.longName, merchantName: '毛孩子宠物生活馆·杭州西湖区文三路数码港旗舰体验中心', logo: img('shop-wensan'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 398 号数码港大厦 1 层', phone: '0571-88812350' },
+    { id: SHOP_IDS.flagship, merchantName: '毛孩子宠物生活馆', logo: face('shop-flagship'), isChain: false, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 288 号', phone: '0571-88812345' },
+    { id: SHOP_IDS.branch, merchantName: '毛孩子·万象城店', logo: face('shop-branch'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市上城区富春路 701 号 B1', phone: '0571-88812346' },
+    { id: SHOP_IDS.longName, merchantName: '毛孩子宠物生活馆·杭州西湖区文三路数码港旗舰体验中心', logo: face('shop-wensan'), isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 1, address: '杭州市西湖区文三路 398 号数码港大厦 1 层', phone: '0571-88812350' },
     { id: SHOP_IDS.reviewing, merchantName: '毛孩子·滨江店', logo: '', isChain: true, merchantType: 'PET_STORE', merchantTypeName: '宠物店', status: 0, address: '杭州市滨江区江南大道 100 号', phone: '' },
-    { id: SHOP_IDS.closed, merchantName: '喵呜猫咖', logo: img('shop-cafe'), isChain: false, merchantType: 'PET_CAFE', merchantTypeName: '宠物咖啡', status: 2, address: '杭州市拱墅区湖墅南路 55 号', phone: '' },
+    { id: SHOP_IDS.closed, merchantName: '喵呜猫咖', logo: face('shop-cafe'), isChain: false, merchantType: 'PET_CAFE', merchantTypeName: '宠物咖啡', status: 2, address: '杭州市拱墅区湖墅南路 55 号', phone: '' },
     { id: SHOP_IDS.rejected, merchantName: '汪汪洗护中心', logo: '', isChain: false, merchantType: 'PET_SPA', merchantTypeName: '洗护店', status: 7, address: '杭州市余杭区五常大道 9 号', phone: '' },
-    { id: SHOP_IDS.clinic, merchantName: '安心宠物诊所', logo: img('shop-clinic'), isChain: false, merchantType: 'PET_HOSPITAL', merchantTypeName: '宠物医院', status: -1, address: '杭州市西湖区古墩路 66 号', phone: '0571-88812349' },
-    { id: SHOP_IDS.wallet, merchantName: '萌宠线上网店', logo: img('shop-online'), isChain: false, merchantType: 'ONLINE_SHOP', merchantTypeName: '线上网店', status: 1, address: '', phone: '' },
+    { id: SHOP_IDS.clinic, merchantName: '安心宠物诊所', logo: face('shop-clinic'), isChain: false, merchantType: 'PET_HOSPITAL', merchantTypeName: '宠物医院', status: -1, address: '杭州市西湖区古墩路 66 号', phone: '0571-88812349' },
+    { id: SHOP_IDS.wallet, merchantName: '萌宠线上网店', logo: face('shop-online'), isChain: false, merchantType: 'ONLINE_SHOP', merchantTypeName: '线上网店', status: 1, address: '', phone: '' },
   ]
 }
 
