@@ -20,9 +20,10 @@ test('the employee centre lists the shops; entering the full shop lands on the c
   await page.waitForTimeout(300)
   await shot(page, testInfo, 'employee-centre')
 
-  await shop(page, SHOP_IDS.flagship).click()
-  await expect(page).toHaveURL(/#\/pages\/tabBarPages\/checkoutCenter\/index$/)
-  await expect(page.locator('.tab-head__title:visible')).toHaveText('毛孩子宠物生活馆')
+  // Looked at, the centre draws the cashier behind it, hidden, before any shop is entered.
+  await enterDrawn(page)
+  await page.waitForTimeout(300)
+  await shot(page, testInfo, 'cashier-entered')
 
   await page.locator('.page-host:visible .tab-head__logo-btn').click()
   await expect(page.getByText('返回个人中心').first()).toBeVisible()
@@ -31,7 +32,24 @@ test('the employee centre lists the shops; entering the full shop lands on the c
   await shot(page, testInfo, 'cashier-drawer')
   await page.getByText('返回个人中心').first().click()
   await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)
+  // Drawn again behind the centre, while the shop left is still the one stored.
+  await enterDrawn(page)
 })
+
+/** Waits for the cashier drawn behind the centre, enters the full shop and sees that drawing show it. */
+async function enterDrawn(page: Page): Promise<void> {
+  const drawn = page.locator('.page-ahead .cashier')
+  await expect(drawn).toHaveCount(1, { timeout: 10_000 })
+  await expect(drawn).toBeHidden()
+  // Hidden, nothing in it moves: no frame of work while the centre is looked at.
+  expect(await page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect).target as Element).closest('.page-ahead')).length)).toBe(0)
+  await drawn.evaluate((el) => el.setAttribute('data-drawn-ahead', ''))
+  await shop(page, SHOP_IDS.flagship).click()
+  await expect(page).toHaveURL(/#\/pages\/tabBarPages\/checkoutCenter\/index$/)
+  await expect(page.locator('.tab-head__title:visible')).toHaveText('毛孩子宠物生活馆')
+  await expect(page.locator('.page-host:visible .cashier[data-drawn-ahead]')).toHaveCount(1)
+  await expect(page.locator('.page-host:visible .menu')).toContainText('核销卡券')
+}
 
 test('a back-office shop lands on the back office; a shop under review or without bits is refused', async ({ page, sandbox }) => {
   await signIn(page)

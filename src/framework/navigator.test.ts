@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mountApp, pagesOf } from '../../tests/harness'
 import { FIRST_ANSWERS_WAIT_MS, configureNavigator, drawAhead, navigateBack, navigateTo, preloadPage, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
-import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow } from './page'
+import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow, whenOpened } from './page'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 
 const log: string[] = []
@@ -437,5 +437,72 @@ describe('pages drawn ahead', () => {
     await app.settle()
     expect(again.isConnected).toBe(false)
     expect(log.filter((l) => l.startsWith('early'))).toEqual(['early:unload'])
+  })
+})
+
+describe('a tab page drawn ahead', () => {
+  // The tab a page outside the tabs relaunches into (a shop entered from the employee centre); it
+  // reads what it shows as it opens.
+  const opened = { text: 'old' }
+  const tabEarly = {
+    name: 'TabEarly',
+    setup() {
+      const shown = ref('')
+      whenOpened(() => (shown.value = opened.text))
+      onLoad(() => log.push('tabEarly:load'))
+      onShow(() => log.push('tabEarly:show'))
+      onUnload(() => log.push('tabEarly:unload'))
+      return () => h('div', { class: 'page-tabEarly' }, shown.value)
+    },
+  }
+  async function fromList() {
+    log.length = 0
+    const app = mountApp({ pages: { ...pages, 'pages/t/tabC': tabEarly }, tabs: [...tabs, 'pages/t/tabC'] })
+    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/tabC': async () => ({ default: tabEarly, drawnAhead: true }) } })
+    await reLaunch('/pages/t/list')
+    await preloadPage('pages/t/tabC')
+    await app.settle()
+    log.length = 0
+    return app
+  }
+
+  it('is drawn for a relaunch from a page outside the tabs and shown by it, reading what it shows only then', async () => {
+    const app = await fromList()
+    opened.text = 'old'
+    drawAhead('pages/t/tabC', 'pages/t/list')
+    await app.settle()
+    const drawing = document.querySelector('.page-tabEarly')!
+    expect(drawing.closest('.page-ahead')).not.toBeNull()
+    expect(drawing.textContent).toBe('')
+    expect(log).toEqual([])
+
+    opened.text = 'new'
+    await reLaunch('/pages/t/tabC')
+    await app.settle()
+    expect(document.querySelectorAll('.page-tabEarly')).toHaveLength(1)
+    expect(document.querySelector('.page-tabEarly')).toBe(drawing)
+    expect(drawing.textContent).toBe('new')
+    expect(drawing.closest<HTMLElement>('.page-host:not(.page-host--kept)')?.dataset.route).toBe('pages/t/tabC')
+    expect(log).toEqual(['list:unload', 'tabEarly:load', 'tabEarly:show'])
+    expect(routes()).toEqual(['tabC'])
+    // A tab page as any other: kept when another tab is shown, and shown again as it was.
+    await switchTab('/pages/t/tabA')
+    await switchTab('/pages/t/tabC')
+    await app.settle()
+    expect(document.querySelector('.page-tabEarly')).toBe(drawing)
+  })
+
+  it('is not drawn from a tab page, whose tabs are switched to, and a relaunch elsewhere drops it unopened', async () => {
+    const app = await fromList()
+    drawAhead('pages/t/tabC', 'pages/t/list')
+    await app.settle()
+    const drawing = document.querySelector('.page-tabEarly')!
+    await reLaunch('/pages/t/tabA')
+    await app.settle()
+    expect(drawing.isConnected).toBe(false)
+    expect(log.filter((l) => l.startsWith('tabEarly'))).toEqual([])
+    drawAhead('pages/t/tabC', 'pages/t/tabA')
+    await app.settle()
+    expect(document.querySelector('.page-tabEarly')).toBeNull()
   })
 })

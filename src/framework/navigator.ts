@@ -19,7 +19,8 @@ export type FirstAnswers = (query: Record<string, string>, how?: { quiet?: boole
  * A page module may also say it can be drawn ahead (`drawnAhead`): while the page that opens it is
  * looked at, it is drawn hidden with nothing loaded, and the tap that opens it only shows it and
  * runs its opening hooks. Only for pages that ask for nothing, listen to nothing and read no query
- * until their load hook, and draw with nothing loaded.
+ * until their load hook, and draw with nothing loaded. A tab page is drawn for the relaunch from a
+ * page outside the tabs, and reads the session only as it opens (`whenOpened`).
  */
 export type PageLoader = () => Promise<Component | { default: Component; firstAnswers?: FirstAnswers; drawnAhead?: boolean }>
 export type PageTable = Record<string, PageLoader>
@@ -269,8 +270,12 @@ export function drawAhead(url: string, from: string): void {
   const { route, query } = parseUrl(url)
   const opener = top()
   const page = loadedPages.get(route)
-  if (!opener || opener.route !== normalizeRoute(from) || !page?.drawnAhead || !routeRules || !frameReady || Object.keys(query).length || isTabRoute(route)) return
-  if (!granted(route) || state.ahead.some((e) => e.route === route && e.ahead === opener)) return
+  if (!opener || opener.route !== normalizeRoute(from) || !page?.drawnAhead || !routeRules || !frameReady || Object.keys(query).length) return
+  // A tab page is drawn for the relaunch that opens it from a page outside the tabs (a shop
+  // entered from the employee centre), so for a shop whose permissions are checked as it opens.
+  const forRelaunch = isTabRoute(route)
+  if (forRelaunch ? opener.isTab : !granted(route)) return
+  if (state.ahead.some((e) => e.route === route && e.ahead === opener)) return
   const entry = createEntry(route, {}, page.component, null)
   entry.ahead = opener
   state.ahead = [...state.ahead, entry]
@@ -507,13 +512,15 @@ export function reLaunch(url: string): Promise<NavResult> {
   return serial(async () => {
     const page = await resolvePage(url)
     if (!page) return { ok: false, errMsg: 'page not found' }
+    const drawn = takeAhead(page.route, page.query)
     for (const entry of [...state.stack].reverse()) if (!entry.isTab) unload(entry)
     for (const tab of state.tabs) unload(tab)
     state.stack = []
     state.tabs = []
-    const entry = createEntry(page.route, page.query, page.component, null)
+    const entry = drawn ?? createEntry(page.route, page.query, page.component, null)
     if (entry.isTab) state.tabs = [entry]
     state.stack = [entry]
+    drawn?.markSetUp()
     notify()
     await open(entry)
     return { ok: true }

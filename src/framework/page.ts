@@ -36,6 +36,20 @@ function leaveWithComponent(entry: PageEntry, name: HookName, fn: (arg?: unknown
   })
 }
 
+/**
+ * Runs `fn` as the page it is in opens: at once in a page being drawn as it opens (or outside any
+ * page), and in a page drawn ahead only when it is opened, with its load hooks. For what a page
+ * reads of the session (the shop entered) when it is set up: a page drawn ahead may have been set
+ * up before that shop was entered.
+ */
+export function whenOpened(fn: () => void): void {
+  const entry = currentEntry()
+  if (!entry?.ahead) return fn()
+  const hook = () => fn()
+  entry.hooks.load.push(hook)
+  leaveWithComponent(entry, 'load', hook)
+}
+
 export function onLoad(fn: (query: Record<string, string>) => unknown): void {
   register('load', (q) => fn(q as Record<string, string>))
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, sandbox } from '../../../../tests/harness'
 import { getStorageSync } from '@/framework/storage'
+import { drawAhead, preloadPage } from '@/framework/navigator'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
@@ -125,5 +126,34 @@ describe('cashier home', () => {
     await app.settle()
     expect(app.stack()).toHaveLength(1)
     expect(getStorageSync('billInfo')).toBe('')
+  })
+})
+
+describe('the cashier drawn behind the employee centre', () => {
+  it('shows the shop entered there, not the one stored when it was drawn, and asks for nothing before', async () => {
+    const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId: null, env: 'pre' })
+    // The shop left before: another name and logo, no group-buy checks.
+    const app = await openPage('/pages/userCenter/index', {
+      storage: { access_token: token, shopInfo: { id: SHOP_IDS.branch, name: '毛孩子·万象城店', logo: '/old-logo.png' }, shopPermission: 1327, shopUserInfo: { isDianPingAuth: 0 } },
+    })
+    await preloadPage(CASHIER)
+    drawAhead(CASHIER, 'pages/userCenter/index')
+    await app.settle()
+    const drawing = document.querySelector<HTMLElement>('.page-ahead')!
+    expect(drawing.querySelector('.menu')).not.toBeNull()
+    const asked = sandbox.log.length
+    expect(text('.page-ahead .tab-head__title')).toEqual([''])
+
+    document.querySelector<HTMLElement>(`[data-shop-id="${SHOP_IDS.flagship}"] .shop__name`)!.click()
+    await app.settle()
+    expect(app.stack().map((p) => p.route)).toEqual([CASHIER])
+    expect(app.topEl()).toBe(drawing)
+    expect(text('.page-host .tab-head__title')).toEqual(['毛孩子宠物生活馆'])
+    expect(drawing.querySelector<HTMLImageElement>('.tab-head__logo')!.getAttribute('src')).toBe((getStorageSync('shopInfo') as { logo: string }).logo)
+    expect(text('.page-host .menu button')).toContain('核销卡券')
+    expect(text('.page-host .tabbar__item--on')).toEqual(['收银'])
+    // What the cashier asks for, it asked for as it opened, with the entered shop's token.
+    expect(sandbox.log.slice(0, asked).filter((r) => r.path.startsWith('/merchant/service'))).toEqual([])
+    expect(sandbox.requestsTo('/merchant/service/order/wash/today')).toHaveLength(1)
   })
 })

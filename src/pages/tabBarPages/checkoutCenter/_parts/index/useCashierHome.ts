@@ -6,7 +6,7 @@
 import { computed, ref } from 'vue'
 import { giveCoupons, memberCoupons, pointsExchangeCheck } from '@/api/cashier'
 import { navigateTo } from '@/framework/navigator'
-import { onLoad, onShow, onUnload } from '@/framework/page'
+import { onLoad, onShow, onUnload, whenOpened } from '@/framework/page'
 import { $off, $on, $once } from '@/framework/events'
 import { afterPaint } from '@/framework/idle'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/framework/storage'
@@ -37,11 +37,16 @@ import { useHandOver } from './useHandOver'
 import { useTodayWashes } from './useTodayWashes'
 
 export function useCashierHome() {
-  const shop = getStorageSync('shopInfo')
-  const shopName = shop && typeof shop === 'object' && typeof shop.name === 'string' ? shop.name : ''
-  const shopUser = getStorageSync('shopUserInfo')
-  // Taken as a number, anything but 0 enables group-buy coupon checks.
-  const dianPing = Number(shopUser && typeof shopUser === 'object' ? shopUser.isDianPingAuth : undefined) !== 0
+  const shopName = ref('')
+  const dianPing = ref(false)
+  // The shop's, read as the cashier opens: drawn ahead, it was set up before that shop was entered.
+  whenOpened(() => {
+    const shop = getStorageSync('shopInfo')
+    shopName.value = shop && typeof shop === 'object' && typeof shop.name === 'string' ? shop.name : ''
+    const shopUser = getStorageSync('shopUserInfo')
+    // Taken as a number, anything but 0 enables group-buy coupon checks.
+    dianPing.value = Number(shopUser && typeof shopUser === 'object' ? shopUser.isDianPingAuth : undefined) !== 0
+  })
 
   const goodServeList = ref<Good[]>([])
   const { member: memberInfo, state: memberState, load: loadMember, take: takeMember, forget: forgetMemberDetail } = useMemberDetail()
