@@ -51,27 +51,30 @@ test('the member picker: the shop\'s members, search with history, the end of th
   await expect(page.locator('.page-host[data-route="pages/tabBarPages/checkoutCenter/memberList"]')).toHaveCount(0)
 })
 
-test('drawn while the page below is looked at, the member and item pickers and the commission page open with their rows, hand back, and are drawn again', async ({ page, sandbox }, testInfo) => {
+test('drawn while the page below is looked at, the member and item pickers, the settlement and the commission page open with their rows, hand back, and are drawn again', async ({ page, sandbox }, testInfo) => {
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
+  // The session's own set-up asked for the shop's settings once.
+  const inits = sandbox.requestsTo('/merchant/checkout/init').length
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
-  // Past the launch's quiet, both pickers are drawn, hidden, and have asked for nothing.
+  // Past the launch's quiet, both pickers and the settlement are drawn, hidden, and have asked for nothing.
   const drawn = page.locator('.page-ahead')
-  await expect(drawn).toHaveCount(2, { timeout: 10_000 })
+  await expect(drawn).toHaveCount(3, { timeout: 10_000 })
   await expect(drawn.first()).toBeHidden()
   expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(0)
   expect(sandbox.requestsTo('/merchant/service/item/sku/list')).toHaveLength(0)
+  expect(sandbox.requestsTo('/merchant/checkout/init')).toHaveLength(inits)
 
   await visible(page).getByRole('button', { name: '选择/搜索会员' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', ROUTE.slice(1))
   await expect(cards(page).first().locator('.member__who')).toHaveText('000001 王芳')
-  await expect(drawn).toHaveCount(1)
+  await expect(drawn).toHaveCount(2)
   await settledShot(page, testInfo, 'member-picker-drawn-ahead')
   await cards(page).first().click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
   await expect(visible(page).locator('.member__name')).toContainText('王芳')
 
-  // Back on the cashier, the member picker is drawn again; the item picker was left waiting.
-  await expect(drawn).toHaveCount(2)
+  // Back on the cashier, the member picker is drawn again; the item picker and the settlement were left waiting.
+  await expect(drawn).toHaveCount(3)
   await visible(page).getByRole('button', { name: '添加商品' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/chooseGood')
   await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
@@ -81,9 +84,11 @@ test('drawn while the page below is looked at, the member and item pickers and t
   expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(1)
   expect(sandbox.requestsTo('/merchant/service/item/sku/list')).toHaveLength(1)
 
-  // The settlement draws the commission page ahead; opened for a line, it reads that line then.
+  // The settlement shows the bill handed over as it opens, and draws the commission page ahead;
+  // opened for a line, that page reads the line then.
   await visible(page).getByRole('button', { name: '结算' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/calculateBill')
+  await expect(visible(page).locator('.goods .line__name')).toHaveText(['犬只洗澡-小型犬5kg以下'])
   await expect(page.locator('.page-ahead .commission')).toHaveCount(1)
   // Hidden, its waiting spinner stands still rather than taking a frame of work every 16 ms.
   const running = () => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && ((a.effect as KeyframeEffect).target as Element).closest('.page-ahead')).length)

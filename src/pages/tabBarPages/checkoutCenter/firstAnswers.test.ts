@@ -3,6 +3,7 @@ import { defineComponent, h, withDirectives } from 'vue'
 import { buildUrl, drawAhead, navigateBack, navigateTo, parseUrl, preloadPage } from '@/framework/navigator'
 import { vOpens } from '@/framework/opens'
 import { encodeBillLine } from '@/utils/legacyEscape'
+import { setStorageSync } from '@/framework/storage'
 import { openPage, sandbox } from '../../../../tests/harness'
 import { goodsRow, pricedBill, shopStorage } from '../../../../tests/settlementBill'
 
@@ -18,7 +19,7 @@ const PICKERS: [string, () => string, string[], string][] = [
   ['the commission page', () => buildUrl('pages/tabBarPages/checkoutCenter/commisson', { shopGod: billLine(), Index: '0' }), ['/merchant/employee/list'], '.employee'],
 ]
 
-describe('the pickers the cashier opens', () => {
+describe('the pages the cashier opens', () => {
   it.each(PICKERS)('draw %s with its first answers, each asked for once', async (_name, url, paths, rows) => {
     const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
     await navigateTo(url())
@@ -81,5 +82,23 @@ describe('the pickers the cashier opens', () => {
     await app.settle()
     expect(app.topEl()!.querySelectorAll('.member').length).toBeGreaterThan(0)
     expect(sandbox.requestsTo(path)).toHaveLength(afterTap)
+  })
+
+  it('drawn ahead before any bill is handed over, the settlement asks for nothing, and opened, shows the bill handed over then', async () => {
+    const app = await openPage('/pages/t/opener', { storage: shopStorage(), pages: { 'pages/t/opener': opener } })
+    const route = 'pages/tabBarPages/checkoutCenter/calculateBill'
+    await preloadPage(route)
+    drawAhead(route, 'pages/t/opener')
+    await app.settle()
+    const drawing = document.querySelector('.page-ahead .settle')
+    expect(drawing).not.toBeNull()
+    expect(sandbox.requestsTo('/merchant/checkout/init')).toHaveLength(0)
+    // "结算" on the cashier: the bill goes to storage, then the page is pushed.
+    setStorageSync('billInfo', pricedBill([goodsRow('成犬全价粮', 0, 2)]) as unknown as Record<string, unknown>)
+    await navigateTo(`/${route}`)
+    await app.settle()
+    expect(app.topEl()!.querySelector('.settle')).toBe(drawing)
+    expect(drawing!.querySelector('.goods .line__name')?.textContent).toContain('成犬全价粮')
+    expect(sandbox.requestsTo('/merchant/checkout/init')).toHaveLength(1)
   })
 })

@@ -90,14 +90,13 @@ export function useCalculateBill() {
 
   // --- lifecycle ---------------------------------------------------------------------------------
 
-  // The pay ways' state is not in the first frame (the answer came a frame later anyway): asked for
-  // once it is painted, so the page's first frame does not pay for sending it; not once left.
   let left = false
-  afterPaint(() => {
-    if (!left) void merchant_checkout_init_page()
-  })
-
   onLoad(() => {
+    // The pay ways' state is not in the first frame (the answer came a frame later anyway): asked
+    // for once it is painted, so the page's first frame does not pay for sending it; not once left.
+    afterPaint(() => {
+      if (!left) void merchant_checkout_init_page()
+    })
     const bill = readBillInfo(getStorageSync('billInfo'))
     if (!bill) return
     goodServeList.value = bill.lines
