@@ -7,7 +7,6 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import { landingPreload } from './build/landingPreload.ts'
 import { compileHints } from './build/compileHints.ts'
-import { vantVarsFirst } from './build/vantVars.ts'
 
 /**
  * Vant's icon stylesheet carries its font inline as base64, which would put ~25 KB that no gzip
@@ -46,7 +45,6 @@ export default defineConfig({
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     vantIconFontFile(),
-    vantVarsFirst(),
     vue(),
     // Vant components used in templates are imported on demand, with their own CSS.
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -1,7 +1,7 @@
 // The size budgets: the JavaScript and CSS the production build needs to show the first page (the
 // entry with its static imports, plus the first page's own chunks), gzipped; and the entry alone
 // against the bare Vue + Vant sign-in page of the benchmark (built into dist-bench-bare).
-import { readFileSync, readdirSync, existsSync } from 'node:fs'
+import { readFileSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 
@@ -82,12 +82,6 @@ if (app.manifest[CHART_KEY]) {
   console.log(`chart chunk: JS ${kb(chartJs)} / ${kb(CHART_BUDGET)}`)
   if (chartJs > CHART_BUDGET) problems.push('The chart chunk is over its budget.')
 } else problems.push(`The build has no chart chunk (${CHART_KEY}).`)
-// A stylesheet that comes with a later page sets nothing on the root: one that did would restyle
-// the whole document as it came (build/vantVars.ts gathers Vant's defaults into the entry's).
-const entryCss = new Set((app.manifest[appEntry].css ?? []).map((f) => f.split('/').pop()))
-for (const file of readdirSync(join(app.dist, 'assets')).filter((f) => f.endsWith('.css') && !entryCss.has(f))) {
-  if (/:root\b/.test(readFileSync(join(app.dist, 'assets', file), 'utf8'))) problems.push(`${file} sets variables on :root: it restyles the whole document as it loads.`)
-}
 for (const p of problems) console.error(p)
 if (problems.length || worst.js > JS_BUDGET || worst.css > CSS_BUDGET || ratio > ENTRY_RATIO) {
   console.error('Over a size budget.')

@@ -1,8 +1,6 @@
 /** Start-up: storage first (pages read it synchronously), then the widgets and the root. */
 import { createApp } from 'vue'
 import App from './App.vue'
-// Vant's default variables, all at once and before the app's theme (see build/vantVars.ts).
-import 'virtual:vant-vars.css'
 import './styles/theme.css'
 import { hydrateStorage } from './framework/storage'
 import { loadPullRefresh } from './framework/pullRefresh'
