@@ -52,4 +52,26 @@ describe('work for when the user is only looking', () => {
     await vi.advanceTimersByTimeAsync(80)
     expect(ran).toEqual(['cashier'])
   })
+
+  it('starts no task while a page is being opened, and takes them up in order after it', async () => {
+    const { whenIdle, endLaunchQuiet, holdIdle } = await import('./idle')
+    endLaunchQuiet()
+    const ran: string[] = []
+    let opened: () => void = () => {}
+    void holdIdle(new Promise<void>((resolve) => (opened = resolve)))
+    whenIdle(() => ran.push('item picker'))
+    whenIdle(() => ran.push('settlement'))
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(ran).toEqual([])
+    opened()
+    await vi.advanceTimersByTimeAsync(25)
+    expect(ran).toEqual(['item picker'])
+    await vi.advanceTimersByTimeAsync(25)
+    expect(ran).toEqual(['item picker', 'settlement'])
+    // A failed opening lets them go as well.
+    void holdIdle(Promise.reject(new Error('page not found'))).catch(() => undefined)
+    whenIdle(() => ran.push('commission'))
+    await vi.advanceTimersByTimeAsync(400)
+    expect(ran).toEqual(['item picker', 'settlement', 'commission'])
+  })
 })

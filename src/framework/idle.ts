@@ -20,6 +20,27 @@ function nextIdle(fn: () => void): void {
   else setTimeout(fn, 50)
 }
 
+/** Work the user is waiting for (a page being opened) holds the queue: no task starts meanwhile. */
+let holds = 0
+let onRelease: (() => void) | null = null
+
+/**
+ * Holds back the tasks not started yet until `work` settles: an idle period comes while a push
+ * waits for its first answers too, and a task begun then would delay the page the user tapped.
+ */
+export function holdIdle<T>(work: Promise<T>): Promise<T> {
+  holds++
+  const release = () => {
+    holds--
+    if (holds > 0 || !onRelease) return
+    const go = onRelease
+    onRelease = null
+    go()
+  }
+  work.then(release, release)
+  return work
+}
+
 function drain(): void {
   const task = queue.shift()
   if (!task) {
@@ -27,6 +48,12 @@ function drain(): void {
     return
   }
   nextIdle(() => {
+    if (holds > 0) {
+      // Taken up again in the first idle period after the held work.
+      queue.unshift(task)
+      onRelease = drain
+      return
+    }
     void Promise.resolve()
       .then(task)
       .catch(() => {

@@ -7,6 +7,7 @@
 import { markRaw, nextTick, reactive, shallowReactive, type Component } from 'vue'
 import { EventChannel, type ChannelHandlers } from './events'
 import { getStorageSync } from './storage'
+import { holdIdle } from './idle'
 
 /**
  * A page module may name the answers its first frame shows: asked for as the tap opens it, they
@@ -147,7 +148,8 @@ export function buildUrl(route: string, query: Record<string, string>): string {
 }
 
 function serial<T>(op: () => Promise<T>): Promise<T> {
-  const run = queue.then(op, op)
+  // Work for when the user only looks waits while a page is being opened.
+  const run = holdIdle(queue.then(op, op))
   queue = run.catch(() => undefined)
   return run
 }
