@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, ref } from 'vue'
+import { defineComponent, h, nextTick, ref, type Component } from 'vue'
 import { mountApp, pagesOf } from '../../tests/harness'
 import { FIRST_ANSWERS_WAIT_MS, configureNavigator, drawAhead, navigateBack, navigateTo, preloadPage, reLaunch, redirectTo, switchTab, getCurrentPages, fireTopHook } from './navigator'
 import { onBackPress, onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePage, callBelow, whenOpened } from './page'
@@ -85,10 +85,21 @@ const parted = {
 Object.assign(pages, { 'pages/t/parted': parted })
 const tabs = ['pages/t/tabA', 'pages/t/tabB']
 
-function setup() {
+function setup(withTabs = tabs) {
   log.length = 0
   received.length = 0
-  return mountApp({ pages, tabs })
+  return mountApp({ pages, tabs: withTabs })
+}
+
+/** The stack with `route` a page that can be drawn ahead (a tab page with `tab`), `road` taken to its opener and its code in. */
+async function withDrawable(route: string, component: Component, road: () => Promise<unknown>, tab = false) {
+  const app = setup(tab ? [...tabs, route] : tabs)
+  configureNavigator({ pages: { ...pagesOf(pages), [route]: async () => ({ default: component, drawnAhead: true }) } })
+  await road()
+  await preloadPage(route)
+  await app.settle()
+  log.length = 0
+  return app
 }
 
 const routes = () => getCurrentPages().map((p) => p.route.replace('pages/t/', ''))
@@ -368,16 +379,11 @@ describe('app-wide events', () => {
 describe('pages drawn ahead', () => {
   // A page the list can open, drawn while the list is looked at.
   const early = page('early', (ctx) => ({ tell: (v: unknown) => ctx.getOpenerEventChannel().emit('picked', v) }))
-  async function withEarly() {
-    const app = setup()
-    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/early': async () => ({ default: early, drawnAhead: true }) } })
-    await reLaunch('/pages/t/tabA')
-    await navigateTo('/pages/t/list')
-    await preloadPage('pages/t/early')
-    await app.settle()
-    log.length = 0
-    return app
-  }
+  const withEarly = () =>
+    withDrawable('pages/t/early', early, async () => {
+      await reLaunch('/pages/t/tabA')
+      await navigateTo('/pages/t/list')
+    })
 
   it('draws it hidden, outside the stack and with none of its hooks run; the push shows that drawing with its query and channel', async () => {
     const app = await withEarly()
@@ -455,16 +461,7 @@ describe('a tab page drawn ahead', () => {
       return () => h('div', { class: 'page-tabEarly' }, shown.value)
     },
   }
-  async function fromList() {
-    log.length = 0
-    const app = mountApp({ pages: { ...pages, 'pages/t/tabC': tabEarly }, tabs: [...tabs, 'pages/t/tabC'] })
-    configureNavigator({ pages: { ...pagesOf(pages), 'pages/t/tabC': async () => ({ default: tabEarly, drawnAhead: true }) } })
-    await reLaunch('/pages/t/list')
-    await preloadPage('pages/t/tabC')
-    await app.settle()
-    log.length = 0
-    return app
-  }
+  const fromList = () => withDrawable('pages/t/tabC', tabEarly, () => reLaunch('/pages/t/list'), true)
 
   it('is drawn for a relaunch from a page outside the tabs and shown by it, reading what it shows only then', async () => {
     const app = await fromList()

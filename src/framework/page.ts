@@ -43,11 +43,8 @@ function leaveWithComponent(entry: PageEntry, name: HookName, fn: (arg?: unknown
  * up before that shop was entered.
  */
 export function whenOpened(fn: () => void): void {
-  const entry = currentEntry()
-  if (!entry?.ahead) return fn()
-  const hook = () => fn()
-  entry.hooks.load.push(hook)
-  leaveWithComponent(entry, 'load', hook)
+  if (!currentEntry()?.ahead) return fn()
+  register('load', () => fn())
 }
 
 export function onLoad(fn: (query: Record<string, string>) => unknown): void {

@@ -152,7 +152,7 @@ describe('the cashier drawn behind the employee centre', () => {
     expect(drawing.querySelector<HTMLImageElement>('.tab-head__logo')!.getAttribute('src')).toBe((getStorageSync('shopInfo') as { logo: string }).logo)
     expect(text('.page-host .menu button')).toContain('核销卡券')
     expect(text('.page-host .tabbar__item--on')).toEqual(['收银'])
-    // What the cashier asks for, it asked for as it opened, with the entered shop's token.
+    // Drawn, the cashier asked for nothing; opened, it asks for today's washes once.
     expect(sandbox.log.slice(0, asked).filter((r) => r.path.startsWith('/merchant/service'))).toEqual([])
     expect(sandbox.requestsTo('/merchant/service/order/wash/today')).toHaveLength(1)
   })
