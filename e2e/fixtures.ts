@@ -26,7 +26,8 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { server: { url: str
         port: 0,
         apps: [
           { prefix: '/fixture/', root: 'dist-fixture' },
-          { prefix: '/', root: 'dist' },
+          // E2E_DIST: another build of the app, so that two builds can be tried side by side.
+          { prefix: '/', root: process.env.E2E_DIST ?? 'dist' },
         ],
       })
       await use(server)

@@ -1,0 +1,3 @@
+import type { JunkField } from './field'
+
+export const fields: JunkField[] = []
