@@ -12,13 +12,16 @@ const cash = (cents: number | string) => ({ paymentWay: 1, paymentAmount: cents,
 const messageOf = (answer: { body?: unknown }) => (answer.body as { message: string }).message
 
 describe('sandbox recharge orders', () => {
-  it('puts stored value and its gift money on the account, and keeps the order', async () => {
+  it.each([
+    ['whole cents as numbers', { price: 20000, extraPrice: 29 }, [cash(15000), { paymentWay: 6, paymentAmount: 5000, dynamicId: '134567890123456789' }]],
+    ['their digits as text, as the backend reads number fields', { price: '20000', extraPrice: '29' }, [cash('15000'), { paymentWay: 6, paymentAmount: '5000', dynamicId: '134567890123456789' }]],
+  ])('puts stored value and its gift money on the account, and keeps the order: %s', async (_case, amounts, paymentList) => {
     const m = member('王芳')
     const before = { ...m.storeCardList[0] }
-    const answer = await postAsShop(CREATE, { cardType: 1, userId: m.userId, price: '20000', extraPrice: '29', itemList: [], paymentList: [cash('15000'), { paymentWay: 6, paymentAmount: '5000', dynamicId: '134567890123456789' }] })
+    const answer = await postAsShop(CREATE, { cardType: 1, userId: m.userId, ...amounts, itemList: [], paymentList })
     expect(answer.code).toBe('200')
     expect([m.storeCardList[0].balance - before.balance, m.storeCardList[0].extraBalance - before.extraBalance]).toEqual([20000, 29])
-    expect(rechargeOrdersOf(SHOP_IDS.flagship)).toHaveLength(1)
+    expect(rechargeOrdersOf(SHOP_IDS.flagship)).toMatchObject([{ price: 20000, extraPrice: 29, paymentList: [{ paymentAmount: 15000 }, { paymentAmount: 5000 }] }])
   })
 
   it.each([
@@ -27,6 +30,17 @@ describe('sandbox recharge orders', () => {
     ['a scan without an 18-digit code', { price: '10000', paymentList: [{ paymentWay: 6, paymentAmount: '10000', dynamicId: '' }] }, RECHARGE_REFUSALS.scanCode],
     ['the stored balance as a way', { price: '10000', paymentList: [{ paymentWay: 4, paymentAmount: '10000' }] }, RECHARGE_REFUSALS.payWay],
     ['a card above its list price', { cardType: 2, entitlementCardId: '1796100000000000001', price: '20000', paymentList: [cash('20000')] }, RECHARGE_REFUSALS.cardPrice],
+    ['a negative amount', { price: -5000, paymentList: [] }, RECHARGE_REFUSALS.amount],
+    ['a fraction of a cent', { price: 1234.5, paymentList: [cash(1234.5)] }, RECHARGE_REFUSALS.amount],
+    ['an amount as a fraction in text', { price: '1234.5', paymentList: [cash('1234.5')] }, RECHARGE_REFUSALS.amount],
+    ['an amount in exponent form', { price: '1e5', paymentList: [cash(100000)] }, RECHARGE_REFUSALS.amount],
+    ['an amount beyond the largest', { price: '9'.repeat(20), paymentList: [cash('9'.repeat(20))] }, RECHARGE_REFUSALS.amount],
+    ['a way paid with a fraction of a cent', { price: 10000, paymentList: [cash(9999.5), cash(0.5)] }, RECHARGE_REFUSALS.mismatch],
+    ['negative gift money', { price: 10000, extraPrice: -5000, paymentList: [cash(10000)] }, RECHARGE_REFUSALS.extra],
+    ['negative gift money as text', { price: '10000', extraPrice: '-5000', paymentList: [cash('10000')] }, RECHARGE_REFUSALS.extra],
+    ['gift money with a fraction of a cent', { price: 10000, extraPrice: 0.5, paymentList: [cash(10000)] }, RECHARGE_REFUSALS.extra],
+    ['a gift count of a fraction', { price: 10000, itemList: [{ itemId: '1', itemNum: 1.5, itemType: 1, expireDays: -1, unavailableTime: 0 }], paymentList: [cash(10000)] }, RECHARGE_REFUSALS.giftCount],
+    ['an absurd gift count', { price: 10000, itemList: [{ itemId: '1', itemNum: 10_000_000, itemType: 1, expireDays: -1, unavailableTime: 0 }], paymentList: [cash(10000)] }, RECHARGE_REFUSALS.giftCount],
   ])('refuses %s and changes nothing', async (_case, over, refusal) => {
     const m = member('王芳')
     const before = structuredClone(m)

@@ -2,8 +2,9 @@
  * The recharge page's endpoints: the shop's recharge promotions and their steps, the gift packages
  * of an amount or of an equity card, the shop's equity cards, and the recharge or card order.
  *
- * The sandbox's rules for an order: the amount is above 0 and the payment list adds up to it to the
- * cent, in ways 0, 1, 2, 3 or 6; a scan-code payment needs the shop's channel and an 18-digit
+ * The sandbox's rules for an order: every amount is whole cents (a JSON number or its digits as
+ * text, as the backend's number fields read both), the amount above 0, the gift money not below 0,
+ * each gift a whole count; the payment list adds up to the amount to the cent, in ways 0, 1, 2, 3 or 6; a scan-code payment needs the shop's channel and an 18-digit
  * payment code. Stored value goes onto the member's balance, the gift money onto the gift balance
  * (a member without an account gets one at the shop's walk-in level); a card becomes one of the
  * member's equity cards. Every order is kept for the recharge order list.
@@ -48,19 +49,25 @@ export const RECHARGE_REFUSALS = {
   scanCode: refuse('1030006', '付款码无效，请重新扫码'),
   cardUnknown: refuse('1030007', '权益卡不存在'),
   cardPrice: refuse('1030008', '售价不能高于权益卡原价'),
+  extra: refuse('1030009', '赠送金额有误'),
+  giftCount: refuse('1030011', '赠送卡券数量有误'),
 } as const
+
+/** The largest amount and gift count the backend's fields hold. */
+const MAX_CENTS = 999_999_999
+const MAX_GIFT_COUNT = 999_999
 
 const PAY_WAYS = new Set([0, 1, 2, 3, 6])
 const PAYMENT_CODE = /^\d{18}$/
 
-function cents(v: unknown): Decimal | null {
-  try {
-    const d = new Decimal(v === '' || v === null || v === undefined ? NaN : (v as Decimal.Value))
-    return d.isFinite() ? d : null
-  } catch {
-    return null
-  }
+/** A whole number as the backend's number fields read it: a JSON integer or its digits as text; null for anything else. */
+function whole(v: unknown, max: number): Decimal | null {
+  const text = typeof v === 'number' ? (Number.isSafeInteger(v) ? String(v) : '') : typeof v === 'string' ? v.trim() : ''
+  if (!/^-?\d+$/.test(text)) return null
+  const d = new Decimal(text)
+  return d.abs().gt(max) ? null : d
 }
+const cents = (v: unknown) => whole(v, MAX_CENTS)
 
 const promotionsOf = (merchantId: string) => RECHARGE_PROMOTIONS.filter((p) => p.merchantId === merchantId)
 const cardsOf = (merchantId: string) => db.world.entitlementCards.filter((c) => c.merchantId === merchantId)
@@ -120,7 +127,10 @@ export const rechargeHandlers = [
       paid = paid.plus(amount)
     }
     if (!paid.eq(price)) return RECHARGE_REFUSALS.mismatch
-    const extra = cents(body.extraPrice) ?? new Decimal(0)
+    const extra = body.extraPrice === undefined || body.extraPrice === null ? new Decimal(0) : cents(body.extraPrice)
+    if (!extra || extra.isNegative()) return RECHARGE_REFUSALS.extra
+    const gifts = Array.isArray(body.itemList) ? (body.itemList as Record<string, unknown>[]) : []
+    if (gifts.some((g) => !whole(g?.itemNum, MAX_GIFT_COUNT)?.gt(0))) return RECHARGE_REFUSALS.giftCount
     const cardType = Number(body.cardType) === 2 ? 2 : 1
     let cardId: string | null = null
     if (cardType === 2) {
@@ -137,7 +147,7 @@ export const rechargeHandlers = [
         member.storeCardList.push(account)
       }
       account.balance += price.toNumber()
-      account.extraBalance += Math.max(0, extra.toNumber())
+      account.extraBalance += extra.toNumber()
     }
     orders.push({
       id: `1830500000${String(orders.length + 1).padStart(9, '0')}`,

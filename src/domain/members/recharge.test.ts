@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chooseWay, leaveAmount, paymentEntries } from '@/domain/cashier/settlement'
+import { chooseWay, leaveAmount } from '@/domain/cashier/settlement'
 import {
   isBelowMinimum,
   minimumYuan,
@@ -7,7 +7,9 @@ import {
   rechargeCheck,
   rechargeOrderBody,
   rechargePaySplit,
+  rechargePayments,
   splitMismatch,
+  typedPackageMoney,
   stepTile,
   subtotalAboveList,
   withCouponLength,
@@ -84,6 +86,14 @@ describe('"立即结算" checks', () => {
     ['no pay way', { chosen: false }, '请选择支付方式'],
     ['two packages, none chosen', { packages: [pkg(1), pkg(2)] }, '请选择套餐'],
     ['below the minimum', { actualPrice: 50, minimum: 100 }, '起充金额为100'],
+    ['a negative amount', { actualPrice: '-50' }, '请输入正确的充值金额'],
+    ['a fraction of a cent', { actualPrice: '12.345' }, '请输入正确的充值金额'],
+    ['an amount in exponent form', { actualPrice: '1e3' }, '请输入正确的充值金额'],
+    ['an amount above the largest', { actualPrice: '9'.repeat(20) }, '请输入正确的充值金额'],
+    ['a negative subtotal', { tab: 1, actualPrice: '-5' }, '请输入正确的小计金额'],
+    ['negative gift money without a package', { extraYuan: '-50' }, '请输入正确的赠送金额'],
+    ['gift money that is no number', { extraYuan: 'abc' }, '请输入正确的赠送金额'],
+    ['negative gift money typed into the package', { packages: [{ ...pkg(0), ...typedPackageMoney(pkg(300), '-50') }] }, '请输入正确的赠送金额'],
   ] as const)('refuses %s', (_case, over, text) => {
     const s = split()
     if (!('chosen' in over)) chooseWay(s, cash(s), 10000, true)
@@ -94,7 +104,15 @@ describe('"立即结算" checks', () => {
   it('takes a single package without a choice, and asks for the scan only when the scan way carries an amount', () => {
     const s = split()
     chooseWay(s, 0, 10000, true)
-    expect(rechargeCheck({ tab: 0, actualPrice: 100, minimum: 100, packages: [pkg(5)], radio: -1, cardChosen: false, split: s })).toEqual({ radio: 0, scan: true })
+    expect(rechargeCheck({ tab: 0, actualPrice: 100, minimum: 100, packages: [pkg(5)], radio: -1, cardChosen: false, split: s })).toEqual({ radio: 0, scan: true, price: 10000, extraPrice: 5 })
+  })
+
+  it('goes on with the amounts in whole cents: an emptied gift field gives none, 0.29 typed into a package 29', () => {
+    const s = split()
+    chooseWay(s, cash(s), 3000, true)
+    expect(rechargeCheck({ tab: 0, actualPrice: '30', minimum: 0, packages: [], radio: -1, cardChosen: false, split: s, extraYuan: '' })).toMatchObject({ price: 3000, extraPrice: 0 })
+    const typed = { ...pkg(1500), ...typedPackageMoney(pkg(1500), '0.29') }
+    expect(rechargeCheck({ tab: 0, actualPrice: '30', minimum: 0, packages: [typed], radio: -1, cardChosen: false, split: s })).toMatchObject({ price: 3000, extraPrice: 29 })
   })
 
   it('splits cash then WeChat: 60 typed leaves WeChat 40; 33.33 + 66.67 adds up, 33.33 + 66.66 does not', () => {
@@ -107,27 +125,41 @@ describe('"立即结算" checks', () => {
     expect(s.payList[wechat].money).toBe('40.00')
     s.payList[cash(s)].money = '33.33'
     leaveAmount(s, cash(s), 10000)
-    expect(splitMismatch(s, 100)).toBeNull()
+    expect(splitMismatch(s, 10000)).toBeNull()
     s.payList[wechat].money = '66.66'
-    expect(splitMismatch(s, 100)).toBe('支付金额输入有误，请重新确认')
+    expect(splitMismatch(s, 10000)).toBe('支付金额输入有误，请重新确认')
+  })
+
+  it.each([
+    ['a negative way that makes the sum', ['150', '-50']],
+    ['a fraction of a cent', ['99.995', '0.005']],
+    ['a way that is no number', ['100', 'abc']],
+  ])('refuses the split with %s', (_case, [first, second]) => {
+    const s = split()
+    const wechat = s.payList.findIndex((w) => w.keyName === 'OfflineWxPay')
+    chooseWay(s, cash(s), 10000, true)
+    chooseWay(s, wechat, 10000, true)
+    s.payList[cash(s)].money = first
+    s.payList[wechat].money = second
+    expect(splitMismatch(s, 10000)).toBe('支付金额输入有误，请重新确认')
   })
 })
 
 describe('the order request', () => {
   const s = rechargePaySplit()
   chooseWay(s, 0, 10000, true)
-  const paymentList = paymentEntries(s, { dynamicId: '134567890123456789', installmentNum: '6', isInstallment: 1 })
+  const paymentList = rechargePayments(s, { dynamicId: '134567890123456789', installmentNum: '6', isInstallment: 1 })
   const items = [{ itemId: '11', itemName: '券', itemNum: 2, itemType: 1, expireDays: -1, unavailableTime: 0 }]
-  const base = { userId: 'u1', actualPrice: '100', paymentList, extraYuan: '0.29', customItems: items, card: null }
+  const base = { userId: 'u1', paymentList, customItems: items, card: null }
 
   it.each([
-    ['stored value with a package', { tab: 0, chosenPackage: { price: 1500, itemList: [], CouponLength: 0 } }, { cardType: 1, itemList: [], extraPrice: '1500', entitlementCardId: null }],
-    ['stored value without a package', { tab: 0, chosenPackage: null }, { cardType: 1, itemList: items, extraPrice: '29', entitlementCardId: null }],
-    ['a card without a package', { tab: 1, chosenPackage: null, card: { id: 'c1' } }, { cardType: 2, itemList: [], extraPrice: '0', entitlementCardId: 'c1' }],
-  ] as const)('%s', (_case, over, expected) => {
-    const body = rechargeOrderBody({ ...base, ...over } as Parameters<typeof rechargeOrderBody>[0])
-    expect(body).toMatchObject({ userId: 'u1', price: '10000', ...expected })
-    expect(body.paymentList).toEqual([{ paymentWay: 6, paymentAmount: '10000', dynamicId: '134567890123456789', installmentNum: '6', isInstallment: 1 }])
+    ['stored value with a package', { tab: 0, go: { price: 10000, extraPrice: 1500 }, chosenPackage: { price: 1500, itemList: [], CouponLength: 0 } }, { cardType: 1, itemList: [], extraPrice: 1500, entitlementCardId: null }],
+    ['stored value without a package', { tab: 0, go: { price: 10000, extraPrice: 29 }, chosenPackage: null }, { cardType: 1, itemList: items, extraPrice: 29, entitlementCardId: null }],
+    ['a card without a package', { tab: 1, go: { price: 10000, extraPrice: 0 }, chosenPackage: null, card: { id: 'c1' } }, { cardType: 2, itemList: [], extraPrice: 0, entitlementCardId: 'c1' }],
+  ] as const)('%s sends its money as whole cents', (_case, over, expected) => {
+    const body = rechargeOrderBody({ ...base, ...over } as unknown as Parameters<typeof rechargeOrderBody>[0])
+    expect(body).toEqual({ userId: 'u1', price: 10000, paymentList, ...expected })
+    expect(body.paymentList).toEqual([{ paymentWay: 6, paymentAmount: 10000, dynamicId: '134567890123456789', installmentNum: 6, isInstallment: 1 }])
   })
 
   it.each([

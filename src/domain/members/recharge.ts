@@ -6,8 +6,9 @@
  */
 import Decimal from 'decimal.js'
 import type { Id } from '@/domain/cashier/bill'
-import { chosenTotalCents, newPaySplit, needsScan, type PaySplit, type PaymentEntry } from '@/domain/cashier/settlement'
-import { exactCentsOr0, toDecimal } from '@/utils/money'
+import { chosenTotalCents, newPaySplit, needsScan, paymentEntries, type PaySplit, type ScanFields } from '@/domain/cashier/settlement'
+import { readAmount, type Figure } from '@/domain/input'
+import { MoneyDecimal, toDecimal } from '@/utils/money'
 import { giftCount, type GiftItem } from './giftCoupons'
 import type { EntitlementCard, MemberInfo, StoreCardLevel } from './records'
 import { storeCardOf } from './rules'
@@ -28,6 +29,38 @@ export interface GivePackage {
   itemList: GiftItem[]
   /** The sum of the items' counts. */
   CouponLength: number
+  /** Why the gift money typed for this package can't be sent; absent while it can. */
+  priceRefusal?: string | null
+}
+
+/** The recharge page's words for money typed into its fields. */
+export const RECHARGE_FIELD_REFUSALS = {
+  amount: { empty: '请输入充值金额', tooSmall: '请输入充值金额', invalid: '请输入正确的充值金额' },
+  subtotal: { empty: '请输入小计金额', tooSmall: '请输入小计金额', invalid: '请输入正确的小计金额' },
+  gift: '请输入正确的赠送金额',
+  pay: '支付金额输入有误，请重新确认',
+} as const
+
+/** The amount to pay, stored value or a card's subtotal: more than nothing, whole cents. */
+export function readRechargeAmount(typed: unknown, tab: 0 | 1): Figure {
+  return readAmount(typed, { min: 1, refusals: tab === 1 ? RECHARGE_FIELD_REFUSALS.subtotal : RECHARGE_FIELD_REFUSALS.amount })
+}
+
+/** Gift money, of a package or without one: an emptied field gives none. */
+export function readGiftMoney(typed: unknown): Figure {
+  return readAmount(typed, { empty: 0, refusals: RECHARGE_FIELD_REFUSALS.gift })
+}
+
+/** The package's gift money as typed: its price when it can be sent, else the refusal it waits with. */
+export function typedPackageMoney(pkg: GivePackage, typed: string): Pick<GivePackage, 'price' | 'priceRefusal'> {
+  const f = readGiftMoney(typed)
+  return f.ok ? { price: f.value, priceRefusal: null } : { price: pkg.price, priceRefusal: f.refusal }
+}
+
+/** The `price` the packages of a typed amount are asked for (an emptied field asks for 0), or null: nothing to ask for. */
+export function givePackagesPrice(typed: unknown): number | null {
+  const f = readAmount(typed, { empty: 0, refusals: RECHARGE_FIELD_REFUSALS.amount.invalid })
+  return f.ok ? f.value : null
 }
 
 function plainYuan(cents: unknown): string {
@@ -93,8 +126,8 @@ export function rechargePaySplit(): PaySplit {
 
 /** Yuan typed into the subtotal above the card's list price (cents). */
 export function subtotalAboveList(typed: unknown, listCents: number): boolean {
-  const d = toDecimal(typed)
-  return !!d && d.times(100).gt(listCents)
+  const f = readAmount(typed, { max: listCents, refusals: RECHARGE_FIELD_REFUSALS.subtotal })
+  return !f.ok && f.reason === 'tooLarge'
 }
 
 export interface RechargeCheckInput {
@@ -106,43 +139,73 @@ export interface RechargeCheckInput {
   radio: number
   cardChosen: boolean
   split: PaySplit
+  /** The gift money typed without a package (yuan, stored value only). */
+  extraYuan?: unknown
 }
 
-export type RechargeCheck = { toast: string } | { radio: number; scan: boolean }
+/** What "立即结算" goes on with: the package taken, whether to scan, and the amount and gift money in cents. */
+export interface RechargeGo {
+  radio: number
+  scan: boolean
+  price: number
+  extraPrice: number
+}
+
+export type RechargeCheck = { toast: string } | RechargeGo
 
 /**
- * The checks of "立即结算" before the customer's code is read. Nothing is sold for nothing: an
- * amount of 0 or less, or a card sale without a card, is refused first; then the pay ways, the
- * package choice (one package is taken without a choice) and, for stored value, the minimum.
+ * The checks of "立即结算" before the customer's code is read. Nothing is sold for nothing nor for
+ * a slip of the finger: an amount that is no whole number of cents above 0, or a card sale
+ * without a card, is refused first; then the pay ways, the package choice (one package is taken
+ * without a choice), the gift money and, for stored value, the minimum.
  */
 export function rechargeCheck(input: RechargeCheckInput): RechargeCheck {
   if (input.tab === 1 && !input.cardChosen) return { toast: '请选择权益卡' }
-  const amount = toDecimal(input.actualPrice)
-  if (!amount || !amount.gt(0)) return { toast: input.tab === 1 ? '请输入小计金额' : '请输入充值金额' }
+  const amount = readRechargeAmount(input.actualPrice, input.tab)
+  if (!amount.ok) return { toast: amount.refusal }
   if (!input.split.chosenPayList.length) return { toast: '请选择支付方式' }
   let radio = input.radio
   if (input.packages.length === 1) radio = 0
   if (input.packages.length >= 2 && radio < 0) return { toast: '请选择套餐' }
+  const pkg = input.packages[radio]
+  let extraPrice = 0
+  if (pkg) {
+    if (pkg.priceRefusal) return { toast: pkg.priceRefusal }
+    extraPrice = pkg.price
+  } else if (input.tab === 0) {
+    const extra = readGiftMoney(input.extraYuan)
+    if (!extra.ok) return { toast: extra.refusal }
+    extraPrice = extra.value
+  }
   if (input.tab === 0 && isBelowMinimum(input.actualPrice, input.minimum)) return { toast: belowMinimumText(input.minimum) }
-  return { radio, scan: needsScan(input.split) }
+  return { radio, scan: needsScan(input.split), price: amount.value, extraPrice }
 }
 
-/** The sum check, after the scan: the ways must add up to the amount to the cent. */
-export function splitMismatch(split: PaySplit, actualPrice: unknown): string | null {
+/** The sum check, after the scan: the ways' amounts must add up to the amount (cents) to the cent. */
+export function splitMismatch(split: PaySplit, priceCents: number): string | null {
   const total = chosenTotalCents(split)
-  const due = (toDecimal(actualPrice) ?? new Decimal(0)).times(100)
-  return total && total.eq(due) ? null : '支付金额输入有误，请重新确认'
+  return split.chosenPayList.length && total && total.eq(priceCents) ? null : RECHARGE_FIELD_REFUSALS.pay
+}
+
+/** The payment list in the kinds the order takes: whole cents and a whole number of instalments. */
+export function rechargePayments(split: PaySplit, scan: ScanFields) {
+  // The entries' amounts are exact cents as text, whole once `splitMismatch` has passed.
+  return paymentEntries(split, scan).map((e) => ({
+    ...e,
+    paymentAmount: new MoneyDecimal(e.paymentAmount).toNumber(),
+    installmentNum: e.installmentNum === null || e.installmentNum === '' ? null : new MoneyDecimal(e.installmentNum).toNumber(),
+  }))
 }
 
 export interface RechargeOrderInput {
   tab: 0 | 1
   userId: Id
-  actualPrice: unknown
-  paymentList: PaymentEntry[]
+  /** The checked amounts ("立即结算"), cents. */
+  go: Pick<RechargeGo, 'price' | 'extraPrice'>
+  paymentList: ReturnType<typeof rechargePayments>
   /** The package chosen (or taken), or null when none is offered. */
   chosenPackage: GivePackage | null
-  /** The no-package gift money (yuan) and items of the stored-value tab. */
-  extraYuan: unknown
+  /** The no-package gift items of the stored-value tab. */
   customItems: GiftItem[]
   card: Pick<EntitlementCard, 'id'> | null
 }
@@ -153,10 +216,10 @@ export function rechargeOrderBody(input: RechargeOrderInput) {
   return {
     cardType: isCard ? RechargeCardType.equityCard : RechargeCardType.storedValue,
     userId: input.userId,
-    price: exactCentsOr0(input.actualPrice),
+    price: input.go.price,
     paymentList: input.paymentList,
     itemList: pkg ? pkg.itemList : isCard ? [] : input.customItems,
-    extraPrice: pkg ? String(pkg.price ?? 0) : isCard ? '0' : exactCentsOr0(input.extraYuan),
+    extraPrice: input.go.extraPrice,
     entitlementCardId: isCard ? (input.card?.id ?? null) : null,
   }
 }

@@ -93,12 +93,12 @@ describe('recharge page: stored value', () => {
     expect(orders()).toHaveLength(1)
     expect(orders()[0]).toMatchObject({
       cardType: 1,
-      price: String(two.condition),
-      extraPrice: String(two.packages[1].price),
+      price: two.condition,
+      extraPrice: two.packages[1].price,
       entitlementCardId: null,
       paymentList: [
-        { paymentWay: 1, paymentAmount: '6000', dynamicId: null, installmentNum: null, isInstallment: null },
-        { paymentWay: 3, paymentAmount: String(two.condition - 6000), dynamicId: null, installmentNum: null, isInstallment: null },
+        { paymentWay: 1, paymentAmount: 6000, dynamicId: null, installmentNum: null, isInstallment: null },
+        { paymentWay: 3, paymentAmount: two.condition - 6000, dynamicId: null, installmentNum: null, isInstallment: null },
       ],
     })
     expect(text(document.querySelector('.result-toast'))).toBe('储值成功')
@@ -117,7 +117,7 @@ describe('recharge page: stored value', () => {
     await type(app, q(app, '[data-field="extra"]'), '0.29')
     await tap(app, way(app, 'CashPay'))
     await settle(app)
-    expect(orders()[0]).toMatchObject({ price: '3000', extraPrice: '29', itemList: [] })
+    expect(orders()[0]).toMatchObject({ price: 3000, extraPrice: 29, itemList: [] })
 
     const app2 = await openRecharge(WANG_FANG)
     await tap(app2, q(app2, '[data-step="custom"]'))
@@ -127,7 +127,7 @@ describe('recharge page: stored value', () => {
     await tap(app2, step(app2, none.condition))
     await tap(app2, way(app2, 'CashPay'))
     await settle(app2)
-    expect(orders()[1]).toMatchObject({ price: String(none.condition), extraPrice: '0', itemList: [] })
+    expect(orders()[1]).toMatchObject({ price: none.condition, extraPrice: 0, itemList: [] })
   })
 
   it('keeps only the packages of the latest amount typed', async () => {
@@ -155,6 +155,51 @@ describe('recharge page: stored value', () => {
     expect(app.toasts.at(-1)).toBe('请输入充值金额')
     expect(scans.calls).toBe(0)
     expect(orders()).toHaveLength(0)
+  })
+
+  it.each([
+    ['a negative amount', { amount: '-50', extra: '' }, '请输入正确的充值金额'],
+    ['a fraction of a cent', { amount: '30.005', extra: '' }, '请输入正确的充值金额'],
+    ['negative gift money', { amount: '30', extra: '-50' }, '请输入正确的赠送金额'],
+    ['gift money that is no number', { amount: '30', extra: '5元' }, '请输入正确的赠送金额'],
+  ])('refuses %s typed without a package, and sends nothing', async (_case, typed, refusal) => {
+    const app = await openRecharge(WANG_FANG)
+    await tap(app, q(app, '[data-step="custom"]'))
+    await type(app, q(app, '[data-field="amount"]'), typed.amount)
+    if (typed.extra) await type(app, q(app, '[data-field="extra"]'), typed.extra)
+    await tap(app, way(app, 'CashPay'))
+    await settle(app)
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(orders()).toHaveLength(0)
+  })
+
+  it('refuses negative gift money typed into a package, and sends what is typed again correctly', async () => {
+    const app = await openRecharge(WANG_FANG)
+    const one = STEPS.find((s) => s.packages.length === 1)!
+    await tap(app, step(app, one.condition))
+    const money = q<HTMLInputElement>(app, '[data-package] [data-field="packageMoney"]')
+    await type(app, money, '-50')
+    await tap(app, way(app, 'CashPay'))
+    await settle(app)
+    expect(app.toasts.at(-1)).toBe('请输入正确的赠送金额')
+    expect(orders()).toHaveLength(0)
+    expect(text(document.querySelector('.result-toast'))).not.toBe('储值成功')
+    await type(app, money, '50')
+    await settle(app)
+    expect(orders()).toMatchObject([{ price: one.condition, extraPrice: 5000 }])
+  })
+
+  it('asks for no packages for an amount that is no amount, and offers the gifts without a package instead', async () => {
+    const app = await openRecharge(WANG_FANG)
+    await tap(app, q(app, '[data-step="custom"]'))
+    const two = STEPS.find((s) => s.packages.length === 2)!
+    await type(app, q(app, '[data-field="amount"]'), String(two.condition / 100))
+    expect(all(app, '[data-package]')).toHaveLength(2)
+    const asked = sandbox.requestsTo(GIVE).length
+    await type(app, q(app, '[data-field="amount"]'), `${two.condition / 100}.001`)
+    expect(sandbox.requestsTo(GIVE)).toHaveLength(asked)
+    expect(all(app, '[data-package]')).toHaveLength(0)
+    expect(q(app, '[data-block="customGifts"]')).not.toBeNull()
   })
 })
 
@@ -188,7 +233,7 @@ describe('recharge page: payment', () => {
     await wait(150)
     await app.settle()
     expect(orders()).toHaveLength(1)
-    expect(orders()[0].paymentList).toEqual([{ paymentWay: 6, paymentAmount: String(one.condition), dynamicId: CODE, installmentNum: 3, isInstallment: 0 }])
+    expect(orders()[0].paymentList).toEqual([{ paymentWay: 6, paymentAmount: one.condition, dynamicId: CODE, installmentNum: 3, isInstallment: 0 }])
   })
 
   it('sends the instalments asked for on the scan entry only', async () => {
@@ -205,8 +250,8 @@ describe('recharge page: payment', () => {
     await tap(app, [...document.body.querySelectorAll<HTMLElement>('.instalment-dialog .btn')].find((b) => text(b) === '确认开启'))
     await settle(app)
     expect(orders()[0].paymentList).toEqual([
-      { paymentWay: 6, paymentAmount: String(one.condition - 1000), dynamicId: CODE, installmentNum: '6', isInstallment: 1 },
-      { paymentWay: 1, paymentAmount: '1000', dynamicId: null, installmentNum: null, isInstallment: null },
+      { paymentWay: 6, paymentAmount: one.condition - 1000, dynamicId: CODE, installmentNum: 6, isInstallment: 1 },
+      { paymentWay: 1, paymentAmount: 1000, dynamicId: null, installmentNum: null, isInstallment: null },
     ])
   })
 })
@@ -227,7 +272,7 @@ describe('recharge page: equity cards', () => {
     await type(app, subtotal, '888')
     await tap(app, way(app, 'OfflineAliPay'))
     await settle(app)
-    expect(orders()[0]).toMatchObject({ cardType: 2, price: '88800', itemList: [], extraPrice: '0', paymentList: [{ paymentWay: 2, paymentAmount: '88800' }] })
+    expect(orders()[0]).toMatchObject({ cardType: 2, price: 88800, itemList: [], extraPrice: 0, paymentList: [{ paymentWay: 2, paymentAmount: 88800 }] })
     expect(text(document.querySelector('.result-toast'))).toBe('购卡成功')
   })
 })

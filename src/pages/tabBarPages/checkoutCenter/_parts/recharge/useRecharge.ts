@@ -12,16 +12,20 @@ import { navigateBack, navigateTo } from '@/framework/navigator'
 import { callBelow, onLoad, onUnload, usePage } from '@/framework/page'
 import { getStorageSync } from '@/framework/storage'
 import { showModal, toast } from '@/framework/ui'
-import { chooseWay, clearWays, leaveAmount, paymentEntries } from '@/domain/cashier/settlement'
+import { chooseWay, clearWays, leaveAmount } from '@/domain/cashier/settlement'
 import { cancelInstalment, closeInstalmentTip, confirmInstalment, newInstalment, pickStages, scanInstalmentFields, toggleInstalment } from '@/domain/cashier/rounding'
 import {
   RECHARGE_PROMOTION_CODE,
   belowMinimumText,
   giftCount,
+  givePackagesPrice,
   minimumYuan,
   rechargeCheck,
   rechargeOrderBody,
   rechargePaySplit,
+  rechargePayments,
+  readRechargeAmount,
+  typedPackageMoney,
   splitMismatch,
   storeCardOf,
   subtotalAboveList,
@@ -34,7 +38,7 @@ import {
   type StoreCardLevel,
 } from '@/domain/members'
 import { ROUTES, routeUrl } from '@/routes'
-import { centsToYuan, exactCentsOr0, money2, toDecimal, yuanToCents } from '@/utils/money'
+import { centsToYuan, money2, toDecimal } from '@/utils/money'
 
 export function useRecharge() {
   const page = usePage()
@@ -99,7 +103,11 @@ export function useRecharge() {
       { label: '积分', value: String(card.points ?? 0) },
     ]
   })
-  const dueCents = computed(() => yuanToCents(actualPrice.value))
+  // What the pay ways share out: nothing while the amount is no amount.
+  const dueCents = computed(() => {
+    const f = readRechargeAmount(actualPrice.value, tabIndex.value)
+    return f.ok ? f.value : 0
+  })
   const unpaid = computed(() => {
     const paid = pay.chosenPayList.reduce((s, i) => s.plus(toDecimal(pay.payList[i].money) ?? 0), new Decimal(0)).toDecimalPlaces(2)
     return (toDecimal(actualPrice.value) ?? new Decimal(0)).minus(paid).toNumber()
@@ -196,14 +204,21 @@ export function useRecharge() {
   async function customRechargeMoneyChange(text: string): Promise<void> {
     actualPrice.value = text
     payinit()
-    const packages = await getReargeGive(Number(exactCentsOr0(text)) || 0)
+    const price = givePackagesPrice(text)
+    if (price === null) {
+      // No amount, no packages: those of an earlier amount must not go out with this one.
+      packageSeq++
+      chooseRechargePackage.value = []
+      return
+    }
+    const packages = await getReargeGive(price)
     if (packages) chooseRechargePackage.value = packages
   }
 
   function changePackageSendMoney(text: string, index: number): void {
     const list = tabIndex.value === 1 ? equityCardPackage : chooseRechargePackage
     const pkg = list.value[index]
-    if (pkg) pkg.price = Number(exactCentsOr0(text)) || 0
+    if (pkg) Object.assign(pkg, typedPackageMoney(pkg, text))
   }
 
   function toSendCard(pkg: GivePackage, index: number): void {
@@ -347,6 +362,7 @@ export function useRecharge() {
       radio: isCard ? radio.value : rechargeRadio.value,
       cardChosen: !!card,
       split: pay,
+      extraYuan: rechargeExtraNum.value,
     })
     if ('toast' in check) {
       toast(check.toast)
@@ -366,7 +382,7 @@ export function useRecharge() {
       }
       dynamicId = read.code ?? ''
     }
-    const mismatch = splitMismatch(pay, actualPrice.value)
+    const mismatch = splitMismatch(pay, check.price)
     if (mismatch) {
       toast(mismatch)
       return false
@@ -374,10 +390,9 @@ export function useRecharge() {
     const body = rechargeOrderBody({
       tab: tabIndex.value,
       userId: memberInfo.value?.userId ?? '',
-      actualPrice: actualPrice.value,
-      paymentList: paymentEntries(pay, { dynamicId, ...scanInstalmentFields(instalment) }),
+      go: check,
+      paymentList: rechargePayments(pay, { dynamicId, ...scanInstalmentFields(instalment) }),
       chosenPackage: packages[check.radio] ?? null,
-      extraYuan: rechargeExtraNum.value,
       customItems: sendCustomCouponList.value,
       card,
     })
