@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import {
   everySelected,
   lineTag,
+  pointsBelow,
   prepareRefundItems,
+  readRefundPoints,
   recordCustomer,
   recordFigures,
   recordGiftFace,
@@ -141,9 +143,27 @@ describe('the points a refund takes back', () => {
     ['more entered than held', 80, { points: 50 }, 50],
     ['less entered than held', 80, { points: 100 }, 80],
     ['no coupon check yet', 80, null, 80],
-    ['an empty entry', '', { points: 10 }, 0],
   ] as const)('%s', (_n, entry, held, sent) => {
     expect(refundPointsSent(entry, held)).toBe(sent)
+  })
+
+  it.each([
+    ['207', 207],
+    [' 0 ', 0],
+    [207, 207],
+    ['12.5', null],
+    ['208', null],
+    ['-5', null],
+    ['', null],
+    ['1e3', null],
+  ] as const)('takes the entry %j as %j whole points within the bound of 207', (entry, points) => {
+    const read = readRefundPoints(entry, 207)
+    expect(read.ok ? read.value : null).toBe(points)
+    if (!read.ok) expect(read.refusal).toBe('请输入0~207之间的数值')
+  })
+
+  it('warns below the chosen lines\' points, counting an empty entry as none and junk as no figure', () => {
+    expect([pointsBelow('100', 207), pointsBelow('', 207), pointsBelow('207', 207), pointsBelow('abc', 207)]).toEqual([true, true, false, false])
   })
 })
 

@@ -8,6 +8,7 @@ import dayjs from 'dayjs'
 import { PROMOTION_KINDS } from '@/domain/cashier/promotions'
 import { centsToYuan } from '@/utils/money'
 import { linePlaceholder } from '@/utils/defaultImg'
+import { readPoints, type Figure } from '@/domain/input/figures'
 import { UNAVAILABLE_TIME_TEXT } from './records'
 
 export interface RefundItemLine {
@@ -117,9 +118,40 @@ export const linePicture = (line: { itemImageUrl?: string; itemType?: number }) 
 
 export const PACKAGE_ITEM_TYPE_TEXT: Readonly<Record<number, string>> = { 1: '商品', 2: '餐饮', 3: '满减券', 4: '折扣券', 5: '服务次卡', 6: '商品兑换券', 7: '餐饮兑换券', 8: '服务' }
 
-/** The points entry as a number; an empty entry counts as 0. */
-export const pointsValue = (entry: unknown) => (entry === '' || entry == null ? 0 : Number(entry))
-export const pointsOutOfBound = (entry: unknown, maxPoint: number) => pointsValue(entry) < 0 || pointsValue(entry) > maxPoint
+/** The tip under the points entry while it holds no whole number from 0 to the bound. */
+export const pointsBoundText = (maxPoint: number) => `请输入0~${maxPoint}之间的数值`
+
+/**
+ * The points entry as the refund takes it: whole points from 0 to `maxPoint` (the points of
+ * refunding every open line). An empty entry is refused too, so that no figure goes out that the
+ * staff did not type or see calculated.
+ */
+export const readRefundPoints = (entry: unknown, maxPoint: number): Figure => readPoints(entry, { max: maxPoint, refusals: pointsBoundText(maxPoint) })
+
+/** Whether the entry takes back fewer points than the chosen lines gave; an empty entry counts as none. */
+export function pointsBelow(entry: unknown, shouldRefundPoint: number): boolean {
+  const read = readPoints(entry, { empty: 0, refusals: '' })
+  return read.ok && read.value < shouldRefundPoint
+}
+
+/** Whether the last calculation was made for exactly the lines chosen now, in the order they are sent. */
+export const calculatedFor = (calculated: readonly string[] | null, chosen: readonly string[]) =>
+  calculated !== null && calculated.length === chosen.length && calculated.every((id, i) => id === chosen[i])
+
+/** "下一步" while the figures shown belong to another choice of lines (their calculation failed). */
+export const FIGURES_NOT_CALCULATED = {
+  title: '退款金额未算出',
+  content: '所选商品的退款金额未能算出，页面上的金额不是本次所选商品的。请重新计算后再退款。',
+  confirmText: '重新计算',
+  cancelText: '取消',
+}
+
+/** A refund whose answer was lost: it may have been made. The lines are read again before another try. */
+export const REFUND_OUTCOME_UNKNOWN = {
+  title: '退款结果未知',
+  content: '网络异常，未能确认本次退款是否已完成。页面将重新读取订单的退款情况，请核对退款商品后再操作，以免重复退款。',
+  confirmText: '我知道了',
+}
 
 // ---- the split over the payment ways ----
 
@@ -165,9 +197,8 @@ export const MANUAL_REFUND_WAYS: readonly { label: string; code: string }[] = [
   { label: '其他', code: '0' },
 ]
 
-/** The points taken back: the entry, but never more than the member still holds. */
-export function refundPointsSent(entry: unknown, held: { points?: number } | null | undefined): number {
-  const wanted = pointsValue(entry)
+/** The points taken back: those entered, but never more than the member still holds. */
+export function refundPointsSent(wanted: number, held: { points?: number } | null | undefined): number {
   return held && held.points != null && Number(held.points) < wanted ? Number(held.points) : wanted
 }
 

@@ -4,19 +4,23 @@
  * checks (customer and items still there, used gifts and points), the split of the money over the
  * ways it was paid, the manual way where one is needed, and the refund itself.
  */
-import { computed, reactive, ref } from 'vue'
+import { computed, onBeforeUnmount, reactive, ref } from 'vue'
 import { calculateRefund, refundCouponCheck, refundItemList, refundPart, refundPaymentInfo, refundSoldOutCheck } from '@/api/orders'
 import { navigateTo } from '@/framework/navigator'
-import { onLoad } from '@/framework/page'
-import { toast } from '@/framework/ui'
+import { onLoad, onUnload } from '@/framework/page'
+import { showModal, toast } from '@/framework/ui'
 import { ROUTES, routeUrl } from '@/routes'
+import { refusalOf } from '@/domain/input/figures'
 import {
   EMPTY_CALCULATION,
+  FIGURES_NOT_CALCULATED,
+  REFUND_OUTCOME_UNKNOWN,
+  calculatedFor,
   customerGoneText,
   everySelected,
-  pointsOutOfBound,
-  pointsValue,
+  pointsBelow,
   prepareRefundItems,
+  readRefundPoints,
   refundPartBody,
   refundPointsSent,
   selectAll,
@@ -74,16 +78,26 @@ export function useInitiateRefund() {
   const isUseCustomWay = ref(false)
   const successTipShow = ref(false)
   const submitting = ref(false)
+  /** The lines the figures shown were calculated for; null before any calculation of the lines loaded. */
+  const calculatedIds = ref<string[] | null>(null)
+  /**
+   * The lines shown may be refunded already (a refund succeeded, or its answer was lost): they are
+   * read again before anything else is sent from the page.
+   */
+  const linesToReread = ref(false)
 
-  const pointsTip = computed(() => pointsOutOfBound(refundPriceInfo.value.refundPoint, maxPoint.value))
-  const pointsWarning = computed(() => allSelect.value && pointsValue(refundPriceInfo.value.refundPoint) < shouldRefundPoint.value)
+  const pointsTip = computed(() => refusalOf(readRefundPoints(refundPriceInfo.value.refundPoint, maxPoint.value)))
+  const pointsWarning = computed(() => allSelect.value && pointsBelow(refundPriceInfo.value.refundPoint, shouldRefundPoint.value))
+  const figuresFresh = computed(() => calculatedFor(calculatedIds.value, selectedIds(refundData.value)))
 
   async function calcRefundPriceInfo(): Promise<void> {
-    const res = await calculateRefund<RefundCalculation>(orderId.value, selectedIds(refundData.value))
+    const ids = selectedIds(refundData.value)
+    const res = await calculateRefund<RefundCalculation>(orderId.value, ids)
     if (!res.ok) {
       if (res.reason === 'refused') toast(res.message)
       return
     }
+    calculatedIds.value = ids
     const point = Number(res.data?.refundPoint ?? 0)
     if (allSelect.value) maxPoint.value = point
     shouldRefundPoint.value = point
@@ -91,21 +105,41 @@ export function useInitiateRefund() {
     refundPointShow.value = point > 0
   }
 
-  async function getOrderDetail(): Promise<void> {
+  /** Reads the lines still open; answers whether they were read. */
+  async function getOrderDetail(): Promise<boolean> {
     const res = await refundItemList<RefundItemList>(orderId.value)
     if (!res.ok) {
       if (res.reason === 'refused') toast(res.message)
-      return
+      return false
     }
     refundData.value = prepareRefundItems(res.data)
     allSelect.value = true
+    calculatedIds.value = null
+    linesToReread.value = false
     await calcRefundPriceInfo()
+    return true
+  }
+
+  /**
+   * Whether the figures shown are those of the lines chosen; if not (their calculation failed),
+   * says so and offers to calculate again. The split and the confirmation never use other figures.
+   */
+  async function figuresReady(): Promise<boolean> {
+    if (figuresFresh.value) return true
+    const { confirm } = await showModal(FIGURES_NOT_CALCULATED)
+    if (confirm) await calcRefundPriceInfo()
+    return false
   }
 
   onLoad((query) => {
     orderId.value = query.id ?? ''
     void getOrderDetail()
   })
+  let pause: ReturnType<typeof setTimeout> | undefined
+  // Once the page is gone (back, or a relaunch that unmounts it) the success pause opens nothing.
+  const stopPause = () => clearTimeout(pause)
+  onUnload(stopPause)
+  onBeforeUnmount(stopPause)
 
   function selectGoods(line: RefundItemLine, group?: RefundItemGroup): void {
     if (group) toggleBought(group, line)
@@ -133,9 +167,15 @@ export function useInitiateRefund() {
   // ---- the checks, the split and the submission ----
 
   async function nextStep(): Promise<void> {
+    if (linesToReread.value) {
+      // What is shown may have been refunded: the staff sees the order's lines as they are now first.
+      await getOrderDetail()
+      return
+    }
     if (pointsTip.value) return
     const ids = selectedIds(refundData.value)
     if (!ids.length) return
+    if (!(await figuresReady())) return
     const res = await refundSoldOutCheck<SoldOutCheck>(orderId.value, ids)
     if (!res.ok) {
       if (res.reason === 'refused') toast(res.message)
@@ -179,6 +219,7 @@ export function useInitiateRefund() {
     }
     dialogs.walkInGone = false
     dialogs.pointsWeek = false
+    if (!(await figuresReady())) return
     const res = await refundPaymentInfo<{ mainPayment?: PaymentRemainder[]; prePayment?: PaymentRemainder[] }>(orderId.value)
     if (!res.ok) {
       if (res.reason === 'refused') toast(res.message)
@@ -197,12 +238,15 @@ export function useInitiateRefund() {
   }
 
   async function refundOrderBtn(): Promise<void> {
-    if (submitting.value) return
+    if (submitting.value || linesToReread.value) return
     if (refundStyle.value === null && otherBackPrice.value > 0) return toast('请选择退款方式')
-    const body = refundPartBody(orderId.value, refundData.value, refundStyle.value, refundPointsSent(refundPriceInfo.value.refundPoint, usedListInfo.value), isUseCustomWay.value)
+    const points = readRefundPoints(refundPriceInfo.value.refundPoint, maxPoint.value)
+    if (!points.ok) return toast(points.refusal)
+    const body = refundPartBody(orderId.value, refundData.value, refundStyle.value, refundPointsSent(points.value, usedListInfo.value), isUseCustomWay.value)
     submitting.value = true
     const res = await refundPart(body).finally(() => (submitting.value = false))
     if (res.ok && res.data?.bool) return done(String(res.data.refundId ?? ''))
+    if (!res.ok && res.reason === 'failed' && res.unknown) return outcomeLost()
     if (res.message === PLATFORM_LOW) {
       dialogs.sure = false
       dialogs.moneyWeek = true
@@ -212,12 +256,22 @@ export function useInitiateRefund() {
     if (res.message) toast(res.message)
   }
 
+  /** The backend may have made the refund: say so, and read the lines again before another try. */
+  async function outcomeLost(): Promise<void> {
+    linesToReread.value = true
+    dialogs.sure = false
+    void showModal({ ...REFUND_OUTCOME_UNKNOWN, showCancel: false })
+    await getOrderDetail()
+  }
+
   function done(refundId: string): void {
+    // Made: from now on nothing on the page sends these lines again.
+    linesToReread.value = true
     successTipShow.value = true
     dialogs.errorTip = false
     dialogs.usedCoupon = false
     const whole = allSelect.value
-    setTimeout(() => {
+    pause = setTimeout(() => {
       successTipShow.value = false
       dialogs.sure = false
       if (!whole) void getOrderDetail()
@@ -243,6 +297,8 @@ export function useInitiateRefund() {
     refundStyle,
     successTipShow,
     submitting,
+    linesToReread,
+    figuresFresh,
     selectGoods,
     changeAllSelect,
     changeRefundWay,
