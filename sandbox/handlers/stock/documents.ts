@@ -26,16 +26,38 @@ db.onReset(() => {
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const operatorOf = (ctx: Ctx) => db.employee(ctx.session!.employeeId)?.nick ?? ''
-const wholeCount = (v: unknown) => (typeof v === 'number' ? Number.isInteger(v) : /^\d+$/.test(String(v ?? ''))) && Number(v) >= 0
+/** The backend's bounds: a line moves at most this many pieces, an amount is at most this many cents. */
+const MAX_PIECES = 999_999
+const MAX_CENTS = 999_999_999
+
+/**
+ * The pieces a line's `num` counts: a whole number, or a decimal text whose whole part is counted
+ * (the editor sends "5.8" as typed and prices it by its 5 pieces); null for no such count.
+ */
+export function piecesOf(v: unknown): number | null {
+  const text = typeof v === 'number' ? (Number.isFinite(v) ? String(v) : '') : typeof v === 'string' ? v : ''
+  const m = /^(\d+)(?:\.\d*)?$/.exec(text)
+  return m ? Number(m[1]) : null
+}
 const wholeCents = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0
 
 function itemsRefusal(items: unknown, needNum: boolean) {
   if (!Array.isArray(items) || !items.length) return refuse(PARAM_ERROR, '单据商品不能为空')
   for (const it of items as Body[]) {
     if (!it || !it.itemSkuId) return refuse(PARAM_ERROR, '商品SKU不能为空')
-    if (needNum && (!wholeCount(it.num) || Number(it.num) === 0)) return refuse(PARAM_ERROR, '商品数量必须为正整数')
+    if (!needNum) continue
+    const pieces = piecesOf(it.num)
+    if (!pieces) return refuse(PARAM_ERROR, '商品数量必须为正整数')
+    if (pieces > MAX_PIECES) return refuse(PARAM_ERROR, `商品数量不能超过${MAX_PIECES}`)
   }
   return null
+}
+
+/** A count of a stocktaking or a receipt: whole pieces, 0 to the bound. */
+export const countRefusal = (v: unknown, what: string) => {
+  const whole = typeof v === 'number' ? Number.isInteger(v) && v >= 0 : /^\d+$/.test(String(v ?? ''))
+  if (!whole) return refuse(PARAM_ERROR, `${what}必须为非负整数`)
+  return Number(v) > MAX_PIECES ? refuse(PARAM_ERROR, `${what}不能超过${MAX_PIECES}`) : null
 }
 
 function listed(ctx: Ctx): SeedStockDocument[] {
@@ -80,7 +102,9 @@ export const documentHandlers = [
     const refusal = itemsRefusal(body.items, true)
     if (refusal) return refusal
     const items = body.items as Body[]
-    if (![body.expectPay, body.actualPay, ...items.flatMap((it) => [it.price, it.totalPrice])].every(wholeCents)) return refuse(PARAM_ERROR, '金额格式错误')
+    const amounts = [body.expectPay, body.actualPay, ...items.flatMap((it) => [it.price, it.totalPrice])]
+    if (!amounts.every(wholeCents)) return refuse(PARAM_ERROR, '金额格式错误')
+    if (amounts.some((c) => (c as number) > MAX_CENTS)) return refuse(PARAM_ERROR, '金额超出范围')
     if (body.supplierId !== undefined && !stock.suppliers.some((s) => s.id === String(body.supplierId) && s.merchantId === shopOf(ctx))) return refuse('1030001', '供应商不存在')
     const now = Date.now()
     stock.stockDocuments.unshift({
@@ -92,13 +116,13 @@ export const documentHandlers = [
       create_time: now,
       update_time: 0,
       operator: operatorOf(ctx),
-      total: items.reduce((n, it) => n + Number(it.num), 0),
+      total: items.reduce((n, it) => n + piecesOf(it.num)!, 0),
       supplierId: body.supplierId === undefined ? undefined : String(body.supplierId),
       supplier: body.supplier === undefined ? undefined : String(body.supplier),
       remark: String(body.remark ?? ''),
       expectPay: body.expectPay as number,
       actualPay: body.actualPay as number,
-      items: JSON.parse(JSON.stringify(items)) as Body[],
+      items: items.map((it) => ({ ...(JSON.parse(JSON.stringify(it)) as Body), num: piecesOf(it.num) })),
     })
     return ok(null)
   }),
@@ -106,7 +130,10 @@ export const documentHandlers = [
   route('merchant_inventory_check_create', (ctx) => {
     const refusal = itemsRefusal(ctx.body.items, false)
     if (refusal) return refusal
-    if (!(ctx.body.items as Body[]).every((it) => wholeCount(it.toNum))) return refuse(PARAM_ERROR, '盘点数量错误')
+    for (const it of ctx.body.items as Body[]) {
+      const wrong = countRefusal(it.toNum, '盘点数量')
+      if (wrong) return wrong
+    }
     createdChecks.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
     return ok(null)
   }),

@@ -1,21 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { parseLossless } from '@/api/json'
-import { settings } from '@/framework/settings'
 import { sandbox } from '../../node'
 import { SHOP_IDS } from '../../seed/people'
 import { stock } from './documents'
-
-type Answer = { code: unknown; message: string; data: unknown }
-
-async function post(path: string, body: unknown, merchantId = SHOP_IDS.flagship): Promise<Answer> {
-  const token = sandbox.db.issueToken({ employeeId: '1820458871935040001', merchantId, env: 'pre' })
-  const res = await fetch(`${settings.baseUrlA_pre}${path}`, {
-    method: 'POST',
-    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  })
-  return parseLossless(await res.text()) as Answer
-}
+import { post } from './shopCalls'
 
 type Totals = { totalExpectPay: number; totalActualPay: number; orderNum: number }
 const detail = async (id: string) => (await post('/merchant/supplier/detail', { id })).data as Totals

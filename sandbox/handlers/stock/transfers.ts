@@ -8,7 +8,7 @@ import { seedNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import { seedTransfers, type SeedTransfer } from '../../seed/stockRecords'
 import { ok, refuse, route, tenantOk, tenantPage, type Ctx } from '../../http'
-import { createdMoves, stock } from './documents'
+import { countRefusal, createdMoves, piecesOf, stock } from './documents'
 import { currentSkuRows, idOf, shopStamp } from './details'
 
 const PARAM_ERROR = '1001'
@@ -34,6 +34,7 @@ function join(): void {
     const itemList = (body.items as Record<string, unknown>[]).map((it, i) => {
       const sku = db.world.goods.flatMap((g) => g.skus).find((s) => s.id === String(it.itemSkuId))
       const price = sku?.averagePurchasePrice ?? 0
+      const num = piecesOf(it.num) ?? 0
       return {
         id: `${id}-${i + 1}`,
         item_id: String(it.itemId ?? ''),
@@ -41,10 +42,10 @@ function join(): void {
         item_name: String(it.itemName ?? ''),
         item_main_image: String(it.itemMainImage ?? ''),
         item_category_name: String(it.itemCategoryName ?? ''),
-        num: Number(it.num),
+        num,
         to_num: 0,
         price,
-        total_price: price * Number(it.num),
+        total_price: price * num,
         expire_time: sku?.expireTime ?? 0,
       }
     })
@@ -86,8 +87,6 @@ function seenBy(ctx: Ctx, id: string): SeedTransfer | undefined {
   return transfers.find((t) => t.id === id && (t.merchant_id === shop || t.to_merchant_id === shop))
 }
 
-const whole = (v: unknown) => (typeof v === 'number' ? Number.isInteger(v) && v >= 0 : /^\d+$/.test(String(v ?? '')))
-
 export const transferHandlers = [
   route('merchant_inventory_move_list', (ctx) => {
     const type = ctx.query.type
@@ -115,7 +114,10 @@ export const transferHandlers = [
     const items = Array.isArray(ctx.body.items) ? (ctx.body.items as Record<string, unknown>[]) : []
     const counts = new Map(items.map((it) => [String(it.id), it.toNum]))
     if (t.itemList.some((l) => !counts.has(l.id)) || items.length !== t.itemList.length) return refuse(PARAM_ERROR, '核对商品与调货单不符')
-    if (![...counts.values()].every(whole)) return refuse(PARAM_ERROR, '实收数量必须为非负整数')
+    for (const n of counts.values()) {
+      const wrong = countRefusal(n, '实收数量')
+      if (wrong) return wrong
+    }
     const now = Date.now()
     for (const l of t.itemList) l.to_num = Number(counts.get(l.id))
     t.is_checked = 1

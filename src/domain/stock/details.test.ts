@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { detailParticulars, detailTags, timeText } from './detail'
 import { reorderSelection, type InspectionRow, type ReorderLine } from './reorder'
 import { profitText, stocktakingLine } from './stocktaking'
-import { receiptBody, receiptReady, transferBadge, transferTag, type TransferRow } from './transfers'
+import { receiptBody, receiptReady, receiptRefusal, transferBadge, transferTag, type TransferRow } from './transfers'
 
 const row = (id: string, item_id: string, extra: Partial<InspectionRow> = {}): InspectionRow => ({
   id, item_id, category_id: `c${item_id}`, category_name: `分类${item_id}`, remaining: 7, name: `SKU ${id}`, ...extra,
@@ -67,19 +67,23 @@ describe('transfers', () => {
   })
 
   it.each([
-    [['3', '0', '12'], true],
-    [['3', '1.5'], false],
-    [['3', ''], false],
-    [['-1'], false],
-    [[' 2'], false],
-    [['2e1'], false],
-    [[], false],
-  ])('received %j may be confirmed: %s', (typed, ready) => {
-    expect(receiptReady(typed.map((toTotal) => ({ toTotal })))).toBe(ready)
+    [['3', '0', '12'], true, null],
+    [['3', ''], false, null],
+    [['3', ' '], false, null],
+    [[], false, null],
+    [['3', '1.5'], true, '实收数量须为整数'],
+    [['-1'], true, '请输入正确的实收数量'],
+    [['2e1'], true, '请输入正确的实收数量'],
+    [['abc'], true, '请输入正确的实收数量'],
+    [['9'.repeat(20)], true, '实收数量不能超过999999'],
+  ])('received %j: "确认收货" active %s, refused with %j', (typed, ready, refusal) => {
+    const lines = typed.map((toTotal) => ({ toTotal }))
+    expect(receiptReady(lines)).toBe(ready)
+    if (ready) expect(receiptRefusal(lines)).toBe(refusal)
   })
 
-  it('sends one entry per line in line order with the typed count', () => {
-    expect(receiptBody('T9', [{ id: 'L2', toTotal: '4' }, { id: 'L1', toTotal: '0' }])).toEqual({ id: 'T9', items: [{ id: 'L2', toNum: '4' }, { id: 'L1', toNum: '0' }] })
+  it('sends one entry per line in line order with the typed count, blanks around it dropped', () => {
+    expect(receiptBody('T9', [{ id: 'L2', toTotal: ' 4' }, { id: 'L1', toTotal: '0' }])).toEqual({ id: 'T9', items: [{ id: 'L2', toNum: '4' }, { id: 'L1', toNum: '0' }] })
   })
 })
 

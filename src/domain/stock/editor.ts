@@ -1,10 +1,11 @@
 /**
- * The stock document editor's rules: what the quantity and amount fields accept, the unit price
+ * The stock document editor's rules: what the quantity and amount fields take, the unit price
  * worked out from a line's total, when a line and the document are complete, the amounts of the
  * supplier confirmation, and the create request of each kind. Yuan stay text until the request,
  * where they become whole cents exactly.
  */
-import { MoneyDecimal, toDecimal, yuanToCents } from '@/utils/money'
+import { MAX_AMOUNT_CENTS, MAX_COUNT, readAmount, readWholePart, type Figure } from '@/domain/input'
+import { addCents, centsToYuan, MoneyDecimal, subCents, yuanToCents } from '@/utils/money'
 import type { StockSelectionKind, StockSelectionLine } from './selection'
 
 export type DocumentKind = Exclude<StockSelectionKind, '5'>
@@ -20,24 +21,25 @@ export const EDITOR_KINDS = {
 /** Kinds with prices and a supplier. */
 export const isPriced = (kind: DocumentKind): kind is '1' | '2' => kind === '1' || kind === '2'
 
-/** Quantities are whole pieces: digits only. */
-export function quantityText(typed: unknown): string {
-  return String(typed ?? '').replace(/\D+/g, '')
-}
+const QUANTITY_REFUSALS = { invalid: '请输入正确的数量', tooLarge: `数量不能超过${MAX_COUNT}` }
+const AMOUNT_REFUSALS = { invalid: '请输入正确的金额', tooLarge: `金额不能超过${centsToYuan(MAX_AMOUNT_CENTS)}` }
 
-/** Amounts in yuan: digits and one decimal point, two decimals at most. */
-export function amountText(typed: unknown): string {
-  const text = String(typed ?? '').replace(/[^\d.]+/g, '')
-  const dot = text.indexOf('.')
-  if (dot < 0) return text
-  return `${text.slice(0, dot)}.${text.slice(dot + 1).replace(/\./g, '').slice(0, 2)}`
-}
+/**
+ * A line's quantity, kept as typed ("5.8" is sent as "5.8"); what counts is its whole part (5),
+ * which must be a count within the safe maximum. A quantity that begins with no digit has none.
+ */
+export const readQuantity = (typed: unknown): Figure => readWholePart(typed, { refusals: QUANTITY_REFUSALS })
 
-/** The number formed by a quantity's leading digits (5 for "5.8"), or null when it begins with none. */
-export function wholePart(quantity: unknown): number | null {
-  if (typeof quantity === 'number') return Number.isFinite(quantity) ? Math.trunc(quantity) : null
-  const m = /^\d+/.exec(String(quantity ?? ''))
-  return m ? Number(m[0]) : null
+/** An amount in yuan of the editor (a line's total, the supplier amounts), as cents. */
+export const readYuan = (typed: unknown, empty?: number): Figure => readAmount(typed, { refusals: AMOUNT_REFUSALS, empty })
+
+/**
+ * What a field says beside it: nothing while the text is still incomplete (empty, or no whole
+ * part yet), which only keeps "确认" in its disabled look; the reason once the text is a figure
+ * the editor will not take (too large, below zero).
+ */
+function saidRefusal(f: Figure): string | null {
+  return f.ok || f.reason === 'empty' || f.reason === 'invalid' ? null : f.refusal
 }
 
 /** Empty is "", null, missing or a numeric 0; the text "0" is a value. */
@@ -45,14 +47,14 @@ export const filled = (value: unknown): boolean => value !== '' && value !== nul
 
 /**
  * The unit price: the total divided by the quantity's whole part, two decimals, halves up. A
- * quantity of no whole pieces or a total that is no number gives no price (""), so nothing
- * non-finite is ever shown or sent.
+ * quantity of no whole pieces, or a quantity or total the editor does not take, gives no price
+ * (""), so nothing non-finite or absurd is ever shown or sent.
  */
 export function unitPrice(total: unknown, quantity: unknown): string {
-  const whole = wholePart(quantity)
-  const sum = toDecimal(total)
-  if (!whole || !sum) return ''
-  return sum.div(whole).toDecimalPlaces(2, MoneyDecimal.ROUND_HALF_UP).toFixed(2)
+  const whole = readQuantity(quantity)
+  const cents = readYuan(total)
+  if (!whole.ok || !whole.value || !cents.ok) return ''
+  return new MoneyDecimal(cents.value).div(whole.value).div(100).toDecimalPlaces(2, MoneyDecimal.ROUND_HALF_UP).toFixed(2)
 }
 
 export interface LineEdit {
@@ -69,39 +71,57 @@ export function openEdit(line: StockSelectionLine): LineEdit {
 
 /** Priced kinds move at least one piece; stocktaking and transfers take 0 as well. */
 function quantityOk(kind: DocumentKind, quantity: unknown): boolean {
-  const whole = wholePart(quantity)
-  return whole !== null && (isPriced(kind) ? whole >= 1 : true)
+  const whole = readQuantity(quantity)
+  return whole.ok && (isPriced(kind) ? whole.value >= 1 : true)
 }
 
-/** The line modal's "确认". */
+/** The line modal's "确认": a quantity the editor takes, and for priced kinds a price and a total it takes. */
 export function lineReady(kind: DocumentKind, edit: LineEdit): boolean {
   if (!quantityOk(kind, edit.set_num)) return false
-  return isPriced(kind) ? filled(edit.set_price) && filled(edit.set_totalPrice) : true
+  return isPriced(kind) ? filled(edit.set_price) && readYuan(edit.set_totalPrice).ok : true
+}
+
+/** The reasons the line modal shows beside its quantity and its total, or null. */
+export function lineRefusals(kind: DocumentKind, edit: LineEdit): { num: string | null; total: string | null } {
+  return { num: saidRefusal(readQuantity(edit.set_num)), total: isPriced(kind) ? saidRefusal(readYuan(edit.set_totalPrice)) : null }
 }
 
 /** The bottom button: every line complete, and for a transfer a receiving shop. */
 export function documentReady(kind: DocumentKind, lines: readonly StockSelectionLine[], hasShop: boolean): boolean {
   if (!lines.length) return false
   if (kind === '4' && !hasShop) return false
-  return lines.every((l) => filled(l.set_num) && quantityOk(kind, l.set_num) && (!isPriced(kind) || (filled(l.set_price) && filled(l.set_totalPrice))))
+  return lines.every((l) => filled(l.set_num) && quantityOk(kind, l.set_num) && (!isPriced(kind) || (filled(l.set_price) && readYuan(l.set_totalPrice).ok)))
 }
 
-/** The lines' totals summed in yuan, or "" when the sum is 0 or no number. */
+/** The lines' totals summed in yuan, or "" when the sum is 0 or a total is no amount. */
 export function expectPaySum(lines: readonly StockSelectionLine[]): string {
-  let sum = new MoneyDecimal(0)
-  for (const l of lines) {
-    const d = toDecimal(l.set_totalPrice)
-    if (!d) return ''
-    sum = sum.plus(d)
-  }
-  return sum.isZero() ? '' : sum.toFixed(2)
+  const totals = lines.map((l) => readYuan(l.set_totalPrice))
+  if (!totals.every((t) => t.ok)) return ''
+  const sum = addCents(...totals.map((t) => (t.ok ? t.value : 0)))
+  return sum === 0 ? '' : centsToYuan(sum)
 }
 
-/** Due minus paid, two decimals (possibly negative), while both are given. */
+/** Due minus paid, two decimals (possibly negative), while both are given and taken. */
 export function unsettledPay(expectPay: string, actualPay: string): string {
-  const due = toDecimal(expectPay)
-  const paid = toDecimal(actualPay)
-  return due && paid ? due.minus(paid).toFixed(2) : ''
+  const due = readYuan(expectPay)
+  const paid = readYuan(actualPay)
+  return due.ok && paid.ok ? centsToYuan(subCents(due.value, paid.value)) : ''
+}
+
+export type SupplierAmounts = { ok: true; expectPay: number; actualPay: number } | { ok: false; refusal: string | null }
+
+/**
+ * The supplier confirmation's amounts as cents. "跳过" sends them as they stand (an empty one as
+ * 0); "确认" needs both, and says nothing while one is empty. A typed amount the editor does not
+ * take is refused with its reason either way.
+ */
+export function supplierAmounts(expectPay: string, actualPay: string, skip: boolean): SupplierAmounts {
+  if (!skip && (expectPay === '' || actualPay === '')) return { ok: false, refusal: null }
+  const due = readYuan(expectPay, 0)
+  const paid = readYuan(actualPay, 0)
+  if (!due.ok) return { ok: false, refusal: due.refusal }
+  if (!paid.ok) return { ok: false, refusal: paid.refusal }
+  return { ok: true, expectPay: due.value, actualPay: paid.value }
 }
 
 /** A line's expiry: 00:00 UTC of its date; null without a date; 0 when an earlier document had none. */
@@ -126,7 +146,10 @@ export function documentItems(kind: DocumentKind, lines: readonly StockSelection
     if (kind !== '3') item.num = l.set_num
     if (isPriced(kind)) Object.assign(item, { price: yuanToCents(l.set_price), totalPrice: yuanToCents(l.set_totalPrice) })
     if (kind !== '4') item.expireTime = expireMs(l.set_expireTime)
-    if (kind === '3') Object.assign(item, { fromNum: l.remainingInventory, toNum: wholePart(l.set_num) ?? 0 })
+    if (kind === '3') {
+      const counted = readQuantity(l.set_num)
+      Object.assign(item, { fromNum: l.remainingInventory, toNum: counted.ok ? counted.value : 0 })
+    }
     return item
   })
 }
@@ -140,7 +163,7 @@ export interface Party {
 export function documentBody(
   kind: DocumentKind,
   lines: readonly StockSelectionLine[],
-  form: { remark: string; supplier?: Party | null; shop?: Party | null; expectPay?: string; actualPay?: string },
+  form: { remark: string; supplier?: Party | null; shop?: Party | null; expectPay?: number; actualPay?: number },
 ): Record<string, unknown> {
   const items = documentItems(kind, lines)
   if (kind === '3') return { remark: form.remark, items }
@@ -149,8 +172,8 @@ export function documentBody(
     type: kind,
     remark: form.remark,
     ...(form.supplier ? { supplierId: form.supplier.id, supplier: form.supplier.name } : {}),
-    expectPay: yuanToCents(form.expectPay),
-    actualPay: yuanToCents(form.actualPay),
+    expectPay: form.expectPay ?? 0,
+    actualPay: form.actualPay ?? 0,
     items,
   }
 }

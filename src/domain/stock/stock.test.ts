@@ -3,7 +3,7 @@ import { SESSION_STORE_FIELDS } from '@/utils/sessionKeys'
 import { STOCK_KINDS, selectionOf, type StockSelectionLine } from './selection'
 import { documentQuery, initialDocumentFilter, periodOf, recordTypeText, statusTag, tapSort } from './documents'
 import { categoryIdsOf, childChoice, searchChoice, stockCategoryTree, topChoice } from './picker'
-import { amountText, documentBody, documentReady, expectPaySum, expireMs, lineReady, quantityText, transferTargets, unitPrice, unsettledPay } from './editor'
+import { documentBody, documentReady, expectPaySum, expireMs, lineReady, lineRefusals, supplierAmounts, transferTargets, unitPrice, unsettledPay } from './editor'
 import { listedBarcode, scannedSku } from './barcode'
 
 function memoryStore() {
@@ -104,14 +104,28 @@ describe('the stock document editor', () => {
     ['12.34', '5', '2.47'],
     ['10', '3', '3.33'],
     ['0.05', '2', '0.03'],
+    ['29', '5.8', '5.80'],
+    ['29', 5.8, '5.80'],
     ['12.34', '0', ''],
+    ['12.34', '0.8', ''],
+    ['12.34', '.8', ''],
     ['abc', '5', ''],
+    ['10', '9'.repeat(20), ''],
+    ['10000000', '1', ''],
   ])('total %s over %s pieces gives the unit price "%s"', (total, num, price) => {
     expect(unitPrice(total, num)).toBe(price)
   })
 
-  it('keeps digits in a quantity and two decimals in an amount', () => {
-    expect([quantityText('5.8件'), amountText('12.345'), amountText('1.2.3'), amountText('a7')]).toEqual(['58', '12.34', '1.23', '7'])
+  it.each([
+    ['1', '5.8', '29', { num: null, total: null }],
+    ['1', '', '', { num: null, total: null }],
+    ['1', '.', '.', { num: null, total: null }],
+    ['1', '1000000', '10', { num: '数量不能超过999999', total: null }],
+    ['3', '9'.repeat(20), '', { num: '数量不能超过999999', total: null }],
+    ['2', '5', '10000000', { num: null, total: '金额不能超过9999999.99' }],
+    ['2', '-5', '-1', { num: '请输入正确的数量', total: '请输入正确的金额' }],
+  ] as const)('kind %s with quantity %j and total %j says %j beside the fields', (kind, set_num, set_totalPrice, says) => {
+    expect(lineRefusals(kind, { set_num, set_price: unitPrice(set_totalPrice, set_num), set_totalPrice, set_expireTime: '' })).toEqual(says)
   })
 
   it.each([
@@ -119,7 +133,12 @@ describe('the stock document editor', () => {
     ['1', { set_num: '0', set_price: '0.00', set_totalPrice: '0', set_expireTime: '' }, false],
     ['1', { set_num: '5', set_price: 0, set_totalPrice: '12.34', set_expireTime: '' }, false],
     ['2', { set_num: '', set_price: '1.00', set_totalPrice: '1', set_expireTime: '' }, false],
+    ['1', { set_num: '5.8', set_price: '5.80', set_totalPrice: '29', set_expireTime: '' }, true],
+    ['1', { set_num: '1000000', set_price: '0.01', set_totalPrice: '10', set_expireTime: '' }, false],
+    ['2', { set_num: '1', set_price: '10000000.00', set_totalPrice: '10000000', set_expireTime: '' }, false],
     ['3', { set_num: '0', set_price: 0, set_totalPrice: '', set_expireTime: '' }, true],
+    ['3', { set_num: '9'.repeat(20), set_price: 0, set_totalPrice: '', set_expireTime: '' }, false],
+    ['4', { set_num: '.5', set_price: 0, set_totalPrice: '', set_expireTime: '' }, false],
     ['4', { set_num: '', set_price: 0, set_totalPrice: '', set_expireTime: '' }, false],
   ] as const)('line modal of kind %s with %o: %s', (kind, edit, ok) => {
     expect(lineReady(kind, edit)).toBe(ok)
@@ -137,7 +156,18 @@ describe('the stock document editor', () => {
   it('sums the totals exactly and works out what stays outstanding', () => {
     expect(expectPaySum([line({ set_totalPrice: '0.1' }), line({ set_totalPrice: '0.2' })])).toBe('0.30')
     expect(expectPaySum([line({ set_totalPrice: '0' })])).toBe('')
-    expect([unsettledPay('12.34', '20'), unsettledPay('12.34', '')]).toEqual(['-7.66', ''])
+    expect([unsettledPay('12.34', '20'), unsettledPay('12.34', ''), unsettledPay('9'.repeat(20), '1')]).toEqual(['-7.66', '', ''])
+  })
+
+  it.each([
+    ['', '', true, { ok: true, expectPay: 0, actualPay: 0 }],
+    ['12.34', '', false, { ok: false, refusal: null }],
+    ['12.34', '10', false, { ok: true, expectPay: 1234, actualPay: 1000 }],
+    ['.', '10', false, { ok: false, refusal: '请输入正确的金额' }],
+    ['12.34', '9'.repeat(20), true, { ok: false, refusal: '金额不能超过9999999.99' }],
+    ['-1', '', true, { ok: false, refusal: '请输入正确的金额' }],
+  ])('due %j and paid %j (skip %s) read as %j', (due, paid, skip, read) => {
+    expect(supplierAmounts(due, paid, skip)).toEqual(read)
   })
 
   it('dates a line at 00:00 UTC of its day', () => {
@@ -145,19 +175,23 @@ describe('the stock document editor', () => {
   })
 
   it('sends a stock-in in cents with the supplier, and without one leaves both fields out', () => {
-    const body = documentBody('1', [line({ set_expireTime: '2027-03-01' })], { remark: 'r', supplier: { id: 'p1', name: '萌爪' }, expectPay: '12.34', actualPay: '10.01' })
+    const body = documentBody('1', [line({ set_expireTime: '2027-03-01' })], { remark: 'r', supplier: { id: 'p1', name: '萌爪' }, expectPay: 1234, actualPay: 1001 })
     expect(body).toEqual({
       type: '1', remark: 'r', supplierId: 'p1', supplier: '萌爪', expectPay: 1234, actualPay: 1001,
       items: [{ itemId: 'i1', itemSkuId: 's1', itemName: '北护-成犬全价粮-1.5kg', itemMainImage: '', itemCategoryId: 'c1', itemCategoryName: '主粮', brand: '北护', num: '5', price: 247, totalPrice: 1234, expireTime: Date.UTC(2027, 2, 1) }],
     })
-    const bare = documentBody('2', [line()], { remark: '', expectPay: '', actualPay: '' })
+    const bare = documentBody('2', [line()], { remark: '' })
     expect(bare).not.toHaveProperty('supplierId')
     expect(bare).not.toHaveProperty('supplier')
     expect([bare.expectPay, bare.actualPay]).toEqual([0, 0])
   })
 
   it('sends a count as the listed stock and the whole counted pieces, and a transfer to the shop chosen', () => {
-    expect(documentBody('3', [line({ set_num: '0', remainingInventory: 7 })], { remark: '' }).items).toEqual([expect.objectContaining({ fromNum: 7, toNum: 0, expireTime: null })])
+    expect(documentBody('3', [line({ set_num: '0', remainingInventory: 7 }), line({ set_num: '5.8' })], { remark: '' }).items).toEqual([
+      expect.objectContaining({ fromNum: 7, toNum: 0, expireTime: null }),
+      expect.objectContaining({ toNum: 5 }),
+    ])
+    expect((documentBody('1', [line({ set_num: '5.8', set_price: '5.80', set_totalPrice: '29' })], { remark: '' }).items as object[])[0]).toMatchObject({ num: '5.8', price: 580, totalPrice: 2900 })
     const move = documentBody('4', [line({ set_num: 2 })], { remark: '', shop: { id: 'b1', name: '万象城店' } })
     expect(move).toMatchObject({ toMerchantId: 'b1', toMerchantName: '万象城店', items: [expect.objectContaining({ num: 2 })] })
     expect((move.items as object[])[0]).not.toHaveProperty('expireTime')

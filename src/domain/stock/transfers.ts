@@ -2,6 +2,7 @@
  * Transfers between the shops of a chain: the record both shops see, the badge by tab, the
  * receiving shop's check and what it sends.
  */
+import { MAX_COUNT, readCount, type Figure } from '@/domain/input'
 import type { ReorderLine } from './reorder'
 
 export interface TransferLine extends ReorderLine {
@@ -81,15 +82,29 @@ export const transferTitle = (side: TransferSide): string => (side === 'sender' 
 /** A figure of the detail, "--/--" for 0 or none. */
 export const countOrDash = (n: unknown): string => (Number(n) ? String(n) : '--/--')
 
-/** A received quantity the receiver may confirm: a whole number of 0 or more. */
-export const receivedCount = (text: unknown): boolean => /^\d+$/.test(String(text ?? ''))
+const RECEIVED_REFUSALS = { invalid: '请输入正确的实收数量', decimals: '实收数量须为整数', tooLarge: `实收数量不能超过${MAX_COUNT}` }
 
-/** "确认收货" acts only when there are lines and every one has a whole received quantity. */
+/** A received quantity as typed: whole pieces, 0 or more. */
+const readReceived = (text: unknown): Figure => readCount(text, { refusals: RECEIVED_REFUSALS })
+
+/** Anything but blanks counts as typed; what it is decides the tap. */
+const typedIn = (read: Figure): boolean => read.ok || read.reason !== 'empty'
+
+/** "确认收货" looks active only when there are lines and every one has a received quantity typed. */
 export function receiptReady(lines: readonly Pick<TransferLine, 'toTotal'>[]): boolean {
-  return lines.length > 0 && lines.every((l) => receivedCount(l.toTotal))
+  return lines.length > 0 && lines.every((l) => typedIn(readReceived(l.toTotal)))
 }
 
-/** The check request: the lines in order, each with its typed quantity. */
+/** Why a receipt with every quantity typed is not taken (the first line's reason), or null. */
+export function receiptRefusal(lines: readonly Pick<TransferLine, 'toTotal'>[]): string | null {
+  for (const l of lines) {
+    const read = readReceived(l.toTotal)
+    if (!read.ok) return read.refusal
+  }
+  return null
+}
+
+/** The check request: the lines in order, each with its typed quantity (without blanks around it). */
 export function receiptBody(id: string | number, lines: readonly Pick<TransferLine, 'id' | 'toTotal'>[]): { id: string | number; items: { id: string | number; toNum: string }[] } {
-  return { id, items: lines.map((l) => ({ id: l.id, toNum: String(l.toTotal ?? '') })) }
+  return { id, items: lines.map((l) => ({ id: l.id, toNum: String(l.toTotal ?? '').trim() })) }
 }

@@ -137,7 +137,7 @@ describe('the transfer detail', () => {
   const incoming = () => transfers.find((t) => t.to_merchant_id === SHOP_IDS.flagship && t.operation_status === 'FINISH' && !t.is_checked)!
   const outgoing = (status: 'FINISH' | 'CANCEL') => transfers.find((t) => t.merchant_id === SHOP_IDS.flagship && t.operation_status === status && !t.is_checked)!
 
-  it('confirms a receipt only with a whole count on every line, then shows the incoming tab reloaded', async () => {
+  it('confirms a receipt only with a whole count on every line, saying why it refuses one, then shows the incoming tab reloaded', async () => {
     const t = incoming()
     const app = await openPage(TRANSFER_LIST, { storage: { access_token: token() } })
     await navigateTo(`${TRANSFER_DETAIL}?id=${t.id}&type=1`)
@@ -148,9 +148,13 @@ describe('the transfer detail', () => {
     const foot = () => q(app, '.foot-button__btn')!
     const counts = t.itemList.map((_, i) => String(i * 2))
     for (const [i, v] of counts.entries()) await type(app, inputs()[i], i === 0 ? '1.5' : v)
-    expect(foot().classList).toContain('foot-button__btn--off')
-    await click(app, foot())
-    expect(document.querySelector('.modal-base')).toBeNull()
+    for (const [typed, refusal] of [['1.5', '实收数量须为整数'], ['-5', '请输入正确的实收数量'], ['abc', '请输入正确的实收数量'], ['9'.repeat(20), '实收数量不能超过999999']]) {
+      await type(app, inputs()[0], typed)
+      expect(foot().classList).not.toContain('foot-button__btn--off')
+      await click(app, foot())
+      expect(app.toasts.at(-1)).toBe(refusal)
+      expect(document.querySelector('.modal-base')).toBeNull()
+    }
     await type(app, inputs()[0], '')
     expect(foot().classList).toContain('foot-button__btn--off')
     await type(app, inputs()[0], counts[0])

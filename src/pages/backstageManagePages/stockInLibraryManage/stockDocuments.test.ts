@@ -86,6 +86,68 @@ describe('the stock document editor', () => {
     ])
   })
 
+  it('prices a typed 5.8 by its 5 whole pieces and sends the quantity as typed', async () => {
+    const row = skuRows()[0]
+    const app = await openEditor('1', 'slg_goods_in', [newLine(row)])
+    await click(app, q(app, '.editor-line__btn'))
+    await type(app, 'num', '5.8')
+    await type(app, 'total', '29')
+    expect(document.querySelector<HTMLInputElement>('.line-modal input[data-field="num"]')!.value).toBe('5.8')
+    expect(document.querySelector<HTMLInputElement>('.line-modal input[data-field="price"]')!.value).toBe('5.80')
+    await click(app, byText('.line-modal__ok', '确认'))
+    expect(text(q(app, '.editor-line [data-field="price"]'))).toBe('进货单价：￥5.80')
+    await click(app, byText('.foot-button__btn', '确认入库'))
+    await click(app, byText('.amount-modal button', '跳过'))
+    const [sent] = sandbox.requestsTo('/merchant/inventory/purchase/create').map((r) => r.body as { expectPay: number; items: Record<string, unknown>[] })
+    expect(sent.expectPay).toBe(2900)
+    expect(sent.items[0]).toMatchObject({ num: '5.8', price: 580, totalPrice: 2900 })
+    expect(app.top()!.route).toBe(SUCCESS)
+  })
+
+  it('counts a typed 5.8 in a stocktaking as 5 pieces', async () => {
+    const app = await openEditor('3', 'slg_goods_make', [newLine(skuRows()[0])])
+    await click(app, q(app, '.editor-line__btn'))
+    await type(app, 'num', '5.8')
+    await click(app, byText('.line-modal__ok', '确认'))
+    await click(app, byText('.foot-button__btn', '确认盘点'))
+    expect(sandbox.requestsTo('/merchant/inventory/check/create').map((r) => (r.body as { items: Record<string, unknown>[] }).items[0].toNum)).toEqual([5])
+  })
+
+  it.each([
+    ['1', 'slg_goods_in', '9'.repeat(20), '10', 'num', '数量不能超过999999'],
+    ['4', 'slg_goods_transfer', '1000000', null, 'num', '数量不能超过999999'],
+    ['2', 'slg_goods_out', '3', '10000000', 'total', '金额不能超过9999999.99'],
+  ] as const)('kind %s: a line modal says why it does not take an absurd figure, and keeps the line', async (kind, field, num, total, said, refusal) => {
+    const lines = [{ ...newLine(skuRows()[0]), set_num: '2', set_price: '1.00', set_totalPrice: '2' }]
+    const app = await openEditor(kind, field, lines)
+    await click(app, q(app, '.editor-line__btn'))
+    await type(app, 'num', num)
+    if (total !== null) await type(app, 'total', total)
+    expect(text(document.querySelector(`.line-modal [data-refusal="${said}"]`))).toBe(refusal)
+    if (total !== null) expect(document.querySelector<HTMLInputElement>('.line-modal input[data-field="price"]')!.value).toBe('')
+    const ok = byText('.line-modal__ok', '确认')!
+    expect(ok.getAttribute('aria-disabled')).toBe('true')
+    await click(app, ok)
+    expect(document.querySelector('.line-modal')).not.toBeNull()
+    expect(useAppStore()[field]).toEqual(lines)
+  })
+
+  it.each([
+    ['actualPay', '.', '确认', '请输入正确的金额'],
+    ['expectPay', '9'.repeat(20), '跳过', '金额不能超过9999999.99'],
+  ])('the amount confirmation refuses a typed %s of %j on "%s" and sends nothing', async (field, value, button, refusal) => {
+    const lines = [{ ...newLine(skuRows()[0]), set_num: '5', set_price: '2.47', set_totalPrice: '12.34' }]
+    const app = await openEditor('1', 'slg_goods_in', lines)
+    await click(app, byText('.foot-button__btn', '确认入库'))
+    await type(app, 'actualPay', '10')
+    await type(app, field, value)
+    expect(document.querySelector<HTMLInputElement>('.amount-modal input[data-field="unsettled"]')!.value).toBe('')
+    await click(app, byText('.amount-modal button', button))
+    expect(app.toasts).toContain(refusal)
+    expect(sandbox.requestsTo('/merchant/inventory/purchase/create')).toHaveLength(0)
+    expect(document.querySelector('.amount-modal')).not.toBeNull()
+  })
+
   it('keeps the confirmation and the lines after a refused create, and sends a slow create once however often it is tapped', async () => {
     const row = skuRows()[0]
     const lines = [{ ...newLine(row), set_num: '5', set_price: '2.47', set_totalPrice: '12.34' }]

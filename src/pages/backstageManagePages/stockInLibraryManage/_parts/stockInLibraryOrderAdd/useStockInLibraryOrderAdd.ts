@@ -8,19 +8,20 @@ import { computed, reactive, ref } from 'vue'
 import { chainShops, createCheck, createMove, createPurchase, supplierList } from '@/api/stock'
 import { navigateTo, redirectTo } from '@/framework/navigator'
 import { onLoad, onShow } from '@/framework/page'
+import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import { ROUTES, routeUrl } from '@/routes'
 import {
   EDITOR_KINDS,
-  amountText,
   documentBody,
   documentReady,
   expectPaySum,
   filled,
   isPriced,
   lineReady,
+  lineRefusals,
   openEdit,
-  quantityText,
+  supplierAmounts,
   transferTargets,
   unitPrice,
   unsettledPay,
@@ -29,6 +30,7 @@ import {
   type Party,
 } from '@/domain/stock/editor'
 import { documentKind, selectionOf, type StockSelectionLine } from '@/domain/stock/selection'
+import { amountTyping } from '@/domain/input'
 
 const CREATES = { '1': createPurchase, '2': createPurchase, '3': createCheck, '4': createMove } as const
 
@@ -54,6 +56,7 @@ export function useStockInLibraryOrderAdd() {
     values: { set_num: '', set_price: '', set_totalPrice: '', set_expireTime: '' },
   })
   const lineOk = computed(() => lineReady(kind.value, edit.values))
+  const lineSays = computed(() => lineRefusals(kind.value, edit.values))
   const ready = computed(() => documentReady(kind.value, lines.value, !!shop.value))
   let sending = false
 
@@ -80,8 +83,9 @@ export function useStockInLibraryOrderAdd() {
     open.line = true
   }
 
-  const typeQuantity = (text: string) => (edit.values.set_num = quantityText(text))
-  const typeTotal = (text: string) => (edit.values.set_totalPrice = amountText(text))
+  // A quantity keeps its typed point ("5.8" stays 5.8 and sends as typed), as an amount does.
+  const typeQuantity = (text: string) => (edit.values.set_num = amountTyping(text))
+  const typeTotal = (text: string) => (edit.values.set_totalPrice = amountTyping(text))
 
   /** On leaving the quantity or the total: the unit price again, once both are given. */
   function priceAgain(): void {
@@ -115,11 +119,21 @@ export function useStockInLibraryOrderAdd() {
     else void send()
   }
 
-  async function send(): Promise<void> {
+  /** Sends the document; "跳过" and "确认" first read the supplier amounts, "跳过" taking an empty one as 0. */
+  async function send(how: 'skip' | 'confirm' | null = null): Promise<void> {
     if (sending) return
+    let pay: { expectPay?: number; actualPay?: number } = {}
+    if (how) {
+      const read = supplierAmounts(amounts.expectPay, amounts.actualPay, how === 'skip')
+      if (!read.ok) {
+        if (read.refusal) toast(read.refusal)
+        return
+      }
+      pay = { expectPay: read.expectPay, actualPay: read.actualPay }
+    }
     sending = true
     try {
-      const body = documentBody(kind.value, lines.value, { remark: remark.value, supplier: supplier.value, shop: shop.value, ...amounts })
+      const body = documentBody(kind.value, lines.value, { remark: remark.value, supplier: supplier.value, shop: shop.value, ...pay })
       const res = await CREATES[kind.value](body)
       if (!res.ok) return
       selection.value.clear()
@@ -129,13 +143,12 @@ export function useStockInLibraryOrderAdd() {
     }
   }
 
-  function confirmAmounts(): void {
-    if (amounts.expectPay !== '' && amounts.actualPay !== '') void send()
-  }
 
   return {
-    kind, texts, lines, remark, suppliers, supplier, shops, shop, amounts, unsettled, open, edit, lineOk, ready,
-    openLine, typeQuantity, typeTotal, priceAgain, confirmLine, chooseSupplier, chooseShop, addSupplier, submit, send, confirmAmounts,
-    typeAmount: (field: 'expectPay' | 'actualPay', text: string) => (amounts[field] = amountText(text)),
+    kind, texts, lines, remark, suppliers, supplier, shops, shop, amounts, unsettled, open, edit, lineOk, lineSays, ready,
+    openLine, typeQuantity, typeTotal, priceAgain, confirmLine, chooseSupplier, chooseShop, addSupplier, submit, send,
+    skipAmounts: () => send('skip'),
+    confirmAmounts: () => send('confirm'),
+    typeAmount: (field: 'expectPay' | 'actualPay', text: string) => (amounts[field] = amountTyping(text)),
   }
 }

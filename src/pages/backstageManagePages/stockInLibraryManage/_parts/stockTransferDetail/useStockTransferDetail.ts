@@ -15,7 +15,7 @@ import { orDash, timeText } from '@/domain/stock/detail'
 import { reorderSelection, type InspectionRow } from '@/domain/stock/reorder'
 import { selectionOf } from '@/domain/stock/selection'
 import {
-  countOrDash, isChecked, receiptBody, receiptReady, transferSide, transferTag, transferTitle,
+  countOrDash, isChecked, receiptBody, receiptReady, receiptRefusal, transferSide, transferTag, transferTitle,
   type TransferDocument, type TransferLine, type TransferSide,
 } from '@/domain/stock/transfers'
 
@@ -86,8 +86,12 @@ export function useStockTransferDetail() {
     typed.value = { ...typed.value, [String(lineId)]: text }
   }
 
+  // A quantity typed but not a whole count of pieces is refused with its reason, never sent.
   function openReceipt(): void {
-    if (form_check.value) show_1.value = true
+    if (!form_check.value) return
+    const refusal = receiptRefusal(lines.value)
+    if (refusal) toast(refusal)
+    else show_1.value = true
   }
 
   async function merchant_inventory_move_check_page(): Promise<void> {
