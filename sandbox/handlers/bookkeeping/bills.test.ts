@@ -36,6 +36,11 @@ describe('sandbox bills', () => {
   it.each([
     ['an unknown project type', { categoryId: '1' }, '项目类型不存在'],
     ['an amount that is no whole cents', { billAmount: 12.5 }, '金额格式错误'],
+    ['a negative amount', { billAmount: -500 }, '金额格式错误'],
+    ['an income of 0.00', { billAmount: 0 }, '账单金额必须大于0'],
+    ['an expenditure of 0.00', { billType: '-1', billAmount: 0 }, '账单金额必须大于0'],
+    ['an absurd amount', { billAmount: 1_000_000_000 }, '账单金额超出范围'],
+    ['an absurd loss line', { billType: '-2', billAmount: 0, itemList: [{ itemId: 'SKU', itemType: '1', itemNum: 1_000_000 }] }, '损耗数量超出范围'],
     ['a loss without goods', { billType: '-2', billAmount: 0 }, '损耗商品不能为空'],
     ['a loss line of 0', { billType: '-2', billAmount: 0, itemList: [{ itemId: 'SKU', itemType: '1', itemNum: 0 }] }, '损耗数量必须为正整数'],
     ['no time', { billTime: undefined }, '账单时间不能为空'],

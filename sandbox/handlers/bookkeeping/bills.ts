@@ -10,6 +10,9 @@ import { mainPage, ok, refuse, route, type Ctx } from '../../http'
 
 const PARAM_ERROR = '1001'
 const BILL_TYPES = ['1', '-1', '-2']
+/** The backend's largest bill (9,999,999.99 yuan) and largest lost quantity of one line. */
+const MAX_AMOUNT_CENTS = 999_999_999
+const MAX_COUNT = 999_999
 
 /** The bills, back to the seed on every reset. */
 export const bills: SeedBill[] = []
@@ -78,6 +81,9 @@ export const billHandlers = [
     const project = projectOf(ctx, text(body.categoryId))
     if (!project) return refuse('1040002', '项目类型不存在')
     if (!wholeAtLeast(body.billAmount, 0)) return refuse(PARAM_ERROR, '金额格式错误')
+    // A loss carries goods, not money; an income or expenditure of 0.00 is no bill.
+    if (billType !== '-2' && Number(body.billAmount) === 0) return refuse(PARAM_ERROR, '账单金额必须大于0')
+    if (Number(body.billAmount) > MAX_AMOUNT_CENTS) return refuse(PARAM_ERROR, '账单金额超出范围')
     const billTime = Number(body.billTime)
     if (!Number.isInteger(billTime) || billTime <= 0) return refuse(PARAM_ERROR, '账单时间不能为空')
     const remark = text(body.remark)
@@ -92,6 +98,7 @@ export const billHandlers = [
         const name = skuName(ctx, text(it?.itemId))
         if (!name) return refuse('1040003', '商品不存在')
         if (!wholeAtLeast(it.itemNum, 1)) return refuse(PARAM_ERROR, '损耗数量必须为正整数')
+        if (Number(it.itemNum) > MAX_COUNT) return refuse(PARAM_ERROR, '损耗数量超出范围')
         itemList.push({ itemId: text(it.itemId), itemType: '1', itemNum: Number(it.itemNum), itemName: name })
       }
     }

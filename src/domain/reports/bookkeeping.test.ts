@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountInput,
+  billRefusal,
   billRowView,
   billSaveBody,
   isBillComplete,
@@ -51,14 +51,19 @@ describe('the project types offered', () => {
 })
 
 describe('the amount field', () => {
-  it.each([
-    ['12.5', '12.5'],
-    ['12.345', '12.34'],
-    ['1.2.3', '1.23'],
-    ['0', '0'],
-    ['abc', ''],
-    ['-3', '3'],
-  ])('keeps %j as %j', (typed, kept) => expect(amountInput(typed)).toBe(kept))
+  it.each<[string | number, string | null]>([
+    ['12.5', null],
+    ['0.01', null],
+    ['9999999.99', null],
+    [5.5, null],
+    ['.', '请输入正确的金额'],
+    ['0', '请输入正确的金额'],
+    ['0.00', '请输入正确的金额'],
+    ['12.345', '请输入正确的金额'],
+    ['10000000', '请输入正确的金额'],
+  ])('"保存" with %j refuses with %j', (amount, refusal) => expect(billRefusal({ ...income, amount })).toBe(refusal))
+
+  it('leaves a loss alone, whatever its hidden amount', () => expect(billRefusal({ ...loss, amount: '.' })).toBeNull())
 
   it.each([
     [1250, 12.5],
@@ -85,13 +90,16 @@ describe('a lost line\'s quantity', () => {
     ['7', 1, 7],
     ['3.9', 5, 3],
     ['', 5, ''],
-    ['.5', 5, 0],
+    ['.5', 5, null],
+    ['-2', 5, null],
+    ['abc', 5, null],
+    ['1e3', 5, null],
+    ['9'.repeat(20), 5, null],
   ])('typing %j over %j leaves %j (null: ignored)', (text, current, left) => {
     const asked = typedQuantity(text)
     expect(asked === null ? null : takeQuantity(current, asked)).toBe(left)
   })
 
-  it('ignores text that is no number', () => expect(typedQuantity('abc')).toBeNull())
 })
 
 const line = (id: string, set_num: string | number): LossLine => ({ id, name: `商品${id}`, set_num })

@@ -4,7 +4,8 @@
  * a save sends. Every code travels as text; amounts are whole cents.
  */
 import { dateFormat } from '@/utils/dateFormat'
-import { centsToPlainYuan, centsToYuan, yuanToCents } from '@/utils/money'
+import { centsToPlainYuan, centsToYuan } from '@/utils/money'
+import { readAmount, readWholePart, refusalOf, type Figure } from '@/domain/input'
 import type { CategoryNode } from '@/domain/catalogue/categories'
 import type { StockSelectionLine } from '@/domain/stock/selection'
 
@@ -130,16 +131,11 @@ export const newProjectTypeBody = (name: string) => ({ categoryType: '5', name, 
 
 // --- Amount -----------------------------------------------------------------------------------
 
-/**
- * The amount field as it may stand: digits with at most one point and two decimals, so the bill
- * is always whole cents. What goes beyond is dropped as it is typed.
- */
-export function amountInput(typed: string): string {
-  const clean = typed.replace(/[^\d.]/g, '')
-  const point = clean.indexOf('.')
-  if (point < 0) return clean
-  return `${clean.slice(0, point)}.${clean.slice(point + 1).replace(/\./g, '').slice(0, 2)}`
-}
+/** Said when "保存" meets an amount that is no bill: not a figure, 0, too many decimals, too large. */
+export const BILL_AMOUNT_REFUSAL = '请输入正确的金额'
+
+/** The amount of an income or expenditure in cents: at least one cent, since a bill of 0.00 is no bill. */
+export const readBillAmount = (amount: string | number): Figure => readAmount(amount, { min: 1, refusals: BILL_AMOUNT_REFUSAL })
 
 /** A loaded amount in yuan as the field shows it: 550 → 5.5, absent → 0. */
 export const loadedAmount = (cents: unknown): number => Number(centsToPlainYuan(cents as number | string | undefined))
@@ -155,13 +151,12 @@ export function quantityOf(value: unknown): Quantity {
   return Number.isFinite(n) ? n : ''
 }
 
-/** What typing asks for: the whole part of the text (digits after a point dropped), '' for a cleared field. */
+/** What typing asks for: the whole part of the text (digits after a point dropped), '' for a cleared field; null: not a count. */
 export function typedQuantity(text: string): Quantity | null {
-  const t = text.trim()
-  if (t === '') return ''
-  const m = /^(\d*)(\.\d*)?$/.exec(t)
-  if (!m || (m[1] === '' && !m[2])) return null
-  return m[1] === '' ? 0 : Number(m[1])
+  if (text.trim() === '') return ''
+  // Typing that is no count is ignored, as the buttons' requests below 1 are: the box shows the count again.
+  const read = readWholePart(text, { refusals: '' })
+  return read.ok ? read.value : null
 }
 
 /**
@@ -205,9 +200,15 @@ export function isBillComplete(form: BillForm): boolean {
   return !(form.id && form.billType === LOSS_BILL)
 }
 
+/** What "保存" says instead of saving a complete form, or null: a loss carries no amount to refuse. */
+export const billRefusal = (form: BillForm): string | null => (form.billType === LOSS_BILL ? null : refusalOf(readBillAmount(form.amount)))
+
+const centsOf = (read: Figure): number => (read.ok ? read.value : 0)
+
 /**
- * The body of a save. An edited bill keeps its own time (now only when it had none). A loss bill
- * carries no money: `billAmount` 0 and no way, whatever was typed before the type was switched.
+ * The body of a save, of a form `billRefusal` let through. An edited bill keeps its own time (now
+ * only when it had none). A loss bill carries no money: `billAmount` 0 and no way, whatever was
+ * typed before the type was switched.
  */
 export function billSaveBody(form: BillForm, at: { now: number; billTime?: unknown }): BookkeepingBill {
   const billType = form.billType as BillTypeCode
@@ -217,7 +218,7 @@ export function billSaveBody(form: BillForm, at: { now: number; billTime?: unkno
     categoryId: form.projectType ? [form.projectType.id].join(',') : '',
     billTime: form.id && Number.isFinite(kept) && kept > 0 ? kept : at.now,
     billType,
-    billAmount: loss ? 0 : yuanToCents(form.amount === '' ? 0 : form.amount),
+    billAmount: loss ? 0 : centsOf(readBillAmount(form.amount)),
     remark: form.remark,
   }
   if (!loss && form.paymentWay) body.paymentWay = form.paymentWay

@@ -42,6 +42,12 @@ async function choose(app: Harness, name: string): Promise<void> {
   await click(app, byText(app, '.choice-row__name', name))
 }
 
+/** Opens the sheet of a cell of the editor and chooses one of its rows. */
+async function pick(app: Harness, cell: string, name: string): Promise<void> {
+  await click(app, el(app, `.bill-cell--${cell}`))
+  await choose(app, name)
+}
+
 async function typeInto(app: Harness, input: HTMLInputElement | HTMLTextAreaElement, value: string): Promise<void> {
   input.value = value
   input.dispatchEvent(new Event('input'))
@@ -180,21 +186,39 @@ describe('the bill editor', () => {
     expect(text(el(app, '.bookkeeping__type'))).toBe('筛选')
   })
 
+  it('refuses an amount that is no bill with a toast and sends nothing; the field drops a sign and a third decimal as typed', async () => {
+    const app = await openList()
+    await openEditor(app)
+    await pick(app, 'project', '营销推广')
+    await pick(app, 'type', '支出')
+    await pick(app, 'way', '现金/银行卡')
+    const amount = el(app, '.bill-cell--amount input') as HTMLInputElement
+    for (const typed of ['.', '0', '9'.repeat(20)]) {
+      app.toasts.length = 0
+      await typeInto(app, amount, typed)
+      await click(app, el(app, '.bill-editor__save--ready'))
+      expect(app.toasts, typed).toEqual(['请输入正确的金额'])
+    }
+    expect(sent(SAVE)).toHaveLength(0)
+    for (const [typed, shown] of [['-5', '5'], ['12.345', '12.34']]) {
+      await typeInto(app, amount, typed)
+      expect(amount.value).toBe(shown)
+    }
+    await click(app, el(app, '.bill-editor__save--ready'))
+    expect(sent(SAVE).map((b) => b.billAmount)).toEqual([1234])
+  })
+
   it('counts the lost goods with the stepper and sends a loss without money, then empties the selection', async () => {
     const app = await openList()
     const skus = sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship).flatMap((g) => g.skus).slice(0, 2)
     const store = useAppStore(app.pinia)
     store.changeNameValue({ name: 'slg_goods_cbk_add', value: skus.map((s) => ({ id: s.id, name: s.name, mainImage: s.mainImage, set_num: '' })) })
     await openEditor(app)
-    await click(app, el(app, '.bill-cell--type'))
-    await choose(app, '收入')
+    await pick(app, 'type', '收入')
     await typeInto(app, el(app, '.bill-cell--amount input') as HTMLInputElement, '30')
-    await click(app, el(app, '.bill-cell--way'))
-    await choose(app, '支付宝')
-    await click(app, el(app, '.bill-cell--project'))
-    await choose(app, '日常采购')
-    await click(app, el(app, '.bill-cell--type'))
-    await choose(app, '损耗')
+    await pick(app, 'way', '支付宝')
+    await pick(app, 'project', '日常采购')
+    await pick(app, 'type', '损耗')
     const counts = () => all(app, '.bill-good .stepper__box').map((b) => (b as HTMLInputElement).value)
     const [first, second] = all(app, '.bill-good')
     const plus = (line: HTMLElement) => click(app, line.querySelector('[aria-label="增加"]'))

@@ -12,11 +12,12 @@ import { toast } from '@/framework/ui'
 import { ROUTES, routeUrl } from '@/routes'
 import { useAppStore } from '@/store'
 import { selectionOf } from '@/domain/stock/selection'
+import { amountTyping } from '@/domain/input'
 import {
   BILL_PAYMENT_WAYS,
   BILL_TYPES,
   LOSS_BILL,
-  amountInput,
+  billRefusal,
   billSaveBody,
   billTypeOf,
   isBillComplete,
@@ -118,6 +119,11 @@ export function useChartBookkeepingAdd() {
   const save = () =>
     once(async () => {
       if (!complete.value) return
+      const refusal = billRefusal(form.value)
+      if (refusal) {
+        toast(refusal)
+        return
+      }
       const res = await billSave(billSaveBody(form.value, { now: Date.now(), billTime }))
       if (!res.ok) return
       selection.clear()
@@ -163,7 +169,7 @@ export function useChartBookkeepingAdd() {
     if (asked !== null) setQuantity(index, takeQuantity(lines.value[index]?.set_num, asked))
   }
 
-  const typeAmount = (text: string) => (amount.value = amountInput(text))
+  const typeAmount = (text: string) => (amount.value = amountTyping(text))
 
   function openGoods(): void {
     if (!editing.value) void navigateTo(routeUrl(ROUTES.stockInLibraryGoods, { type: '5' }))
