@@ -11,6 +11,7 @@ import {
   formFromDetail,
   localDay,
   petTypes,
+  readAnimalAmounts,
   savedFamilies,
   sexBadge,
   toggleCharacter,
@@ -77,6 +78,22 @@ describe('the create and update body', () => {
     expect(animalBody(completeForm({ maxPrice: typed }), TYPES, DRAFTS).maxPrice).toBe(cents)
   })
 
+  it.each<[string, Partial<AnimalForm>, string]>([
+    ['a negative unified price', { price: '-5' }, '请输入正确的统一价'],
+    ['a unified price with a fraction of a cent', { price: '12.345' }, '请输入正确的统一价'],
+    ['letters for the cost', { purchasePrice: 'abc' }, '请输入正确的成本价格'],
+    ['an absurd lowest price of a range', { priceType: 2, minPrice: '9'.repeat(20), maxPrice: '10' }, '请输入正确的最低价'],
+    ['an exponent as the highest price of a range', { priceType: 2, minPrice: '1', maxPrice: '1e3' }, '请输入正确的最高价'],
+  ])('refuses %s and builds no body', (_case, over, refusal) => {
+    expect(readAnimalAmounts(completeForm(over))).toMatchObject({ ok: false, refusal })
+    expect(() => animalBody(completeForm(over), TYPES, DRAFTS)).toThrow(refusal)
+  })
+
+  it('sends 0 for what a price field of the other price type holds when the rule does not take it', () => {
+    expect(readAnimalAmounts(completeForm({ priceType: 1, minPrice: '-5', maxPrice: '8' }))).toEqual({ ok: true, value: { price: 1250, minPrice: 0, maxPrice: 800, purchasePrice: 300 } })
+    expect(readAnimalAmounts(completeForm({ priceType: 2, price: '1e3', minPrice: '5', maxPrice: '8' }))).toMatchObject({ ok: true, value: { price: 0 } })
+  })
+
   it('sends the typed code once "自动生成" is off, and only the complete health logs and the named family members', () => {
     const form = completeForm({
       codeAuto: false,
@@ -114,6 +131,7 @@ describe('the form check', () => {
     ['collapsed again with the untouched entry', { showMore: false }, [{}], null],
     ['a loaded cost of 0', { purchasePrice: 0 }, [{}], 'purchasePrice'],
     ['a typed cost of 0', { purchasePrice: '0' }, [{}], null],
+    ['a cost of blanks', { purchasePrice: ' ' }, [{}], 'purchasePrice'],
   ])('%s', (_case, over, families, gap) => {
     expect(animalFormGap(completeForm(over), { breed: DRAFTS.breed, living_families: families })).toBe(gap)
   })

@@ -6,7 +6,8 @@
 import type { CategoryNode } from '@/domain/catalogue'
 import { isNoDate, pickedDateToMs } from '@/domain/members/rules'
 import { dateFormat } from '@/utils/dateFormat'
-import { centsToPlainYuan, centsToYuanNumber, yuanToCents } from '@/utils/money'
+import { centsToPlainYuan, centsToYuanNumber } from '@/utils/money'
+import { readAmount } from '@/domain/input'
 
 type Rec = Record<string, unknown>
 type Id = string | number
@@ -148,7 +149,7 @@ export function emptyAnimalDrafts(): AnimalDrafts & { breed_fam: Rec } {
 }
 
 /** A loaded 0 reads as not given; a typed "0" is given. */
-const amountGiven = (v: FormAmount | null | undefined) => !(v === '' || v === 0 || v == null)
+const amountGiven = (v: FormAmount | null | undefined) => !(v == null || v === 0 || String(v).trim() === '')
 const textOrNull = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v))
 const breedName = (draft: Rec | null | undefined) => textOrNull(draft?.name)
 const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
@@ -181,8 +182,32 @@ export function animalFormGap(form: AnimalForm, drafts: Pick<AnimalDrafts, 'bree
   return null
 }
 
+/** The editor's words for an amount it does not take. */
+export const ANIMAL_AMOUNT_REFUSALS = { price: '请输入正确的统一价', minPrice: '请输入正确的最低价', maxPrice: '请输入正确的最高价', purchasePrice: '请输入正确的成本价格' } as const
+
+type AnimalAmounts = Record<keyof typeof ANIMAL_AMOUNT_REFUSALS, number>
+
+/**
+ * The four amounts in cents (an empty one 0), or the refusal of the first shown amount the rule
+ * does not take. All four are sent whatever the price type; the price fields of the other type are
+ * not on the screen, so what they hold goes as 0 when the rule does not take it.
+ */
+export function readAnimalAmounts(form: Pick<AnimalForm, 'priceType' | 'price' | 'minPrice' | 'maxPrice' | 'purchasePrice'>): { ok: true; value: AnimalAmounts } | { ok: false; refusal: string } {
+  const shown = form.priceType === 2 ? ['minPrice', 'maxPrice', 'purchasePrice'] : ['price', 'purchasePrice']
+  const value = {} as AnimalAmounts
+  for (const field of ['price', 'minPrice', 'maxPrice', 'purchasePrice'] as const) {
+    const read = readAmount(form[field], { empty: 0, refusals: ANIMAL_AMOUNT_REFUSALS[field] })
+    if (!read.ok && shown.includes(field)) return { ok: false, refusal: read.refusal }
+    value[field] = read.ok ? read.value : 0
+  }
+  return { ok: true, value }
+}
+
 /** The create body, or the update body when `id` is given: fields in the backend's order, empty texts and dates as null, empty amounts as 0. */
 export function animalBody(form: AnimalForm, types: readonly CategoryNode[], drafts: AnimalDrafts, id?: string): Rec {
+  const amounts = readAnimalAmounts(form)
+  // The page refuses the amounts before it builds a body; a body never carries a guess.
+  if (!amounts.ok) throw new Error(amounts.refusal)
   const type = form.typeIndex >= 0 ? types[form.typeIndex] : undefined
   const body: Rec = {
     categoryName: textOrNull(type?.name),
@@ -194,10 +219,10 @@ export function animalBody(form: AnimalForm, types: readonly CategoryNode[], dra
     priceType: form.priceType,
     birthday: pickedDateToMs(form.birthday),
     character: textOrNull(form.ticked.join(CHARACTER_JOIN)),
-    price: yuanToCents(form.price),
-    minPrice: yuanToCents(form.minPrice),
-    maxPrice: yuanToCents(form.maxPrice),
-    purchasePrice: yuanToCents(form.purchasePrice),
+    price: amounts.value.price,
+    minPrice: amounts.value.minPrice,
+    maxPrice: amounts.value.maxPrice,
+    purchasePrice: amounts.value.purchasePrice,
     isSold: 0,
     detail: textOrNull(form.detail),
     images: [...form.images],

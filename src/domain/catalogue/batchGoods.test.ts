@@ -62,8 +62,17 @@ describe('the row editor form', () => {
   const picks = { brand: { name: '净爪' }, category: { childs: { id: 'c1', name: '猫砂' } }, images: ['a', 'b'] }
 
   it('writes yuan as cents, an empty member price as 0, the images joined and the generated code as the barcode', () => {
-    const row = rowFromForm({ ...emptyBatchForm(), name: '猫砂', specification: '6L', isGenerated: true, barcode: '21000', price: '12.5', inventoryWarningValue: '4' }, picks)
-    expect(row).toEqual({ name: '猫砂', brand: '净爪', categoryId: 'c1', categoryName: '猫砂', mainImage: 'a,b', barcode: '21000', specification: '6L', purchasePrice: 0, price: 1250, vipPrice: 0, inventoryWarningValue: '4' })
+    const read = rowFromForm({ ...emptyBatchForm(), name: '猫砂', specification: '6L', isGenerated: true, barcode: '21000', price: '12.5', inventoryWarningValue: '4' }, picks)
+    expect(read).toEqual({ ok: true, row: { name: '猫砂', brand: '净爪', categoryId: 'c1', categoryName: '猫砂', mainImage: 'a,b', barcode: '21000', specification: '6L', purchasePrice: 0, price: 1250, vipPrice: 0, inventoryWarningValue: '4' } })
+  })
+
+  it.each([
+    ['a negative purchase price', { purchasePrice: '-3' }, '请输入正确的标准进货价'],
+    ['a retail price with a fraction of a cent', { price: '12.345' }, '请输入正确的零售价'],
+    ['an absurd member price', { vipPrice: '9'.repeat(20) }, '请输入正确的会员价'],
+    ['a fraction of a piece as the warning value', { inventoryWarningValue: '2.5' }, '请输入正确的库存警戒值'],
+  ])('writes no row for %s', (_n, f, refusal) => {
+    expect(rowFromForm({ ...emptyBatchForm(), name: '猫砂', specification: '6L', barcode: '693', price: '1', ...f }, picks)).toMatchObject({ ok: false, refusal })
   })
 
   it('opens a row into the form and the store picks; a row without image gives no image', () => {
@@ -81,6 +90,7 @@ describe('the row editor form', () => {
     ['no image', {}, { images: [] }, false],
     ['no category child', {}, { category: { childs: { id: '', name: '' } } }, false],
     ['no retail price', { price: '' }, {}, false],
+    ['a retail price of blanks', { price: ' ' }, {}, false],
   ])('%s', (_n, f, p, can) => {
     const base = { ...emptyBatchForm(), name: '猫砂', specification: '6L', barcode: '693', price: '1', ...f }
     expect(canSaveBatchRow(base, { ...picks, ...p })).toBe(can)

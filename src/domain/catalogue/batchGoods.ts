@@ -3,7 +3,8 @@
  * cloud library hit, the check before the batch create and its body, and the row editor's form.
  * Amounts are cents in the rows, yuan text in the form.
  */
-import { centsToPlainYuan, yuanToCents } from '@/utils/money'
+import { centsToPlainYuan } from '@/utils/money'
+import { readSkuFigures } from './goodsEditor'
 
 type Id = string | number
 type Rec = Record<string, unknown>
@@ -122,23 +123,32 @@ export function canSaveBatchRow(f: BatchForm, p: BatchPicks): boolean {
     text(p.category?.childs?.id) !== '' &&
     f.specification !== '' &&
     (f.isGenerated || f.barcode !== '') &&
-    f.price !== ''
+    f.price.trim() !== ''
   )
 }
 
-/** The row the form writes; the barcode is the field's, generated or typed. */
-export function rowFromForm(f: BatchForm, p: BatchPicks): BatchRow {
+/**
+ * The row the form writes; the barcode is the field's, generated or typed. A price or warning value
+ * the rule does not take answers with its refusal instead, and nothing is written.
+ */
+export function rowFromForm(f: BatchForm, p: BatchPicks): { ok: true; row: BatchRow } | { ok: false; refusal: string } {
+  const figures = readSkuFigures(f)
+  if (!figures.ok) return figures
+  const { purchasePrice, price, vipPrice, inventoryWarningValue } = figures.value
   return {
-    name: f.name,
-    brand: text(p.brand?.name),
-    categoryId: p.category?.childs?.id as Id,
-    categoryName: text(p.category?.childs?.name),
-    mainImage: p.images.join(','),
-    barcode: f.barcode,
-    specification: f.specification,
-    purchasePrice: yuanToCents(f.purchasePrice),
-    price: yuanToCents(f.price),
-    vipPrice: yuanToCents(f.vipPrice),
-    inventoryWarningValue: f.inventoryWarningValue,
+    ok: true,
+    row: {
+      name: f.name,
+      brand: text(p.brand?.name),
+      categoryId: p.category?.childs?.id as Id,
+      categoryName: text(p.category?.childs?.name),
+      mainImage: p.images.join(','),
+      barcode: f.barcode,
+      specification: f.specification,
+      purchasePrice,
+      price,
+      vipPrice,
+      inventoryWarningValue,
+    },
   }
 }

@@ -3,6 +3,7 @@ import {
   canSaveGoods,
   emptyUnifiedSpec,
   goodsBody,
+  goodsRefusal,
   loadGoods,
   matchCombinations,
   removedSkuFragments,
@@ -16,6 +17,7 @@ import {
 } from './goodsEditor'
 import { emptySpecData } from './specs'
 
+type Rec = Record<string, unknown>
 const sku = (over: Partial<EditorSku> = {}): EditorSku => ({ ...emptyUnifiedSpec(), ...over })
 const form = (over: Partial<GoodsForm> = {}): GoodsForm => ({
   goods_name: '猫砂',
@@ -101,6 +103,7 @@ describe('the save condition', () => {
     ['empty grid', { specType: SPEC_MULTIPLE }, false],
     ['a grid SKU unpriced', { specType: SPEC_MULTIPLE, specList: [sku({ price: '1' }), sku()] }, false],
     ['a priced grid', { specType: SPEC_MULTIPLE, specList: [sku({ price: '1' })] }, true],
+    ['a retail price of blanks', { unifiedSpec: sku({ barcode: '690', price: ' ' }) }, false],
   ])('%s: %s', (_n, over, can) => {
     expect(canSaveGoods(form(over))).toBe(can)
   })
@@ -144,6 +147,30 @@ describe('the bodies', () => {
   ])('sends %s yuan as %i cents', (yuan, cents) => {
     expect(wireSku(sku({ price: yuan, vipPrice: yuan })).price).toBe(cents)
     expect(wireSku(sku({ price: yuan, vipPrice: yuan })).vipPrice).toBe(cents)
+  })
+
+  it.each<[string, Partial<EditorSku>, unknown]>([
+    ['a retail price of -5', { price: '-5' }, '请输入正确的零售价'],
+    ['a purchase price of -1', { purchasePrice: '-1' }, '请输入正确的标准进货价'],
+    ['a member price with a fraction of a cent', { vipPrice: '9.999' }, '请输入正确的会员价'],
+    ['a stock warning value of -3', { inventoryWarningValue: '-3' }, '请输入正确的库存警戒值'],
+    ['a stock warning value of 2.5 pieces', { inventoryWarningValue: '2.5' }, '请输入正确的库存警戒值'],
+    ['an absurd retail price', { price: '10000000' }, '请输入正确的零售价'],
+    ['an exponent', { price: '1e3' }, '请输入正确的零售价'],
+    ['figures with blanks, a warning of 5.0 pieces', { price: ' 19.9 ', purchasePrice: ' ', inventoryWarningValue: '5.0' }, { price: 1990, purchasePrice: 0, inventoryWarningValue: '5' }],
+  ])('reads a unified SKU with %s', (_n, over, expected) => {
+    const f = form({ unifiedSpec: sku({ barcode: '690', price: '1', ...over }) })
+    if (typeof expected === 'string') {
+      expect(goodsRefusal(f)).toBe(expected)
+      expect(() => goodsBody(f, { categoryParentId: 'top' })).toThrow(expected)
+    } else {
+      expect(goodsRefusal(f)).toBeNull()
+      expect((goodsBody(f, { categoryParentId: 'top' }).skus as Rec[])[0]).toMatchObject(expected as Rec)
+    }
+  })
+
+  it('names the grid SKU whose figure it refuses', () => {
+    expect(goodsRefusal(form({ specType: SPEC_MULTIPLE, specList: [sku({ name: '粉色', price: '1' }), sku({ name: '蓝色', price: '-2' })] }))).toBe('蓝色：请输入正确的零售价')
   })
 
   it.each([

@@ -3,7 +3,8 @@
  * combinations of the variant editor, the warning before a save drops SKUs, the save
  * condition and the create and update bodies. Amounts are yuan text in the form, cents on the wire.
  */
-import { centsToPlainYuan, yuanToCents } from '@/utils/money'
+import { centsToPlainYuan } from '@/utils/money'
+import { readAmount, readCount } from '@/domain/input'
 import { emptySpecLevel, type SpecCombination, type SpecData, type SpecLevel, type SpecValue } from './specs'
 import type { CategoryNode } from './categories'
 
@@ -155,12 +156,53 @@ export interface GoodsForm {
 }
 
 const filled = (v: unknown) => text(v) !== ''
+/** A figure field holds something other than blanks (blanks read as an empty field). */
+const typed = (v: unknown) => text(v).trim() !== ''
+
+/** The page's words for a SKU figure it does not take. */
+export const SKU_FIGURE_REFUSALS = {
+  purchasePrice: '请输入正确的标准进货价',
+  price: '请输入正确的零售价',
+  vipPrice: '请输入正确的会员价',
+  inventoryWarningValue: '请输入正确的库存警戒值',
+} as const
+
+/** A SKU's figures as the wire takes them: cents, and the stock warning value as text ("" for none). */
+export interface SkuFigures {
+  purchasePrice: number
+  price: number
+  vipPrice: number
+  inventoryWarningValue: string
+}
+
+type SkuFigureFields = Pick<EditorSku, 'purchasePrice' | 'price' | 'vipPrice' | 'inventoryWarningValue'>
+
+/**
+ * The prices and the stock warning value of a SKU form (goods editor, SKU editor, batch row): an
+ * empty purchase or member price is 0, an empty warning value none; the retail price must be there.
+ * The first figure it does not take answers with its refusal.
+ */
+export function readSkuFigures(sku: SkuFigureFields): { ok: true; value: SkuFigures } | { ok: false; refusal: string } {
+  const purchasePrice = readAmount(sku.purchasePrice, { empty: 0, refusals: SKU_FIGURE_REFUSALS.purchasePrice })
+  if (!purchasePrice.ok) return purchasePrice
+  const price = readAmount(sku.price, { refusals: SKU_FIGURE_REFUSALS.price })
+  if (!price.ok) return price
+  const vipPrice = readAmount(sku.vipPrice, { empty: 0, refusals: SKU_FIGURE_REFUSALS.vipPrice })
+  if (!vipPrice.ok) return vipPrice
+  let inventoryWarningValue = ''
+  if (typed(sku.inventoryWarningValue)) {
+    const warning = readCount(sku.inventoryWarningValue, { refusals: SKU_FIGURE_REFUSALS.inventoryWarningValue })
+    if (!warning.ok) return warning
+    inventoryWarningValue = String(warning.value)
+  }
+  return { ok: true, value: { purchasePrice: purchasePrice.value, price: price.value, vipPrice: vipPrice.value, inventoryWarningValue } }
+}
 
 /** "保存" is active when the brand, category and name are there and the chosen kind's SKUs are priced. */
 export function canSaveGoods(f: GoodsForm): boolean {
   if (!filled(f.brand?.name) || !f.category?.childs || !filled(f.goods_name)) return false
-  if (f.specType === SPEC_UNIFY) return filled(f.unifiedSpec.price) && filled(f.unifiedSpec.barcode)
-  return f.specList.length > 0 && f.specList.every((s) => filled(s.price))
+  if (f.specType === SPEC_UNIFY) return typed(f.unifiedSpec.price) && filled(f.unifiedSpec.barcode)
+  return f.specList.length > 0 && f.specList.every((s) => typed(s.price))
 }
 
 /** The top category holding the category `id` in the goods tree (itself when it is a top one). */
@@ -173,11 +215,28 @@ export function topCategoryId(tree: readonly CategoryNode[], id: unknown): Id | 
 
 /** A SKU on the wire: every field it holds, amounts in cents, no member price when empty or 0. */
 export function wireSku(sku: EditorSku): Rec {
-  const { index: _index, vipPrice, ...rest } = sku
-  const out: Rec = { ...rest, purchasePrice: yuanToCents(sku.purchasePrice), price: yuanToCents(sku.price) }
-  const vip = yuanToCents(vipPrice)
-  if (vip) out.vipPrice = vip
+  const { index: _index, vipPrice: _vip, ...rest } = sku
+  const read = readSkuFigures(sku)
+  // The page refuses a SKU before it builds a body (`goodsRefusal`); a body never carries a guess.
+  if (!read.ok) throw new Error(read.refusal)
+  const { vipPrice, ...figures } = read.value
+  const out: Rec = { ...rest, ...figures }
+  if (vipPrice) out.vipPrice = vipPrice
   return out
+}
+
+/** The refusal of the first SKU the save would send with a figure it does not take; null when all are taken. */
+export function goodsRefusal(f: Pick<GoodsForm, 'specType' | 'unifiedSpec' | 'specList'>): string | null {
+  if (f.specType === SPEC_UNIFY) {
+    const read = readSkuFigures(f.unifiedSpec)
+    return read.ok ? null : read.refusal
+  }
+  for (const sku of f.specList) {
+    const read = readSkuFigures(sku)
+    // A grid names the SKU, so that the user knows which card to open.
+    if (!read.ok) return `${text(sku.name)}：${read.refusal}`
+  }
+  return null
 }
 
 /** An empty description paragraph: the editor has no description field. */

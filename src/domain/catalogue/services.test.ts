@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
   addEntries,
-  amountCents,
   decorateServiceCategories,
   editorQueryOfRow,
   entriesOfTab,
@@ -18,6 +17,11 @@ import {
   type ServiceKind,
   type SkuFormRow,
 } from './services'
+
+const saved = (read: ReturnType<typeof serviceSaveBody>) => {
+  if (!read.ok) throw new Error(read.refusal)
+  return read.body
+}
 
 const NAMES = ['洗澡', '美容', '单项', '其它', '寄养', '门票', '配送', '接送']
 const shopCategories = (names = NAMES) => decorateServiceCategories(names.map((name, i) => ({ id: `19122822477945612${i}`, name, childs: [] })))
@@ -123,20 +127,32 @@ describe('the service item form', () => {
     expect(nextSkuRow(1, [row(1, {})])).toEqual({ row: newSkuRow(1) })
   })
 
-  it.each([
-    ['19.99', 1999], ['5.00', 500], ['0', 0], ['12.345', 1235], ['3元', 300], ['', null], ['abc', null],
-  ])('reads the amount %s as %s cents', (text, cents) => {
-    expect(amountCents(text)).toBe(cents)
+  it.each<[string, ServiceKind, Partial<SkuFormRow>, unknown]>([
+    ['a price of 19.99 as cents', 1, { price: '19.99' }, { price: 1999, vipPrice: null, extraPrice: null }],
+    ['a price with blanks around it', 6, { price: ' 5.00 ' }, { price: 500 }],
+    ['a negative price', 1, { price: '-8' }, '请输入正确的单只原价'],
+    ['a price with a fraction of a cent', 6, { price: '12.345' }, '请输入正确的原价'],
+    ['a price with letters after it', 3, { price: '3元' }, '请输入正确的首只日单价'],
+    ['an exponent', 7, { price: '1e3', end_specification: '3' }, '请输入正确的配送价格'],
+    ['an absurd price', 1, { price: '9'.repeat(20) }, '请输入正确的单只原价'],
+    ['a negative member price', 2, { price: '1', vipPrice: '-1' }, '请输入正确的会员价'],
+    ['rooms and pets per room as counts', 3, { price: '80', spaceNum: '6', spaceCareNum: '0' }, { spaceNum: 6, spaceCareNum: 0 }],
+    ['a fraction of a room', 3, { price: '80', spaceNum: '5.8' }, '请输入正确的可寄养间数'],
+    ['negative pets per room', 3, { price: '80', spaceCareNum: '-2' }, '请输入正确的单间可寄养数'],
+  ])('reads %s', (_n, kind, fields, expected) => {
+    const read = serviceSaveBody(kind, { name: '名称', categoryId: '1', categoryName: '洗澡', vipOn: false, rows: [row(kind, { specification: '小型犬', ...fields })] })
+    if (typeof expected === 'string') expect(read).toMatchObject({ ok: false, refusal: expected })
+    else expect(read.ok && read.body.skus).toEqual([expect.objectContaining(expected as object)])
   })
 
   it.each([
-    ['3', 3], ['2.7', 2], ['10km', 10], ['', null], ['.5', null],
-  ])('reads %s as %s whole kilometres', (text, km) => {
+    ['3', 3], ['2.7', 2], [' 4 ', 4], ['10km', null], ['', null], ['.5', null], ['-5', null], ['1e3', null], ['9'.repeat(20), null],
+  ])('reads %j as %s whole kilometres', (text, km) => {
     expect(wholeKm(text)).toBe(km)
   })
 
   it('sends a new delivery band in metres and cents, new member prices as null', () => {
-    const body = serviceSaveBody(7, { name: '同城订单配送单项收费', categoryId: '127', categoryName: '配送', vipOn: false, rows: [row(7, { end_specification: '3', price: '5.00' }), row(7, { start_specification: '3', end_specification: '5.5', price: '8' })] })
+    const body = saved(serviceSaveBody(7, { name: '同城订单配送单项收费', categoryId: '127', categoryName: '配送', vipOn: false, rows: [row(7, { end_specification: '3', price: '5.00' }), row(7, { start_specification: '3', end_specification: '5.5', price: '8' })] }))
     expect(body).toMatchObject({ name: '同城订单配送单项收费', categoryId: '127', categoryName: '配送', isOpenedVipPrice: 0 })
     expect(body).not.toHaveProperty('id')
     const skus = body.skus as Record<string, unknown>[]
@@ -148,7 +164,7 @@ describe('the service item form', () => {
     const loaded = { id: 's1', specification: '小型犬', price: 6800, vipPrice: -1, duration: 20, extraPrice: null, spaceNum: null, serviceItemId: 'i1' }
     const formRow = skuRowFromDetail(1, loaded)
     expect([formRow.price, formRow.vipPrice, formRow.duration, formRow.duration_1_index]).toEqual(['68', '', 20, -1])
-    const body = serviceSaveBody(1, { name: '犬只洗澡', categoryId: '121', categoryName: '洗澡', vipOn: false, rows: [formRow, row(1, { specification: '大型犬', price: '158', duration: 120 })], serverId: 'i1' })
+    const body = saved(serviceSaveBody(1, { name: '犬只洗澡', categoryId: '121', categoryName: '洗澡', vipOn: false, rows: [formRow, row(1, { specification: '大型犬', price: '158', duration: 120 })], serverId: 'i1' }))
     expect(body.id).toBe('i1')
     const [old, fresh] = body.skus as Record<string, unknown>[]
     expect(old).toMatchObject({ id: 's1', serviceItemId: 'i1', specification: '小型犬', price: 6800, vipPrice: -1, duration: 20, extraPrice: null, spaceNum: null })
@@ -157,7 +173,7 @@ describe('the service item form', () => {
 
   it('reads a loaded band back into kilometres and a boarding row\'s counts as numbers', () => {
     expect(skuRowFromDetail(8, { id: 'b', specification: '2500-6000', price: 3500, vipPrice: 3000 })).toMatchObject({ start_specification: '2.5', end_specification: '6', price: '35', vipPrice: '30' })
-    const boarding = serviceSaveBody(3, { name: '寄养', categoryId: '125', categoryName: '寄养', vipOn: true, rows: [row(3, { specification: '标准间', price: '80', vipPrice: '72', spaceNum: '6', spaceCareNum: '' })] })
+    const boarding = saved(serviceSaveBody(3, { name: '寄养', categoryId: '125', categoryName: '寄养', vipOn: true, rows: [row(3, { specification: '标准间', price: '80', vipPrice: '72', spaceNum: '6', spaceCareNum: '' })] }))
     expect((boarding.skus as Record<string, unknown>[])[0]).toMatchObject({ price: 8000, vipPrice: 7200, spaceNum: 6, spaceCareNum: null })
     expect(boarding.isOpenedVipPrice).toBe(1)
   })

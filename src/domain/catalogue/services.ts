@@ -5,7 +5,8 @@
  * text in the form.
  */
 import { serviceIcon } from '@/domain/cashier/picker'
-import { centsToPlainYuan, MoneyDecimal, yuanToCents } from '@/utils/money'
+import { centsToPlainYuan, MoneyDecimal } from '@/utils/money'
+import { readAmount, readCount, readWholePart, type Figure } from '@/domain/input'
 import type { CategoryNode } from './categories'
 
 type Id = string | number
@@ -232,16 +233,16 @@ const textOf = (v: unknown): string => (v === undefined || v === null ? '' : Str
 const given = (v: unknown): boolean => v !== undefined && v !== null && String(v) !== ''
 const yuanText = (cents: unknown): string => (given(cents) && Number.isFinite(Number(cents)) ? centsToPlainYuan(Number(cents)) : '')
 
-/** The whole kilometres of a band end: the digits at the start of the text; null without any. */
-export function wholeKm(text: unknown): number | null {
-  const m = /^\d+/.exec(textOf(text))
-  return m ? Number(m[0]) : null
-}
+/** A figure field holds something other than blanks. */
+const typed = (v: unknown): boolean => textOf(v).trim() !== ''
 
-/** An amount typed in yuan, read from the start of the text, as whole cents (half-up); null for none. */
-export function amountCents(text: unknown): number | null {
-  const m = /^[+-]?(\d+\.?\d*|\.\d+)/.exec(textOf(text).trim())
-  return m ? yuanToCents(m[0]) : null
+/**
+ * The whole kilometres of a band's start or end: a plain number whose fraction is dropped ("2.7" is
+ * 2 km); null for anything else, which leaves the band incomplete.
+ */
+export function wholeKm(text: unknown): number | null {
+  const km = readWholePart(text, { refusals: '请输入正确的公里数' })
+  return km.ok ? km.value : null
 }
 
 /** A new row of the kind; a band starts where it is told (1 km for the first). */
@@ -288,10 +289,10 @@ export function nextSkuRow(k: ServiceKind, rows: readonly SkuFormRow[]): { row: 
 }
 
 export function isSkuRowComplete(k: ServiceKind, row: SkuFormRow, vipOn: boolean): boolean {
-  if (!given(row.price) || (vipOn && !given(row.vipPrice))) return false
+  if (!typed(row.price) || (vipOn && !typed(row.vipPrice))) return false
   const f = SERVICE_KINDS[k].fields
   if (f === 'band') {
-    const start = wholeKm(given(row.start_specification) ? row.start_specification : '1')
+    const start = wholeKm(bandStart(row))
     const end = wholeKm(row.end_specification)
     return start !== null && end !== null && end > start
   }
@@ -303,23 +304,41 @@ export function isSkuRowComplete(k: ServiceKind, row: SkuFormRow, vipOn: boolean
 export const isServiceFormComplete = (k: ServiceKind, name: string, rows: readonly SkuFormRow[], vipOn: boolean): boolean =>
   given(name) && rows.every((r) => isSkuRowComplete(k, r, vipOn))
 
-const count = (v: unknown): number | null => (given(v) && Number.isFinite(Number(v)) ? Number(v) : null)
+/** A band without a start starts at 1 km. */
+const bandStart = (row: SkuFormRow): unknown => (given(row.start_specification) ? row.start_specification : '1')
 
-/** One SKU of the save body: the row's fields with the band, the amounts in cents and the kind's own fields set. */
-export function skuBody(k: ServiceKind, row: SkuFormRow): Record<string, unknown> {
+/** An optional figure: null when left empty, else what the rule reads. */
+const optional = (v: unknown, read: () => Figure): Figure | { ok: true; value: null } => (typed(v) ? read() : { ok: true, value: null })
+
+export type SkuRowReading = { ok: true; sku: Record<string, unknown> } | { ok: false; refusal: string }
+
+/**
+ * One SKU of the save body: the row's fields with the band, the amounts in cents and the kind's own
+ * fields set; or the refusal of the first figure the rule does not take.
+ */
+export function skuBody(k: ServiceKind, row: SkuFormRow): SkuRowReading {
   const f = SERVICE_KINDS[k].fields
   const out: Record<string, unknown> = { ...row }
-  if (f === 'band') {
-    const start = wholeKm(given(row.start_specification) ? row.start_specification : '1') ?? 0
-    out.specification = `${start * 1000}-${(wholeKm(row.end_specification) ?? 0) * 1000}`
-  }
-  out.price = amountCents(row.price)
+  if (f === 'band') out.specification = `${(wholeKm(bandStart(row)) ?? 0) * 1000}-${(wholeKm(row.end_specification) ?? 0) * 1000}`
+  const price = optional(row.price, () => readAmount(row.price, { refusals: `请输入正确的${SERVICE_KINDS[k].priceLabel}` }))
+  if (!price.ok) return price
+  const vip = optional(row.vipPrice, () => readAmount(row.vipPrice, { refusals: '请输入正确的会员价' }))
+  if (!vip.ok) return vip
+  const extra = optional(row.extraPrice, () => readAmount(row.extraPrice, { refusals: '请输入正确的额外价格' }))
+  if (!extra.ok) return extra
+  out.price = price.value
   // A loaded SKU left without a member price goes back as "none"; a new one as nothing.
-  out.vipPrice = amountCents(row.vipPrice) ?? (given(row.id) ? -1 : null)
-  out.extraPrice = amountCents(row.extraPrice)
+  out.vipPrice = vip.value ?? (given(row.id) ? -1 : null)
+  out.extraPrice = extra.value
   if (f === 'timed') out.duration = row.duration ?? null
-  if (f === 'boarding') Object.assign(out, { spaceNum: count(row.spaceNum), spaceCareNum: count(row.spaceCareNum) })
-  return out
+  if (f === 'boarding') {
+    const spaceNum = optional(row.spaceNum, () => readCount(row.spaceNum, { refusals: '请输入正确的可寄养间数' }))
+    if (!spaceNum.ok) return spaceNum
+    const spaceCareNum = optional(row.spaceCareNum, () => readCount(row.spaceCareNum, { refusals: '请输入正确的单间可寄养数' }))
+    if (!spaceCareNum.ok) return spaceCareNum
+    Object.assign(out, { spaceNum: spaceNum.value, spaceCareNum: spaceCareNum.value })
+  }
+  return { ok: true, sku: out }
 }
 
 export interface ServiceItemForm {
@@ -332,14 +351,21 @@ export interface ServiceItemForm {
   serverId?: string
 }
 
-export function serviceSaveBody(k: ServiceKind, form: ServiceItemForm): Record<string, unknown> {
+/** The create or update body, or the refusal of the first SKU row the rule does not take. */
+export function serviceSaveBody(k: ServiceKind, form: ServiceItemForm): { ok: true; body: Record<string, unknown> } | { ok: false; refusal: string } {
+  const skus: Record<string, unknown>[] = []
+  for (const r of form.rows) {
+    const read = skuBody(k, r)
+    if (!read.ok) return read
+    skus.push(read.sku)
+  }
   const body: Record<string, unknown> = {
     name: form.name,
     categoryId: form.categoryId,
     categoryName: form.categoryName,
     isOpenedVipPrice: form.vipOn ? 1 : 0,
-    skus: form.rows.map((r) => skuBody(k, r)),
+    skus,
   }
   if (form.serverId) body.id = form.serverId
-  return body
+  return { ok: true, body }
 }

@@ -110,6 +110,30 @@ describe('the goods editor, new goods', () => {
     expect(sandbox.db.world.goods.filter((g) => g.name === '木薯猫砂')).toHaveLength(1)
   })
 
+  it.each([
+    ['a retail price of -5', '零售价', '-5', '请输入正确的零售价'],
+    ['a purchase price of -1', '标准进货价', '-1', '请输入正确的标准进货价'],
+    ['a stock warning value of -3', '库存警戒值', '-3', '请输入正确的库存警戒值'],
+    ['a member price with a fraction of a cent', '会员价', '9.999', '请输入正确的会员价'],
+    ['an absurd retail price', '零售价', '9'.repeat(20), '请输入正确的零售价'],
+  ])('refuses %s with its words and sends nothing', async (_n, label, value, refusal) => {
+    const app = await openEditor({}, { store: { sku_list: [{ barcode: '6930000007777' }], brand: { name: '净爪' }, category: cat(111), good_spu_name: '木薯猫砂' } })
+    await type(app, '零售价', '39')
+    await type(app, label, value)
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(bodiesTo('/merchant/item/create')).toHaveLength(0)
+    expect(app.top()!.route).toBe(ROUTES.goodsAdd)
+  })
+
+  it('keeps "保存" silent while the retail price is only blanks', async () => {
+    const app = await openEditor({}, { store: { sku_list: [{ barcode: '6930000007777' }], brand: { name: '净爪' }, category: cat(111), good_spu_name: '木薯猫砂' } })
+    await type(app, '零售价', '  ')
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(app.toasts).toEqual([])
+    expect(bodiesTo('/merchant/item/create')).toHaveLength(0)
+  })
+
   it('does not open in a shop without the goods permission', async () => {
     const app = await openEditor({}, { mask: 1 })
     expect(app.toasts).toContain('暂无权限')
@@ -149,6 +173,23 @@ describe('the goods editor, editing', () => {
     expect(body).toMatchObject({ id: goods.id, images: [{ image: goods.mainImage }], categoryParentId: goods.categoryParentId, categoryId: goods.categoryId, specificationTypeEnum: 'MULTIPLE' })
     expect(body.specificationList).toHaveLength(1)
     expect(app.top()!.route).toBe(LIST)
+  })
+
+  it('keeps a grid SKU in its editor while a price of it is refused, and takes it back once it is right', async () => {
+    const goods = flagshipGoods(HOODIE)
+    const app = await openEditor({ updateId: goods.id })
+    await click(app, all(app, '.sku-grid__name')[0])
+    expect(app.top()!.route).toBe(ROUTES.goodsSkuAdd)
+    await type(app, '会员价', '-2')
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(app.toasts.at(-1)).toBe('请输入正确的会员价')
+    expect(app.top()!.route).toBe(ROUTES.goodsSkuAdd)
+    await type(app, '会员价', '18.8')
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(app.top()!.route).toBe(ROUTES.goodsAdd)
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    const [body] = bodiesTo('/merchant/item/update')
+    expect((body.skus as Rec[])[0]).toMatchObject({ id: goods.skus[0].id, vipPrice: 1880 })
   })
 
   it('deletes the whole goods with a bare list of every SKU and goes back to a search that has no reload', async () => {

@@ -116,6 +116,28 @@ describe('batch add by barcode', () => {
     expect(sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship && [clipper.name, catFood.name].includes(g.name))).toHaveLength(2)
   })
 
+  it('writes no row while the row editor holds a price the rule refuses, so the list never shows one', async () => {
+    const app = await openBatch()
+    await read(app, clipper.barcode)
+    await click(app, all(app, '.add-more__card')[0])
+    const input = (label: string) => [...app.topEl()!.querySelectorAll('.van-field')].find((f) => text(f.querySelector('.van-field__label')) === label)!.querySelector('input')!
+    await navigateTo(`/${PICKER}`)
+    useAppStore().changeNameValue({ name: 'category', value: { id: categoryId(110), name: '日用品', childs: { id: categoryId(113), name: '餐具' } } })
+    await navigateBack()
+    await app.settle()
+    for (const [label, value] of [['零售价', '12.5'], ['标准进货价', '-3']]) {
+      input(label).value = value
+      input(label).dispatchEvent(new Event('input'))
+    }
+    await app.settle()
+    await click(app, app.topEl()!.querySelector('.top-bar__action'))
+    expect(app.toasts.at(-1)).toBe('请输入正确的标准进货价')
+    expect(app.top()!.route).toBe(ROUTES.goodsAddMoreUpdate)
+    expect(list()[0]).toMatchObject({ purchasePrice: '', price: clipper.price })
+    await click(app, app.topEl()!.querySelector('.top-bar__back'))
+    expect(cards(app)[0][1]).toBe(`标准进货：-- 零售：${clipper.price / 100} 会员：--`)
+  })
+
   it('keeps the list when the create is refused', async () => {
     const app = await openBatch()
     await read(app, catFood.barcode)

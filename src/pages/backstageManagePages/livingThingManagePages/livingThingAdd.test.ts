@@ -206,6 +206,21 @@ describe('adding an animal', () => {
     expect(body.cover).toBe('')
   })
 
+  it.each([
+    ['a negative unified price', '统一价', '-5', '请输入正确的统一价'],
+    ['a cost with a fraction of a cent', '成本价格', '3.456', '请输入正确的成本价格'],
+    ['letters for the cost', '成本价格', 'abc', '请输入正确的成本价格'],
+  ])('refuses %s with its words and sends nothing', async (_n, label, value, refusal) => {
+    const app = await openAdd()
+    await fillComplete(app)
+    await type(app, field(app, label), value)
+    expect(saveActive(app)).toBe(true)
+    await tap(app, saveButton(app))
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(sandbox.requestsTo(CREATE)).toHaveLength(0)
+    expect(route(app)).toBe(EDITOR)
+  })
+
   it('keeps the video and the family when an addition is left and the next one opened', async () => {
     const app = await openAdd()
     await tap(app, row(app, '视频'))

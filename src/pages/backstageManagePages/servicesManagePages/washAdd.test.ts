@@ -174,4 +174,40 @@ describe('service item editor', () => {
     await tapSave(empty)
     expect(bodies(PATHS.create).at(-1)!.skus).toEqual([])
   })
+
+  it.each<[string, number, string, Record<string, string>, string]>([
+    ['a negative wash price', 1, '洗澡', { '.sku-row__price input': '-8' }, '请输入正确的单只原价'],
+    ['a boarding price with a fraction of a cent', 3, '寄养', { '.sku-row__price input': '60.005' }, '请输入正确的首只日单价'],
+    ['a fraction of a room', 3, '寄养', { '.sku-row__price input': '60', '.sku-row__fields .van-field:nth-child(2) input': '5.8' }, '请输入正确的可寄养间数'],
+    ['an absurd number of pets per room', 3, '寄养', { '.sku-row__price input': '60', '.sku-row__fields .van-field:nth-child(3) input': '9'.repeat(20) }, '请输入正确的单间可寄养数'],
+  ])('refuses %s with its words and sends nothing', async (_n, kind, categoryName, typed, refusal) => {
+    const app = await openEditor({ type: kind, categoryId: category(categoryName).id, categoryName })
+    await type(app, el<HTMLInputElement>(app, '.wash-add__name input')!, '新项目')
+    await type(app, rowInput(app, 0, '.van-field input'), '小型犬')
+    for (const [sel, value] of Object.entries(typed)) await type(app, rowInput(app, 0, sel), value)
+    if (kind === 1) {
+      all(app, '.sku-row')[0].querySelector<HTMLElement>('.sku-row__duration')!.click()
+      await app.settle()
+      ;[...document.querySelectorAll<HTMLElement>('.van-picker')].at(-1)!.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+      await app.settle()
+    }
+    expect(saveOff(app)).toBe(false)
+    await tapSave(app)
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(bodies(PATHS.create)).toHaveLength(0)
+    expect(app.top()!.route).toBe(ROUTES.washAdd)
+  })
+
+  it('takes a band end as a plain decimal only, and sends its whole kilometres', async () => {
+    world().serviceItems = world().serviceItems.filter((it) => it.categoryId !== category('接送').id)
+    const app = await openEditor({ type: 8, categoryId: category('接送').id, categoryName: '接送' })
+    const end = rowInput(app, 0, '.sku-row__end')
+    for (const [typed, shown] of [['-5', '5'], ['1e3', '13'], ['abc', ''], ['12.345', '12.34'], ['2.7', '2.7']]) {
+      await type(app, end, typed)
+      expect(end.value).toBe(shown)
+    }
+    await type(app, rowInput(app, 0, '.sku-row__price input'), '6')
+    await tapSave(app)
+    expect(bodies(PATHS.create).map((b) => b.skus[0].specification)).toEqual(['1000-2000'])
+  })
 })

@@ -10,12 +10,14 @@ import { upload_img } from '@/composables/upload'
 import { scanCode } from '@/framework/device/scanCode'
 import { buildUrl, navigateBack, navigateTo } from '@/framework/navigator'
 import { callBelow, onHide, onLoad, onShow, onUnload, usePage } from '@/framework/page'
+import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import {
   canSaveGoods,
   emptySpecData,
   emptyUnifiedSpec,
   goodsBody,
+  goodsRefusal,
   isCloudHit,
   loadGoods,
   matchCombinations,
@@ -170,6 +172,8 @@ export function useGoodsAdd() {
 
   function saveCheck(): void {
     if (!check_sub.value || sending) return
+    const refusal = goodsRefusal(form.value)
+    if (refusal) return toast(refusal)
     const fragments = removedSkuFragments({
       isMod: isMod.value,
       goodsName: goods_name.value,

@@ -8,6 +8,7 @@ import { barcodeGenerate } from '@/api/catalogue'
 import { scanCode } from '@/framework/device/scanCode'
 import { buildUrl, navigateBack, navigateTo } from '@/framework/navigator'
 import { onLoad, onShow } from '@/framework/page'
+import { toast } from '@/framework/ui'
 import { upload_img } from '@/composables/upload'
 import { useAppStore } from '@/store'
 import { canSaveBatchRow, emptyBatchForm, formFromRow, rowFromForm, type BatchForm, type BatchPicks, type BatchRow } from '@/domain/catalogue'
@@ -73,7 +74,9 @@ export function useGoodsAddMoreUpdate() {
 
   function form_ok(): void {
     if (!check_sub.value) return
-    const row = rowFromForm(form.value, picks.value)
+    const read = rowFromForm(form.value, picks.value)
+    if (!read.ok) return toast(read.refusal)
+    const row = read.row
     const list = [...rows()]
     if (type.value === 'update' && list[index.value]) list[index.value] = { ...list[index.value], ...row }
     else list.push(row)

@@ -10,8 +10,9 @@ import { media } from '@/framework/device/media'
 import { scanCode } from '@/framework/device/scanCode'
 import { navigateBack } from '@/framework/navigator'
 import { callBelow, onLoad, usePage } from '@/framework/page'
+import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
-import { emptyUnifiedSpec, isCloudHit, type EditorSku } from '@/domain/catalogue'
+import { emptyUnifiedSpec, isCloudHit, readSkuFigures, type EditorSku } from '@/domain/catalogue'
 
 type Rec = Record<string, unknown>
 
@@ -33,7 +34,7 @@ export function useGoodsSkuAdd() {
     specData.value = { ...emptyUnifiedSpec(), mainImage: '', ...info } as EditorSku
   })
 
-  const inputCheck = computed(() => String(specData.value.price ?? '') !== '')
+  const inputCheck = computed(() => String(specData.value.price ?? '').trim() !== '')
 
   async function merchant_item_cloud_get_page(barcode: string): Promise<void> {
     const res = await cloudGoods<Rec>({ barcode })
@@ -73,6 +74,9 @@ export function useGoodsSkuAdd() {
 
   function save(): void {
     if (!inputCheck.value) return
+    // The SKU goes back as typed (the goods editor sends it in cents), but only once the rule takes it.
+    const figures = readSkuFigures(specData.value)
+    if (!figures.ok) return toast(figures.refusal)
     callBelow(page, 'setSkuInfo', { ...specData.value, index: Number(options.value.index) })
     void navigateBack()
   }

@@ -9,6 +9,7 @@ import { itemCategories } from '@/api/catalogue'
 import { upload_img } from '@/composables/upload'
 import { buildUrl, navigateBack, navigateTo } from '@/framework/navigator'
 import { onLoad, onUnload } from '@/framework/page'
+import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import type { CategoryNode } from '@/domain/catalogue'
 import {
@@ -20,6 +21,7 @@ import {
   formFromDetail,
   MAX_PICTURES,
   petTypes,
+  readAnimalAmounts,
   toggleCharacter,
   type AnimalDrafts,
   type LivingAnimal,
@@ -122,6 +124,8 @@ export function useLivingThingAdd() {
 
   async function save(): Promise<void> {
     if (gap.value || saving) return
+    const amounts = readAnimalAmounts(form)
+    if (!amounts.ok) return toast(amounts.refusal)
     saving = true
     try {
       const body = animalBody(form, types.value, drafts.value, id)

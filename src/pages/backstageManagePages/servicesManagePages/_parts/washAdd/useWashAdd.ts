@@ -74,8 +74,7 @@ export function useWashAdd() {
 
   async function save(): Promise<void> {
     if (!canSave.value) return
-    saving.value = true
-    const body = serviceSaveBody(kind.value, {
+    const read = serviceSaveBody(kind.value, {
       name: name.value,
       categoryId: options.value.categoryId ?? '',
       categoryName: options.value.categoryName ?? '',
@@ -83,7 +82,9 @@ export function useWashAdd() {
       rows: sku_list.value,
       serverId: options.value.serverId,
     })
-    const res = await serviceItemSave(body)
+    if (!read.ok) return toast(read.refusal)
+    saving.value = true
+    const res = await serviceItemSave(read.body)
     if (!res.ok) {
       saving.value = false
       return
