@@ -4,8 +4,9 @@
  * rows back to the page below; amounts are yuan on screen and exact cents on the wire.
  */
 import Decimal from 'decimal.js'
+import { readAmount } from '@/domain/input/figures'
 import { CalculationType, Good, ItemType, calculationTypeOf, promotionTag, type Id } from './bill'
-import { exactCents, money2, wireLineCore, yuanDecimal, type CommissionRow, type WireGroup, type WireItem } from './settlement'
+import { money2, wireLineCore, yuanDecimal, type CommissionRow, type WireGroup, type WireItem } from './settlement'
 
 export interface EmployeeRow extends CommissionRow {
   employeeId: Id
@@ -111,12 +112,14 @@ export function suggestionFromOrder(data: unknown): string | null {
 // ---------------------------------------------------------------------------------------------
 // Saving
 
-/** The ticked rows in list order; a ticked row needs an amount of whole cents, 0 or more. */
+export const COMMISSION_REFUSAL = '请输入正确的提成金额'
+
+/** The ticked rows in list order; a ticked row needs an amount in yuan, 0 or more, to the cent. */
 export function rowsToSave(rows: EmployeeRow[]): { rows: EmployeeRow[] } | { refusal: string } {
   const ticked = rows.filter((r) => r.isChoose)
   for (const r of ticked) {
-    const cents = exactCents(r.actualAmount)
-    if (cents === null || new Decimal(cents).isNegative() || !new Decimal(cents).isInteger()) return { refusal: '请输入正确的提成金额' }
+    const read = readAmount(r.actualAmount, { refusals: COMMISSION_REFUSAL })
+    if (!read.ok) return { refusal: read.refusal }
   }
   return { rows: ticked.map((r) => ({ ...r })) }
 }

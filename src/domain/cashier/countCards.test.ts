@@ -76,6 +76,9 @@ describe('the card sheet', () => {
     ['a limited validity without days', { permanent: false, days: '' }, DAYS_TOAST],
     ['a validity of 0 days', { permanent: false, days: '0' }, DAYS_TOAST],
     ['days that are not a number', { permanent: false, days: '3a' }, DAYS_TOAST],
+    // A point typed by mistake never turns 12.5 days into 125.
+    ['a fraction of a day', { permanent: false, days: '12.5' }, DAYS_TOAST],
+    ['more than a hundred years of days', { permanent: false, days: '36501' }, DAYS_TOAST],
   ])('refuses %s', (_name, over, toast) => {
     expect(confirmCard(bath, choice(over))).toEqual({ toast })
   })

@@ -5,7 +5,7 @@
  * the chosen cards (one entry per card and choice) and what the cashier is handed.
  */
 import { ItemType, type Id } from './bill'
-import { validQuantity } from './home'
+import { readCount } from '@/domain/input/figures'
 import { ALL, PICKER_PAGE_SIZE, leftColumn, serviceIcon, type Chip, type LeftEntry, type ListQuery, type PickRow } from './picker'
 
 /** Every list asks for the first 99 rows only. */
@@ -13,6 +13,8 @@ export const COUNT_CARD_PAGE_SIZE = PICKER_PAGE_SIZE
 
 export const COUNT_TOAST = '请输入正确的次数'
 export const DAYS_TOAST = '请输入有效天数'
+/** The longest validity a card is sold with: a hundred years of days; more is a slip of the finger. */
+export const MAX_CARD_DAYS = 36500
 
 /**
  * The icon of a card's service category. Here only "其他" has the "other" icon; the backend's
@@ -118,8 +120,9 @@ export type ChosenCard = PickRow & {
  */
 export function confirmCard(row: PickRow, choice: CardChoice): { toast: string } | { card: ChosenCard } {
   if (!(choice.count > 0)) return { toast: COUNT_TOAST }
-  const days = choice.permanent ? null : validQuantity(choice.days)
-  if (!choice.permanent && days === null) return { toast: DAYS_TOAST }
+  const read = choice.permanent ? null : readCount(choice.days, { min: 1, max: MAX_CARD_DAYS, refusals: DAYS_TOAST })
+  if (read && !read.ok) return { toast: read.refusal }
+  const days = read ? read.value : null
   return { card: { ...row, id: row.id as Id, number: choice.count, expiredDays: choice.permanent, expiredDaynum: days, isWeekend: choice.weekend } }
 }
 

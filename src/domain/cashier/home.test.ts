@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { Good, ItemType } from './bill'
-import { allMoneyLeft, commitQuantity, discountLeft, discountPriceLeft, footerTotals, linesFromSelectResult, linesFromTimeCards, linesWithoutMember, mergeLines, periodicPets, stepNumber, typedModalValue, validQuantity, MAX_QUANTITY, PRICE_TOO_HIGH } from './home'
+import { allMoneyLeft, commitQuantity, discountLeft, discountPriceLeft, footerTotals, linesFromSelectResult, linesFromTimeCards, linesWithoutMember, mergeLines, periodicPets, stepNumber, readModalField, readQuantity, MAX_QUANTITY, PRICE_TOO_HIGH } from './home'
 import { buildPricingRequest } from './pricing'
 
 const row = (over: Record<string, unknown> = {}) => ({ id: '1825400000000000010', type: 1, name: '成犬全价粮', price: 8900, number: 1, ...over })
@@ -61,7 +61,8 @@ describe('quantity', () => {
     ['1e3', null],
     ['0', null],
   ])('a typed quantity %j is %j', (typed, expected) => {
-    expect(validQuantity(typed)).toBe(expected)
+    const read = readQuantity(typed)
+    expect(read.ok ? read.value : null).toBe(expected)
   })
 
   it('never steps past the largest quantity', () => {
@@ -131,21 +132,25 @@ describe('footer, member removal and settlement hand-over', () => {
 
 describe('price modal input', () => {
   it.each([
-    ['25', 25],
-    [' 12.5 ', 12.5],
-    ['0', 0],
-    ['0.01', 0.01],
-    ['80', 80],
-    ['', null],
-    ['   ', null],
-    ['abc', null],
-    ['-5', null],
-    ['12.345', null],
-    ['1e3', null],
-    ['😀', null],
-    ['<b>9</b>', null],
-    ['Infinity', null],
-  ])('typed %j is taken as %j', (typed, expected) => {
-    expect(typedModalValue(typed)).toBe(expected)
+    ['DiscountPrice', '25', 25],
+    ['DiscountPrice', ' 12.5 ', 12.5],
+    ['AllMoney', '0', 0],
+    ['AllMoney', '0.01', 0.01],
+    // Taken here; the discount's own rule refuses it as a price above the original.
+    ['discount', '120', 120],
+    ['discount', '80', 80],
+  ] as const)('%s typed %j is taken as %j', (field, typed, expected) => {
+    expect(readModalField(field, typed)).toEqual({ ok: true, value: expected })
+  })
+
+  it.each([
+    ['discount', '-5', '请输入正确的折扣'],
+    ['discount', '', '请输入正确的折扣'],
+    ['DiscountPrice', '12.345', '请输入正确的金额'],
+    ['DiscountPrice', '<b>9</b>', '请输入正确的金额'],
+    ['AllMoney', '9'.repeat(20), '请输入正确的金额'],
+    ['AllMoney', 'Infinity', '请输入正确的金额'],
+  ] as const)('%s typed %j is refused with %j', (field, typed, refusal) => {
+    expect(readModalField(field, typed)).toEqual({ ok: false, refusal })
   })
 })

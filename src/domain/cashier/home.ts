@@ -6,6 +6,7 @@
 import Decimal from 'decimal.js'
 import { Good, ItemType, type ChosenCoupon, type Id, type PetRef } from './bill'
 import type { BillSummary } from './pricing'
+import { readAmount, readCount, type Figure } from '@/domain/input/figures'
 
 type Row = Record<string, unknown>
 
@@ -155,7 +156,8 @@ export function footerTotals(lines: Good[]): { count: number; total: string } | 
 
 /** "+" and "-": never below 1 nor above the largest quantity; the line last opened in the price modal counts as set by hand. */
 export function stepNumber(line: Good, delta: 1 | -1, isModalLine: boolean): void {
-  const current = validQuantity(line.number) ?? Number(line.lastValidNumber ?? 1)
+  const read = readQuantity(line.number)
+  const current = read.ok ? read.value : Number(line.lastValidNumber ?? 1)
   const next = Math.min(MAX_QUANTITY, Math.max(1, current + delta))
   if (isModalLine) line.manual = '1'
   line.number = next
@@ -169,12 +171,11 @@ export function stepNumber(line: Good, delta: 1 | -1, isModalLine: boolean): voi
  */
 export const MAX_QUANTITY = 99999
 
-/** A whole number from 1 to the largest quantity, or null. */
-export function validQuantity(value: unknown): number | null {
-  const text = String(value ?? '').trim()
-  if (!/^\d{1,6}$/.test(text)) return null
-  const n = Number(text)
-  return n >= 1 && n <= MAX_QUANTITY ? n : null
+export const QUANTITY_TOAST = '请输入正确的商品数量'
+
+/** A quantity typed into a line's or a picker row's box: whole, from 1 to the largest quantity. */
+export function readQuantity(typed: unknown): Figure {
+  return readCount(typed, { min: 1, max: MAX_QUANTITY, refusals: QUANTITY_TOAST })
 }
 
 /**
@@ -182,15 +183,15 @@ export function validQuantity(value: unknown): number | null {
  * "请输入正确的商品数量" and falls back to the last valid quantity, so no quantity below 1 is priced.
  */
 export function commitQuantity(line: Good): { toast: string | null } {
-  const n = validQuantity(line.number)
-  if (n === null) {
+  const read = readQuantity(line.number)
+  if (!read.ok) {
+    // Typing changed only the number: the subtotal still belongs to the number put back.
     line.number = Number(line.lastValidNumber ?? 1) || 1
-    line.AllMoney = subtotal(discountPriceYuan(line), line.number)
-    return { toast: '请输入正确的商品数量' }
+    return { toast: read.refusal }
   }
-  line.number = n
-  line.lastValidNumber = n
-  line.AllMoney = subtotal(discountPriceYuan(line), n)
+  line.number = read.value
+  line.lastValidNumber = read.value
+  line.AllMoney = subtotal(discountPriceYuan(line), read.value)
   return { toast: null }
 }
 
@@ -202,19 +203,14 @@ export const BAD_AMOUNT = '请输入正确的金额'
 export type ModalField = 'discount' | 'DiscountPrice' | 'AllMoney'
 
 /**
- * What the staff typed into a price modal field, as a number: a non-negative amount with at most
- * two decimals (a percentage for the discount, yuan for the others). Anything else — empty, junk,
- * a sign, a fraction of a cent, an amount past any real price — is null and never reaches the bill.
+ * What the staff typed into a price modal field, in the field's unit: a percentage for the
+ * discount, yuan for the others, each a non-negative amount of at most two decimals. A discount
+ * above 100 is taken here and refused by the field's own rule, which puts the line back.
  */
-export function typedModalValue(text: unknown): number | null {
-  const t = String(text ?? '').trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return null
-  return new Decimal(t).toNumber()
-}
-
-/** The toast for a field whose typed value was refused. */
-export function modalRefusal(field: ModalField): string {
-  return field === 'discount' ? BAD_DISCOUNT : BAD_AMOUNT
+export function readModalField(field: ModalField, typed: unknown): { ok: true; value: number } | { ok: false; refusal: string } {
+  const read = readAmount(typed, { refusals: field === 'discount' ? BAD_DISCOUNT : BAD_AMOUNT })
+  if (!read.ok) return { ok: false, refusal: read.refusal }
+  return { ok: true, value: new Decimal(read.value).div(100).toNumber() }
 }
 
 export interface ModalCheck {

@@ -9,6 +9,7 @@ import {
   enterTab,
   initialFilter,
   leaveCountBox,
+  typedSheetCount,
   leftColumn,
   pickChip,
   pickLeft,
@@ -166,6 +167,16 @@ describe('catering sheet', () => {
     ['no attribute groups', [], null, 1, { entry: row, count: 1 }],
   ])('%s', (_n, g, position, count, result) => {
     expect(addCatering(row, g, position, count)).toEqual(result)
+  })
+
+  it.each([
+    ['3', 3, null],
+    ['0', 0, null],
+    ['abc', 2, '请输入正确的商品数量'],
+    ['2.5', 2, '请输入正确的商品数量'],
+    ['9'.repeat(20), 2, '请输入正确的商品数量'],
+  ])('a count %j typed into the sheet (at 2) leaves it at %i', (typed, count, toast) => {
+    expect(typedSheetCount(typed, 2)).toEqual({ count, toast })
   })
 
   it('reads no attributes from an answer without them', () => {

@@ -6,7 +6,8 @@
  */
 import { centsToYuan } from '@/utils/money'
 import { ItemType, type Id } from './bill'
-import { validQuantity } from './home'
+import { MAX_QUANTITY, QUANTITY_TOAST, readQuantity } from './home'
+import { readCount } from '@/domain/input/figures'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
 import { ROUTES } from '@/routes'
 import type { CategoryNode } from '@/domain/catalogue/categories'
@@ -323,7 +324,7 @@ export function selectResult(selection: Selection): Entry[] {
 // ---------------------------------------------------------------------------------------------
 // Number boxes.
 
-export const QUANTITY_TOAST = '请输入正确的商品数量'
+export { QUANTITY_TOAST }
 
 /**
  * A number box as it is left. A whole number of at least 1 is taken; "0", empty or anything else
@@ -331,17 +332,20 @@ export const QUANTITY_TOAST = '请输入正确的商品数量'
  * by typing (minus is how a count goes down to 0).
  */
 export function leaveCountBox(text: unknown, current: number): { count: number; toast: string | null } {
-  const n = validQuantity(text)
-  return n === null ? { count: current, toast: QUANTITY_TOAST } : { count: n, toast: null }
+  const read = readQuantity(text)
+  return read.ok ? { count: read.value, toast: null } : { count: current, toast: read.refusal }
 }
 
 // ---------------------------------------------------------------------------------------------
 // The catering sheet.
 
-/** Digits typed into the catering sheet's count set it as they are (0 included); anything else keeps the count. */
-export function typedSheetCount(text: unknown, current: number): number {
-  const t = String(text ?? '').trim()
-  return /^\d+$/.test(t) ? Number(t) : current
+/**
+ * A count typed into the catering sheet sets it as it is (0 included: "加入收银清单" then asks for
+ * one); anything else keeps the count, with the toast.
+ */
+export function typedSheetCount(text: unknown, current: number): { count: number; toast: string | null } {
+  const read = readCount(text, { max: MAX_QUANTITY, refusals: QUANTITY_TOAST })
+  return read.ok ? { count: read.value, toast: null } : { count: current, toast: read.refusal }
 }
 
 export const CATERING_ATTRIBUTE_TOAST = '请选择餐饮属性'

@@ -7,6 +7,7 @@ import {
   amountDueCents,
   buildOrderBody,
   chooseWay,
+  chosenTotalCents,
   commissionShares,
   commissionText,
   exactCents,
@@ -59,17 +60,24 @@ describe('splitting the amount due over the pay ways', () => {
     expect(money(s)).toEqual({ CashPay: '100.00' })
   })
 
-  it.each([
-    ['above the amount due', '150', '100.00'],
-    ['below 0', '-5', '0.00'],
-    ['no number', 'abc', '0.00'],
-    ['a fraction of a cent', '33.335', '33.335'],
-  ])('cuts an amount %s back when the field is left', (_n, typed, kept) => {
+  it('cuts an amount above the amount due back when the field is left', () => {
     const s = newPaySplit()
     chooseWay(s, CASH, 10000, true)
+    s.payList[CASH].money = '150'
+    leaveAmount(s, CASH, 10000)
+    expect(s.payList[CASH].money).toBe('100.00')
+  })
+
+  it.each(['-5', 'abc', '33.335', '1e3', '', '9'.repeat(20)])('leaves %j as typed, the other way untouched, and "结算" refuses it', (typed) => {
+    const s = newPaySplit()
+    chooseWay(s, CASH, 10000, true)
+    chooseWay(s, ALIPAY, 10000, true)
+    s.payList[ALIPAY].money = '30.00'
     s.payList[CASH].money = typed
     leaveAmount(s, CASH, 10000)
-    expect(s.payList[CASH].money).toBe(kept)
+    expect(money(s)).toEqual({ CashPay: typed, OfflineAliPay: '30.00' })
+    expect(chosenTotalCents(s)).toBeNull()
+    expect(payRefusal(s, 10000)).toBe('支付金额输入有误，请重新确认')
   })
 
   it('drops the earlier of two ways for a third, which takes its amount', () => {

@@ -11,6 +11,7 @@ import { couponGroup, type BillSummary } from './pricing'
 import { MoneyDecimal as D, type MoneyDec as Dec, toDecimal as yuanDecimal, exactCents, exactCentsOr0, centsToYuan as yuanText, money2 } from '@/utils/money'
 import { ROUTES, routeUrl } from '@/routes'
 import type { LoadState } from '@/utils/loadState'
+import { readAmount } from '@/domain/input/figures'
 export { yuanDecimal, exactCents, exactCentsOr0, yuanText, money2 }
 
 // ---------------------------------------------------------------------------------------------
@@ -117,6 +118,15 @@ function centsToField(cents: Dec): string {
   return cents.isInteger() ? yuanText(cents) : cents.div(100).toFixed()
 }
 
+/** The settlement's word for pay-way amounts that are no amount or do not add up to the amount due. */
+export const PAY_AMOUNT_REFUSAL = '支付金额输入有误，请重新确认'
+
+/** A way's amount in whole cents, or null while it holds no amount (junk, a sign, a fraction of a cent). */
+export function wayCents(way: PayWayOption): number | null {
+  const read = readAmount(way.money, { refusals: PAY_AMOUNT_REFUSAL })
+  return read.ok ? read.value : null
+}
+
 export type ChooseResult = 'scanUnavailable' | 'unchosen' | 'chosen'
 
 /**
@@ -134,8 +144,8 @@ export function chooseWay(split: PaySplit, index: number, dueCents: number, scan
   let money: string
   if (split.chosenPayList.length === 0) money = yuanText(dueCents)
   else if (split.chosenPayList.length === 1) {
-    const first = yuanDecimal(split.payList[split.chosenPayList[0]].money) ?? new D(0)
-    money = centsToField(new D(dueCents).minus(first.times(100)))
+    const first = wayCents(split.payList[split.chosenPayList[0]]) ?? 0
+    money = centsToField(new D(dueCents).minus(first))
   } else {
     const dropped = split.chosenPayList[0]
     money = split.payList[dropped].money
@@ -148,16 +158,18 @@ export function chooseWay(split: PaySplit, index: number, dueCents: number, scan
 }
 
 /**
- * Leaving a way's amount field: more than the amount due is cut back to it, an amount that is no
- * number or below 0 becomes 0; with two ways the other takes the rest (to the cent), and is
- * un-chosen when nothing is left for it.
+ * Leaving a way's amount field: more than the amount due is cut back to it; with two ways the
+ * other takes the rest (to the cent), and is un-chosen when nothing is left for it. What is no
+ * amount stays as typed and touches nothing else, so that "结算" refuses it rather than pay the
+ * whole bill by the other way.
  */
 export function leaveAmount(split: PaySplit, index: number, dueCents: number): void {
   const way = split.payList[index]
   if (!way.isChosen) return
+  const typed = wayCents(way)
+  if (typed === null) return
   const due = new D(dueCents)
-  let cents = yuanDecimal(way.money)?.times(100) ?? new D(0)
-  if (cents.isNegative()) cents = new D(0)
+  let cents = new D(typed)
   if (cents.gt(due)) cents = due
   way.money = centsToField(cents)
   if (split.chosenPayList.length !== 2) return
@@ -181,8 +193,7 @@ export function refitWays(split: PaySplit, dueCents: number): void {
     split.payList[first].money = yuanText(due)
     return
   }
-  let kept = yuanDecimal(split.payList[first].money)?.times(100) ?? new D(0)
-  if (kept.isNegative()) kept = new D(0)
+  let kept = new D(wayCents(split.payList[first]) ?? 0)
   if (kept.gt(due)) kept = due
   split.payList[first].money = centsToField(kept)
   const rest = due.minus(kept).toDecimalPlaces(0)
@@ -190,12 +201,12 @@ export function refitWays(split: PaySplit, dueCents: number): void {
   else split.payList[second].money = yuanText(rest)
 }
 
-/** The chosen ways' amounts in cents (exact), or null when one is no number or holds a fraction of a cent. */
+/** The chosen ways' amounts in cents, or null when one holds no amount. */
 export function chosenTotalCents(split: PaySplit): Dec | null {
   let sum = new D(0)
   for (const i of split.chosenPayList) {
-    const cents = yuanDecimal(split.payList[i].money)?.times(100)
-    if (!cents || !cents.isInteger()) return null
+    const cents = wayCents(split.payList[i])
+    if (cents === null) return null
     sum = sum.plus(cents)
   }
   return sum
@@ -206,13 +217,12 @@ export function payRefusal(split: PaySplit, dueCents: number): string | null {
   if (dueCents <= 0) return null
   if (!split.chosenPayList.length) return '请选择支付方式'
   const total = chosenTotalCents(split)
-  if (!total || !total.eq(dueCents)) return '支付金额输入有误，请重新确认'
+  if (!total || !total.eq(dueCents)) return PAY_AMOUNT_REFUSAL
   return null
 }
 
 function amountAbove0(way: PayWayOption): boolean {
-  const d = yuanDecimal(way.money)
-  return !!d && d.gt(0)
+  return (wayCents(way) ?? 0) > 0
 }
 
 /** Whether the customer's payment code must be read: the scan way carries an amount. */
@@ -242,7 +252,7 @@ export function paymentEntries(split: PaySplit, scan: ScanFields): PaymentEntry[
     .filter(amountAbove0)
     .map((way) => ({
       paymentWay: way.code,
-      paymentAmount: exactCentsOr0(way.money),
+      paymentAmount: String(wayCents(way)),
       dynamicId: way.isScan ? scan.dynamicId : null,
       installmentNum: way.isScan ? scan.installmentNum : null,
       isInstallment: way.isScan ? scan.isInstallment : null,
@@ -606,6 +616,15 @@ export const CONFIRM_RETRY = {
   confirmText: '仍要结算',
   cancelText: '取消',
 }
+
+/** The way from either dialog to the shop's store orders, where the order is checked. */
+export const CHECK_ORDERS = '查看门店订单'
+export const STORE_ORDERS_PAGE = routeUrl(ROUTES.storeOrderList)
+
+/** Which of the two dialogs: the try just made did not answer, or a next try waits for a yes. */
+export type OutcomeKind = 'unknown' | 'retry'
+/** The staff's answer: the dialog's own button, its cancel (a retry's "取消"), or "查看门店订单". */
+export type OutcomeChoice = 'confirm' | 'cancel' | 'check'
 
 /** Shown when going back is refused while an order is on its way. */
 export const SENDING_TOAST = '正在结算，请稍候'

@@ -242,8 +242,8 @@ describe('settlement: a bill paid once', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
     await tap(app, way(app, 'CashPay'))
     await tap(app, settleButton(app))
-    expect(text(inBody('.van-dialog'))).toContain('结算结果未知')
-    ;(inBody('.van-dialog__confirm') as HTMLElement).click()
+    expect(text(inBody('.van-dialog:not([style*="display: none"])'))).toContain('结算结果未知')
+    ;(inBody('.van-dialog:not([style*="display: none"]) .van-dialog__confirm') as HTMLElement).click()
     await app.settle()
     vi.advanceTimersByTime(16_000)
     await tap(app, settleButton(app))
@@ -256,6 +256,40 @@ describe('settlement: a bill paid once', () => {
     const times = orders().map((r) => (r.body as { orderTime: number }).orderTime)
     expect(times.length).toBeGreaterThanOrEqual(2)
     expect(new Set(times).size).toBe(1)
+  })
+})
+
+describe('settlement: an outcome not known', () => {
+  const shown = () => [...document.querySelectorAll<HTMLElement>('.outcome-dialog')].find((d) => d.style.display !== 'none')
+  const checkOrders = async (app: Harness) => {
+    await tap(app, [...shown()!.querySelectorAll('button')].find((b) => text(b) === '查看门店订单'))
+    expect(app.top()!.route).toBe('pages/order/mallStoreOrder')
+    expect(shown()).toBeUndefined()
+    await navigateBack()
+    await app.settle()
+    expect(app.top()!.route).toBe(ROUTE)
+  }
+
+  it('leads from either dialog to the store orders in one tap, and back to the same bill', async () => {
+    const app = await openSettlement([goodsRow('成犬全价粮'), serviceRow()])
+    const lines = text(q(app, '.goods'))
+    sandbox.override({ path: ORDER, networkError: true })
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tap(app, way(app, 'CashPay'))
+    await tap(app, settleButton(app))
+    expect(text(shown())).toContain('结算结果未知')
+    await checkOrders(app)
+    expect([text(q(app, '.goods')), due(app), amountInput(app, 'CashPay').value]).toEqual([lines, '157.00', '157.00'])
+
+    vi.advanceTimersByTime(16_000)
+    const sent = orders().length
+    await tap(app, settleButton(app))
+    expect(text(shown())).toContain('确认再次结算')
+    await checkOrders(app)
+    expect(orders()).toHaveLength(sent)
+    // Back from the check the bill is still one whose earlier try may have made an order.
+    await tap(app, settleButton(app))
+    expect(text(shown())).toContain('确认再次结算')
   })
 })
 

@@ -87,6 +87,48 @@ describe('cashier home', () => {
     expect(input.value).toBe('89')
   })
 
+  it('keeps a typed discount: the field visited next shows the priced copy and writes nothing back', async () => {
+    const { app, vm } = await cashier()
+    vm().getSelectResult([bath])
+    await app.settle()
+    const before = pricings().length
+    ;(document.querySelector('.line__money') as HTMLElement).click()
+    await app.settle()
+    const [discount, discounted] = [...document.querySelectorAll<HTMLInputElement>('.price-modal label input')]
+    discount.dispatchEvent(new Event('focus'))
+    discount.value = '80'
+    discount.dispatchEvent(new Event('input'))
+    // Tapping 折后价 leaves 折扣 first, then focuses it while the pricing is on its way.
+    discount.dispatchEvent(new Event('blur'))
+    discounted.dispatchEvent(new Event('focus'))
+    await app.settle()
+    expect(discounted.value).toBe('54.4')
+    discounted.dispatchEvent(new Event('blur'))
+    ;(document.querySelector('.price-modal__ok') as HTMLElement).click()
+    await app.settle()
+    const sent = pricings().slice(before).map((r) => (r.body as { groupList: { itemList: { discount: number; discountTotalPrice: number }[] }[] }).groupList[0].itemList[0])
+    expect(sent).toEqual([expect.objectContaining({ discount: 80, discountTotalPrice: 5440 })])
+    expect(text('.line__money')).toEqual(['折扣：80折后价：￥54.40小计：￥54.4'])
+  })
+
+  it('puts a refused quantity back without asking for prices again', async () => {
+    const { app, vm } = await cashier()
+    vm().getSelectResult([food({ number: 2 })])
+    await app.settle()
+    const before = pricings().length
+    const box = document.querySelector<HTMLInputElement>('.stepper input')!
+    for (const junk of ['1e3', '2.5', '-5', '9'.repeat(20), '']) {
+      box.value = junk
+      box.dispatchEvent(new Event('input'))
+      box.dispatchEvent(new Event('blur'))
+      await app.settle()
+      expect(box.value).toBe('2')
+    }
+    expect(app.toasts.filter((t) => t === '请输入正确的商品数量')).toHaveLength(5)
+    expect(pricings()).toHaveLength(before)
+    expect(text('.footer__total')).toEqual(['合计￥178.00'])
+  })
+
   it('falls back to the last valid quantity when the box is left at 0, and never prices 0', async () => {
     const { app, vm } = await cashier()
     vm().getSelectResult([food({ number: 2 })])

@@ -158,5 +158,7 @@ export function useCalculateBill() {
     ...repricing,
     payChange: settling.payChange,
     footerAction: settling.footerAction,
+    outcomeDialog: settling.outcomeDialog,
+    outcomeAnswered: settling.outcomeAnswered,
   }
 }

@@ -3,6 +3,7 @@
  * prepayment exceeds its price. One order per bill: a resubmit lock, one order time for every try,
  * and a yes before trying again after a try that did not answer.
  */
+import { reactive } from 'vue'
 import { createOrder } from '@/api/cashier'
 import { buildUrl, hasPage, navigateTo, reLaunch } from '@/framework/navigator'
 import { callBelow, usePage } from '@/framework/page'
@@ -11,10 +12,9 @@ import { showModal, toast } from '@/framework/ui'
 import { scanCode } from '@/framework/device/scanCode'
 import {
   CASHIER_HOME,
-  CONFIRM_RETRY,
   LOW_BALANCE,
-  OUTCOME_UNKNOWN,
   PRICING_TOAST,
+  STORE_ORDERS_PAGE,
   SENDING_TOAST,
   PET_HEALTH_PAGE,
   RECHARGE_PAGE,
@@ -26,6 +26,8 @@ import {
   payRefusal,
   paymentEntries,
   type OrderAttempt,
+  type OutcomeChoice,
+  type OutcomeKind,
 } from '@/domain/cashier/settlement'
 import { buildChangeOrderBody, changeRefusal, scanInstalmentFields, wipingTypeOf } from '@/domain/cashier/rounding'
 import type { BillState } from './billState'
@@ -63,6 +65,29 @@ export function useSettling(s: BillState) {
   /** One order time for every try of this bill, so the backend can tell a retry from a new order. */
   let orderTime: number | null = null
   const page = usePage()
+
+  // The dialogs of an unknown outcome; "查看门店订单" opens the store orders above this page, which
+  // keeps its bill for the way back.
+  const outcomeDialog = reactive({ show: false, kind: 'unknown' as OutcomeKind })
+  let answerOutcome: ((choice: OutcomeChoice) => void) | null = null
+
+  function askOutcome(kind: OutcomeKind): Promise<OutcomeChoice> {
+    answerOutcome?.('cancel')
+    outcomeDialog.kind = kind
+    outcomeDialog.show = true
+    return new Promise((resolve) => {
+      answerOutcome = (choice) => {
+        answerOutcome = null
+        outcomeDialog.show = false
+        if (choice === 'check') void navigateTo(STORE_ORDERS_PAGE)
+        resolve(choice)
+      }
+    })
+  }
+
+  function outcomeAnswered(choice: OutcomeChoice): void {
+    answerOutcome?.(choice)
+  }
 
   /** The earlier tries of this bill, as the cashier handed them over. */
   function resumeAttempts(time: number | null, unknown: boolean): void {
@@ -145,15 +170,15 @@ export function useSettling(s: BillState) {
       // The order may have been made: say so, and ask before this bill is settled again.
       outcomeUnknown.value = true
       reportAttempt()
-      void showModal({ ...OUTCOME_UNKNOWN, showCancel: false })
+      void askOutcome('unknown')
     }
   }
 
   /** Before an order goes out for a bill whose earlier try did not answer, the staff confirms. */
   async function retryConfirmed(): Promise<boolean> {
     if (!outcomeUnknown.value) return true
-    const { confirm } = await showModal(CONFIRM_RETRY)
-    return confirm && !held()
+    const choice = await askOutcome('retry')
+    return choice === 'confirm' && !held()
   }
 
   /** The bill's order time: the first try's, for every try. */
@@ -229,5 +254,5 @@ export function useSettling(s: BillState) {
     return true
   }
 
-  return { resumeAttempts, payChange, footerAction, keepWhileSending }
+  return { resumeAttempts, payChange, footerAction, keepWhileSending, outcomeDialog, outcomeAnswered }
 }

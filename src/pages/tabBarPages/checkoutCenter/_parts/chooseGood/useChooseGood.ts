@@ -224,7 +224,9 @@ export function useChooseGood() {
 
   function sheetCountLeft(event: Event): void {
     const input = event.target as HTMLInputElement
-    setSheetCount(typedSheetCount(input.value, sheet.count))
+    const typed = typedSheetCount(input.value, sheet.count)
+    if (typed.toast) toast(typed.toast)
+    setSheetCount(typed.count)
     input.value = String(sheet.count)
   }
 

@@ -89,6 +89,8 @@ export function useCashierHome() {
     if (out.status === 'refused') toast(out.message)
     if (out.status !== 'applied') return
     const r = out.result
+    // What each box now shows was priced: a number refused later falls back to it.
+    for (const line of r.lines) line.lastValidNumber = line.number
     goodServeList.value = r.lines
     summary.value = r.summary
     prePaymentAmount.value = r.prePaymentAmount
@@ -287,14 +289,25 @@ export function useCashierHome() {
     void reCalcOrderPrice()
   }
 
+  /** Where the bill's prices stood when a number began to be typed, until its box is left. */
+  let beforeTyping: PricingState | null = null
+
   function numberLeft(index: number): void {
+    const was = beforeTyping
+    beforeTyping = null
     const { toast: text } = commitQuantity(goodServeList.value[index])
     if (text) toast(text)
+    // A refused number puts back the priced one: a bill that was priced then needs no request.
+    if (text && was === 'priced') {
+      pricing.value = 'priced'
+      return
+    }
     void reCalcOrderPrice()
   }
 
   /** A number being typed is a change of the bill: answers on their way for the bill before it are dropped. */
   function numberTyped(): void {
+    beforeTyping ??= pricing.value
     price.invalidate()
     pricing.value = 'pricing'
   }
