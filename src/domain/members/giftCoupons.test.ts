@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   GIFT_TABS,
   addEntry,
+  checkedEditorItems,
   chosenCount,
   editorLabel,
   entryValidity,
@@ -77,6 +78,10 @@ describe('the list of gifts', () => {
     ['', 30, '请选择数量'],
     [1, 0, '请选择有效期'],
     [1, '', '请选择有效期'],
+    ['1.5', 30, '请输入正确的数量'],
+    ['-1', 30, '请输入正确的数量'],
+    [1, '7.5', '请输入正确的有效期'],
+    [1, '-1', '请输入正确的有效期'],
   ])('refuses count %j with days %j: %s', (num, days, text) => {
     const added = addEntry([], entry({ num, expiredDays: days }), false)
     expect(added).toEqual({ list: [], toast: text })
@@ -90,6 +95,12 @@ describe('the list of gifts', () => {
 })
 
 describe('the package gift editor', () => {
+  it('hands back whole counts only: the typed text as its count, a fraction or nothing refused', () => {
+    const typed = (itemNum: unknown) => [{ ...item(1), itemNum: itemNum as number }]
+    expect(checkedEditorItems(typed(' 3 '))).toEqual({ items: [{ ...item(1), itemNum: 3 }] })
+    for (const junk of ['2.5', '0', '', 'abc']) expect(checkedEditorItems(typed(junk))).toEqual({ toast: '请输入正确的数量' })
+  })
+
   const item = (itemNum: number): GiftItem => ({ itemId: '11', itemName: '满100减20', itemNum, itemType: 1, expireDays: 30, unavailableTime: 0 })
   it.each([
     [1, []],

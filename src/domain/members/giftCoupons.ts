@@ -2,10 +2,12 @@
  * Giving coupons and cards: what the shop can give (its coupons, service SKUs, goods and catering
  * SKUs) as the gift coupon picker shows it, the list the staff build there (one entry per coupon,
  * validity and weekend restriction), the `GiftItem`s handed back, and the package gift editor's
- * counts. Counts and days are typed by the staff, so every sum takes them as decimals.
+ * counts. Counts and days are typed by the staff: an entry joins the list, and the editor hands its
+ * list back, only with whole counts and days.
  */
 import Decimal from 'decimal.js'
 import type { Id } from '@/domain/cashier/bill'
+import { readCount, type Figure } from '@/domain/input'
 import type { GiftItem } from '@/domain/cashier/coupons'
 
 export type { GiftItem }
@@ -112,18 +114,30 @@ export function prepareEntry(row: GiftRow): GiftEntry {
   return { ...row, num: 0, expiredDays: 0, isWeekend: false }
 }
 
-function asDecimal(v: unknown): Decimal {
-  try {
-    const d = new Decimal(v === '' || v === null || v === undefined ? 0 : (v as Decimal.Value))
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
+/** The picker's and the editor's words for a count or days that can't be given. */
+export const GIFT_REFUSALS = {
+  num: { empty: '请选择数量', tooSmall: '请选择数量', invalid: '请输入正确的数量' },
+  days: { empty: '请选择有效期', tooSmall: '请选择有效期', invalid: '请输入正确的有效期' },
+} as const
+
+/** How many of one gift: a whole count of at least one. */
+export function readGiftCount(typed: unknown): Figure {
+  return readCount(typed, { min: 1, refusals: GIFT_REFUSALS.num })
 }
 
-/** Counts typed may be fractions: sums are exact and given back as plain numbers. */
+/** A count as "-" and "+" step it: what is no count yet steps from 0. */
+function countOr0(v: unknown): number {
+  const f = readCount(v, { empty: 0, refusals: GIFT_REFUSALS.num.invalid })
+  return f.ok ? f.value : 0
+}
+
+/** The dialog's "-" and "+": one less (not below 0) or one more. */
+export function stepCount(v: unknown, delta: 1 | -1): number {
+  return Math.max(0, countOr0(v) + delta)
+}
+
 function sum(values: unknown[]): number {
-  return values.reduce<Decimal>((s, v) => s.plus(asDecimal(v)), new Decimal(0)).toNumber()
+  return values.reduce<number>((s, v) => s + countOr0(v), 0)
 }
 
 export function chosenCount(list: readonly GiftEntry[]): number {
@@ -135,39 +149,46 @@ export function withTotals(rows: readonly GiftRow[], list: readonly GiftEntry[])
   return rows.map((r) => ({ ...r, totalNum: sum(list.filter((e) => String(e.id) === String(r.id)).map((e) => e.num)) }))
 }
 
+/** Whether an entry is given without end: only the tick sets it (a typed "-1" is no number of days). */
+export const givenWithoutEnd = (entry: Pick<GiftEntry, 'expiredDays'>) => entry.expiredDays === -1
+
 /** The "永久有效" tick: no end, or back to 0 days. */
 export function toggleNoEnd(entry: GiftEntry): GiftEntry {
-  return { ...entry, expiredDays: Number(entry.expiredDays) === -1 ? 0 : -1 }
+  return { ...entry, expiredDays: givenWithoutEnd(entry) ? 0 : -1 }
 }
 
 /**
- * "加入清单": refused without a count or without days; an entry of the same coupon, days and
- * weekend restriction takes the count, anything else is a new entry.
+ * "加入清单": refused without a whole count or whole days (or no end); an entry of the same coupon,
+ * days and weekend restriction takes the count, anything else is a new entry.
  */
 export function addEntry(list: readonly GiftEntry[], prepared: GiftEntry, weekend: boolean): { list: GiftEntry[]; toast: string | null } {
-  if (asDecimal(prepared.num).isZero()) return { list: [...list], toast: '请选择数量' }
-  if (asDecimal(prepared.expiredDays).isZero()) return { list: [...list], toast: '请选择有效期' }
-  const entry = { ...prepared, isWeekend: weekend }
-  const same = (e: GiftEntry) => String(e.id) === String(entry.id) && asDecimal(e.expiredDays).eq(asDecimal(entry.expiredDays)) && e.isWeekend === entry.isWeekend
+  const num = readGiftCount(prepared.num)
+  if (!num.ok) return { list: [...list], toast: num.refusal }
+  const days = givenWithoutEnd(prepared) ? ({ ok: true, value: -1 } as const) : readCount(prepared.expiredDays, { min: 1, refusals: GIFT_REFUSALS.days })
+  if (!days.ok) return { list: [...list], toast: days.refusal }
+  const entry = { ...prepared, num: num.value, expiredDays: days.value, isWeekend: weekend }
+  const same = (e: GiftEntry) => String(e.id) === String(entry.id) && e.expiredDays === entry.expiredDays && e.isWeekend === entry.isWeekend
   const at = list.findIndex(same)
   if (at < 0) return { list: [...list, entry], toast: null }
-  return { list: list.map((e, i) => (i === at ? { ...e, num: sum([e.num, entry.num]) } : e)), toast: null }
+  const merged = readGiftCount(sum([list[at].num, entry.num]))
+  if (!merged.ok) return { list: [...list], toast: merged.refusal }
+  return { list: list.map((e, i) => (i === at ? { ...e, num: merged.value } : e)), toast: null }
 }
 
 /** "+" and "-" on the list sheet: an entry lowered to 0 leaves. */
 export function stepEntry(list: readonly GiftEntry[], index: number, delta: 1 | -1): GiftEntry[] {
   const entry = list[index]
   if (!entry) return [...list]
-  const n = asDecimal(entry.num)
-  if (delta < 0 && !n.gt(0)) return [...list]
-  const next = n.plus(delta).toNumber()
+  const n = countOr0(entry.num)
+  if (delta < 0 && !(n > 0)) return [...list]
+  const next = n + delta
   if (next <= 0) return list.filter((_, i) => i !== index)
   return list.map((e, i) => (i === index ? { ...e, num: next } : e))
 }
 
 /** The sheet's validity line: "周末不可用" first when restricted, then the days or "永久有效". */
 export function entryValidity(entry: Pick<GiftEntry, 'expiredDays' | 'isWeekend'>): string {
-  const days = Number(entry.expiredDays) === -1 ? '永久有效' : `赠卡起${entry.expiredDays}天有效`
+  const days = givenWithoutEnd(entry) ? '永久有效' : `赠卡起${entry.expiredDays}天有效`
   return `${entry.isWeekend ? '周末不可用' : ''}${days}`
 }
 
@@ -175,7 +196,7 @@ export function entryValidity(entry: Pick<GiftEntry, 'expiredDays' | 'isWeekend'
 export function toGiftItems(list: readonly GiftEntry[]): GiftItem[] {
   return list.map((e) => ({
     itemId: e.id,
-    expireDays: asDecimal(e.expiredDays).gt(0) ? Number(e.expiredDays) : -1,
+    expireDays: countOr0(e.expiredDays) > 0 ? countOr0(e.expiredDays) : -1,
     itemName: e.name,
     itemNum: Number(e.num),
     itemType: e.type,
@@ -201,17 +222,28 @@ export function giftCount(items: readonly Pick<GiftItem, 'itemNum'>[] | null | u
   return sum((items ?? []).map((i) => i.itemNum))
 }
 
-/** The editor's "-": an item whose count reaches exactly 0 leaves the list. */
+/** The editor's "-": an item whose count reaches 0 leaves the list (a count that is none steps from 0). */
 export function lowerItem(items: readonly GiftItem[], index: number): GiftItem[] {
   const item = items[index]
   if (!item) return [...items]
-  const next = asDecimal(item.itemNum).minus(1)
-  if (next.isZero()) return items.filter((_, i) => i !== index)
-  return items.map((it, i) => (i === index ? { ...it, itemNum: next.toNumber() } : it))
+  const next = countOr0(item.itemNum) - 1
+  if (next <= 0) return items.filter((_, i) => i !== index)
+  return items.map((it, i) => (i === index ? { ...it, itemNum: next } : it))
 }
 
 export function raiseItem(items: readonly GiftItem[], index: number): GiftItem[] {
-  return items.map((it, i) => (i === index ? { ...it, itemNum: asDecimal(it.itemNum).plus(1).toNumber() } : it))
+  return items.map((it, i) => (i === index ? { ...it, itemNum: countOr0(it.itemNum) + 1 } : it))
+}
+
+/** The editor's "确定": the list handed back with whole counts of at least one, or the refusal. */
+export function checkedEditorItems(items: readonly GiftItem[]): { items: GiftItem[] } | { toast: string } {
+  const checked: GiftItem[] = []
+  for (const item of items) {
+    const f = readGiftCount(item.itemNum)
+    if (!f.ok) return { toast: GIFT_REFUSALS.num.invalid }
+    checked.push({ ...item, itemNum: f.value })
+  }
+  return { items: checked }
 }
 
 /** The editor's validity lines. */

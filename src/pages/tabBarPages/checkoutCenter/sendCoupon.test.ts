@@ -97,6 +97,24 @@ describe('gift coupon picker', () => {
     expect(q(app.topEl()!, '[data-chosen-num]')).toBeNull()
   })
 
+  it.each([
+    ['a fraction of a piece', '1.5', '30', '请输入正确的数量'],
+    ['a negative count', '-2', '30', '请输入正确的数量'],
+    ['a count in exponent form', '1e3', '30', '请输入正确的数量'],
+    ['a count beyond the largest', '9'.repeat(20), '30', '请输入正确的数量'],
+    ['a fraction of a day', '1', '7.5', '请输入正确的有效期'],
+    ['days typed as "-1"', '1', '-1', '请输入正确的有效期'],
+  ])('refuses %s in the dialog and adds nothing', async (_case, count, days, refusal) => {
+    const app = await openOver(`/${PICKER}`)
+    await tap(app, rowOf(app, voucher.id)!.querySelector('.gift__add'))
+    await type(app, q<HTMLInputElement>(dialog(), 'input[aria-label="数量"]'), count)
+    await type(app, q<HTMLInputElement>(dialog(), '[data-field="days"]'), days)
+    await tap(app, q(dialog(), '.gift-dialog__send'))
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(q(dialog(), '[data-field="days"]')).not.toBeNull()
+    expect(q(app.topEl()!, '[data-chosen-num]')).toBeNull()
+  })
+
   it('gives a catering SKU as kind 6, shown in the editor as "餐饮"', async () => {
     const app = await openOver(`/${PICKER}`)
     await tap(app, [...app.topEl()!.querySelectorAll<HTMLElement>('.van-tab')].find((t) => text(t) === '餐饮兑换券'))
@@ -129,5 +147,18 @@ describe('package gift editor', () => {
     await app.settle()
     await tap(app, q(app.topEl()!, '.foot-button__btn'))
     expect(handed).toEqual([{ name: 'otherFun', items: [{ ...items[1], itemNum: 1 }, items[1], items[0]] }])
+  })
+
+  it.each(['2.5', '0', '-1', 'abc'])('hands nothing back while a count reads %j, and the typed count once it is whole', async (typed) => {
+    const app = await openOver(`/${EDITOR}?coupon=${encodeURIComponent(JSON.stringify(items))}`)
+    const box = () => app.topEl()!.querySelectorAll<HTMLElement>('[data-item]')[1].querySelector('input') as HTMLInputElement
+    await type(app, box(), typed)
+    await tap(app, q(app.topEl()!, '.foot-button__btn'))
+    expect(app.toasts.at(-1)).toBe('请输入正确的数量')
+    expect(handed).toEqual([])
+    expect(app.top()!.route).toBe(EDITOR)
+    await type(app, box(), '3')
+    await tap(app, q(app.topEl()!, '.foot-button__btn'))
+    expect(handed).toEqual([{ name: 'otherFun', items: [items[0], { ...items[1], itemNum: 3 }] }])
   })
 })

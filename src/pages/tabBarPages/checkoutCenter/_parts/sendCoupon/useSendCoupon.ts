@@ -13,6 +13,7 @@ import {
   chosenCount,
   giftRows,
   prepareEntry,
+  stepCount,
   stepEntry,
   toGiftItems,
   toggleNoEnd,
@@ -67,9 +68,7 @@ export function useSendCoupon() {
   function step(delta: 1 | -1): void {
     const e = modelCouponDetail.value
     if (!e) return
-    const n = Number(e.num) || 0
-    if (delta < 0 && n <= 0) return
-    e.num = n + delta
+    e.num = stepCount(e.num, delta)
   }
 
   function typeDetail(field: 'num' | 'expiredDays', text: string): void {
