@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { amountTyping, countTyping, MAX_AMOUNT_CENTS, readAmount, readCount, readPoints, readWholePart, type Figure } from './figures'
+import { amountTyping, countTyping, MAX_AMOUNT_CENTS, readAmount, readCount, readMeasure, readPoints, readWholePart, type Figure } from './figures'
 
 const refusals = { invalid: '请输入正确的金额', empty: '请输入金额', tooLarge: '金额过大' }
 const reason = (f: Figure) => (f.ok ? f.value : f.reason)
@@ -78,6 +78,20 @@ describe('readWholePart', () => {
     ['1'.padEnd(21, '0'), 'tooLarge'],
   ])('%j → %j', (typed, expected) => {
     expect(reason(readWholePart(typed, { refusals }))).toBe(expected)
+  })
+})
+
+describe('readMeasure', () => {
+  it.each([
+    ['2.5', 2500],
+    ['0.001', 1],
+    ['999.999', 999_999],
+    ['1000', 'tooLarge'],
+    ['2.5005', 'decimals'],
+    ['1e3', 'invalid'],
+    ['-1', 'negative'],
+  ])('kilograms %j → grams %j', (typed, expected) => {
+    expect(reason(readMeasure(typed, 3, { max: 999_999, refusals }))).toBe(expected)
   })
 })
 

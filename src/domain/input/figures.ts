@@ -82,6 +82,14 @@ export function readAmount(typed: unknown, rule: FigureRule): Figure {
   return readScaled(typed, 2, MAX_AMOUNT_CENTS, rule)
 }
 
+/**
+ * A measure typed in a larger unit than the wire's, with at most `places` decimals, as whole units
+ * of the wire: kilograms typed, grams sent (3 places: "2.5" → 2500). `max` is in the wire's unit.
+ */
+export function readMeasure(typed: unknown, places: number, rule: FigureRule & { max: number }): Figure {
+  return readScaled(typed, places, rule.max, rule)
+}
+
 /** A count of whole pieces: "3" → 3; "5.8" is refused (never read as 58). */
 export function readCount(typed: unknown, rule: FigureRule): Figure {
   return readScaled(typed, 0, MAX_COUNT, rule)
