@@ -51,6 +51,12 @@ const has = (body: Record<string, unknown>, key: string) => Object.prototype.has
 const notDone = (message: string) => ok({ bool: false }, message)
 const done = () => ok({ bool: true })
 
+const PARAM_ERROR = '1001'
+/** The largest amount the backend's money fields hold, in cents. */
+const MAX_CENTS = 999_999_999
+/** A new price or fee as the backend takes it: whole cents, not negative, within its field. */
+const fitsCents = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CENTS
+
 function find(body: Record<string, unknown>, merchantId: string | null | undefined, key = 'orderId'): SeedOnlineOrder | undefined {
   return onlineOrders().find((o) => o.id === String(body[key] ?? '') && o.merchantId === merchantId)
 }
@@ -162,9 +168,9 @@ export const onlineOrderHandlers = [
   route('merchant_order_action_delivery_change', ({ body, session }) => {
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
-    const amount = Number(body.amount)
+    if (!fitsCents(body.amount)) return refuse(PARAM_ERROR, '运费金额不正确')
+    const amount = body.amount as number
     if (o.orderStatus !== 1) return notDone('订单已付款，不能修改运费')
-    if (!Number.isInteger(amount) || amount < 0) return notDone('运费金额不正确')
     o.actualAmount += amount - o.deliveryAmount
     o.deliveryAmount = amount
     return done()
@@ -175,10 +181,10 @@ export const onlineOrderHandlers = [
     if (!o) return refuse('1020001', '订单不存在')
     const l = o.itemList.find((i) => i.id === String(body.orderItemId ?? ''))
     if (!l) return refuse('1020002', '订单商品不存在')
-    const amount = Number(body.amount)
+    if (!fitsCents(body.amount)) return refuse(PARAM_ERROR, '改价金额不正确')
+    const amount = body.amount as number
     if (o.orderStatus !== 1) return notDone('订单已付款，不能改价')
     if (l.promotionCode) return notDone('活动商品不能改价')
-    if (!Number.isInteger(amount) || amount < 0) return notDone('改价金额不正确')
     o.actualAmount += amount - l.actualAmount
     o.totalAmount += amount - l.actualAmount
     l.actualAmount = amount

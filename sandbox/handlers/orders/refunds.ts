@@ -94,6 +94,7 @@ function takeBack(o: SeedStoreOrder, ways: number[], amount: number) {
   return { rows, rest }
 }
 
+const PARAM_ERROR = '1001'
 const order = (body: Record<string, unknown>, merchantId: string | null | undefined) => findStoreOrder(body.orderId, merchantId)
 const gone = () => refuse('1020001', '订单不存在')
 
@@ -162,6 +163,11 @@ export const refundHandlers = [
     const o = order(body, session!.merchantId)
     if (!o) return gone()
     const entries = Array.isArray(body.refundOrderItemList) ? (body.refundOrderItemList as { orderItemId?: unknown; refundWay?: unknown }[]) : []
+    // Points come back whole, never more than refunding every open line would take back.
+    const wanted = body.actualRefundPoints
+    if (typeof wanted !== 'number' || !Number.isSafeInteger(wanted) || wanted < 0) return refuse(PARAM_ERROR, '退回积分必须为非负整数')
+    const bound = calculation(o, open(o)).refundPoint
+    if (wanted > bound) return refuse(PARAM_ERROR, `退回积分不能超过${bound}`)
     const lines = chosen(o, entries.map((e) => String(e.orderItemId ?? '')))
     if (!lines.length) return ok({ bool: false }, '请选择退款商品')
     const custom = body.onLinePayCustomPaymentWay != null && body.onLinePayCustomPaymentWay !== ''
@@ -172,7 +178,7 @@ export const refundHandlers = [
     if (back.rest > 0 && way === null) return ok({ bool: false }, '请选择退款方式')
     const rows = [...back.rows]
     if (back.rest > 0) rows.push({ refund_payment_way: way!, refund_price: back.rest, refund_pay_number: '' })
-    const points = Math.max(0, Math.min(Number(body.actualRefundPoints) || 0, o.memberPoints))
+    const points = Math.min(wanted, o.memberPoints)
     o.memberPoints -= points
     const id = db.nextId()
     for (const l of lines) {

@@ -3,7 +3,7 @@
  * which actions a card and the detail offer, the cancel reasons, the refund dialog's amounts and
  * what a refund or a cancel sends.
  */
-import { exactCents, toDecimal } from '@/utils/money'
+import { toDecimal } from '@/utils/money'
 import { ACTIONABLE_CHANNELS, refundStatusOf, type CouponUseDetail, type OrderDetail } from './records'
 
 export interface StatusTab {
@@ -184,17 +184,6 @@ export function refundView(order: Pick<OrderDetail, 'actualAmount' | 'deliveryAm
 
 /** `refundAmountType`: 0 the whole paid amount, 1 without the delivery fee. */
 export const refundAmountType = (includeDelivery: boolean, deliveryCents: number) => (includeDelivery || deliveryCents <= 0 ? 0 : 1)
-
-/**
- * A typed amount in yuan as whole cents, by exact decimal arithmetic ("19.99" is 1999); null for
- * an empty, non-numeric or negative amount, or one with a fraction of a cent.
- */
-export function typedCents(text: unknown): number | null {
-  const d = toDecimal(typeof text === 'number' ? text : String(text ?? ''))
-  if (!d || d.isNegative()) return null
-  const cents = exactCents(d.toString())
-  return cents == null || cents.includes('.') ? null : Number(cents)
-}
 
 /** The address copied as one text, without separators. */
 export function addressCopy(a: OrderDetail['address']): string {

@@ -12,7 +12,6 @@ import {
   searchCardButtons,
   shopHistory,
   tabCardButtons,
-  typedCents,
   usedCouponTypeText,
   usedGifts,
   validityText,
@@ -82,18 +81,7 @@ describe('refunds', () => {
   })
 })
 
-describe('typed amounts and dates', () => {
-  it.each([
-    ['19.99', 1999],
-    ['12.5', 1250],
-    [' 0 ', 0],
-    ['0.1', 10],
-    ['', null],
-    ['abc', null],
-    ['-1', null],
-    ['1.005', null],
-  ])('"%s" yuan is %s cents', (typed, cents) => expect(typedCents(typed)).toBe(cents))
-
+describe('dates', () => {
   it('bounds a range of days by local midnights, across a month end', () => {
     expect(dayBounds('2026-12-01', '2026-12-05')).toEqual({ startTime: new Date(2026, 11, 1).getTime(), endTime: new Date(2026, 11, 6).getTime() })
     expect(dayBounds('2026-12-31', '2026-12-31').endTime).toBe(new Date(2027, 0, 1).getTime())

@@ -8,6 +8,7 @@ const DETAIL = '/pages/order/mallOrderInfo'
 const DETAIL_PATH = '/merchant/order/detail'
 const AMOUNT_PATH = '/merchant/order/action/item/amount/change'
 const EDIT_PATH = '/merchant/order/action/delivery/info/edit'
+const FEE_PATH = '/merchant/order/action/delivery/amount/change'
 
 async function openDetail(id: string): Promise<Harness> {
   const app = await openPage('/pages/order/mallOrder', { storage: flagshipStorage() })
@@ -15,6 +16,9 @@ async function openDetail(id: string): Promise<Harness> {
   await app.settle()
   return app
 }
+
+/** Slips of the finger an amount field must refuse: none is a price (a fraction of a cent, an exponent, beyond the largest amount). */
+const JUNK_AMOUNTS = ['', ' ', 'abc', '.', '-1', '1.005', '1e3', '9'.repeat(20), '10000000']
 
 const footer = (app: Harness) => all(app, '.order-info__btn').map(text)
 const title = (app: Harness) => text(app.topEl()!.querySelector('.cu-custom__title'))
@@ -24,6 +28,18 @@ async function typeInto(app: Harness, scope: HTMLElement, value: string): Promis
   input.value = value
   input.dispatchEvent(new Event('input'))
   await app.settle()
+}
+
+const editDialog = (app: Harness, title: string) => () => all(app, '.edit-dialog').find((d) => text(d).includes(title))!
+
+/** Each junk amount typed into the dialog and confirmed is refused in the page's words, and nothing leaves for `path`. */
+async function refusesJunk(app: Harness, dialog: () => HTMLElement, path: string): Promise<void> {
+  for (const junk of JUNK_AMOUNTS) {
+    await typeInto(app, dialog(), junk)
+    await tapText(app, '确认改价', dialog())
+    expect(app.toasts.at(-1)).toBe('请输入正确的金额')
+  }
+  expect(sandbox.requestsTo(path)).toHaveLength(0)
 }
 
 describe('online order detail', () => {
@@ -60,13 +76,8 @@ describe('online order detail', () => {
 
     const plain = order.itemList.find((l) => !l.promotionCode)!
     await click(app, app.topEl()!.querySelector(`[data-line-id="${plain.id}"] .order-line__reprice`))
-    const dialog = () => all(app, '.edit-dialog').find((d) => text(d).includes('商品改价'))!
-    for (const junk of ['', 'abc', '-1', '1.005']) {
-      await typeInto(app, dialog(), junk)
-      await tapText(app, '确认改价', dialog())
-      expect(app.toasts.at(-1)).toBe('请输入正确的金额')
-    }
-    expect(sandbox.requestsTo(AMOUNT_PATH)).toHaveLength(0)
+    const dialog = editDialog(app, '商品改价')
+    await refusesJunk(app, dialog, AMOUNT_PATH)
 
     await typeInto(app, dialog(), '19.99')
     const loads = sandbox.requestsTo(DETAIL_PATH).length
@@ -75,6 +86,19 @@ describe('online order detail', () => {
     expect(text(app.topEl()!.querySelector('.result-toast'))).toBe('改价成功！')
     expect(sandbox.requestsTo(DETAIL_PATH).length).toBe(loads + 1)
     expect(text(app.topEl()!.querySelector(`[data-line-id="${plain.id}"] .order-line__paid`))).toBe('19.99')
+  })
+
+  it('changes the delivery fee of an unpaid order in exact cents and refuses a fee that is no amount', async () => {
+    const order = seededOnline((o) => o.orderStatus === 1 && o.isSelf === 0)[0]
+    const app = await openDetail(order.id)
+    await tapText(app, '修改运费')
+    const dialog = editDialog(app, '配送改价')
+    await refusesJunk(app, dialog, FEE_PATH)
+
+    await typeInto(app, dialog(), '12.5')
+    await tapText(app, '确认改价', dialog())
+    expect(lastBody(FEE_PATH)).toEqual({ orderId: order.id, amount: 1250 })
+    expect(text(app.topEl()!.querySelector('.result-toast'))).toBe('运费修改成功！')
   })
 
   it('shows the reason when the backend does not make a change it was asked for', async () => {

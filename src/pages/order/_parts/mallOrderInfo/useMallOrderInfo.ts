@@ -13,9 +13,12 @@ import { navigateTo } from '@/framework/navigator'
 import { onLoad } from '@/framework/page'
 import { toast } from '@/framework/ui'
 import { ROUTES, routeUrl, type OpenerCallbacks } from '@/routes'
-import { addressCopy, detailButtons, reasonIdFor, refundStatusOf, typedCents, type DetailButton, type OrderDetail, type OrderItem } from '@/domain/orders'
+import { readAmount } from '@/domain/input/figures'
+import { addressCopy, detailButtons, reasonIdFor, refundStatusOf, type DetailButton, type OrderDetail, type OrderItem } from '@/domain/orders'
 
 export const PRICE_REFUSAL = '请输入正确的金额'
+/** A new subtotal or delivery fee: yuan with at most two decimals, not negative, within the largest amount. */
+const readPrice = (typed: string) => readAmount(typed, { refusals: PRICE_REFUSAL })
 
 type Done = ApiResult<{ bool?: boolean } | null>
 
@@ -66,18 +69,18 @@ export function useMallOrderInfo() {
   }
 
   async function confirmChangePrice(): Promise<void> {
-    const cents = typedCents(typed.price)
-    if (cents == null) return toast(PRICE_REFUSAL)
+    const price = readPrice(typed.price)
+    if (!price.ok) return toast(price.refusal)
     open.price = false
     const l = line.value!
-    await write(() => changeItemAmount(id.value, l.id, cents), '改价成功！')
+    await write(() => changeItemAmount(id.value, l.id, price.value), '改价成功！')
   }
 
   async function changeDeliverybtn(): Promise<void> {
-    const cents = typedCents(typed.fee)
-    if (cents == null) return toast(PRICE_REFUSAL)
+    const fee = readPrice(typed.fee)
+    if (!fee.ok) return toast(fee.refusal)
     open.fee = false
-    await write(() => changeDeliveryAmount(id.value, cents), '运费修改成功！')
+    await write(() => changeDeliveryAmount(id.value, fee.value), '运费修改成功！')
   }
 
   async function confirmCheckBtn(): Promise<void> {
