@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { countCardRefusal, priceBill } from './pricing'
+import { postAsShop } from '../../../tests/sandboxPost'
 import { SHOP_IDS } from '../../seed/people'
 
 const flagship = SHOP_IDS.flagship
@@ -71,8 +72,31 @@ describe('sandbox pricing rule', () => {
     ['an unknown weekend rule', 1, 30, 2, '次卡不可用时间不正确'],
     ['a permanent card', 1, -1, 1, null],
     ['a card of 30 days', 3, 30, 0, null],
+    ['a validity past a hundred years', 1, 36501, 0, '次卡有效期不正确'],
   ])('judges a count card of %s', (_n, number, expireDays, unavailableTimeType, refusal) => {
     const body = { groupList: [{ calculationType: '2', itemList: [{ itemId: '1827100000000000010', itemType: '5', number, expireDays, unavailableTimeType }] }] }
     expect(countCardRefusal(body)).toBe(refusal)
+  })
+
+  const food = (over: Record<string, unknown>) => ({ calculationType: '1', itemList: [{ itemId: '1825400000000000010', itemType: '1', number: 1, discount: 100, unitPrice: 8900, discountUnitPrice: 89, discountTotalPrice: 8900, manual: '0', ...over }] })
+
+  it.each([
+    ['a count of 0', { number: 0 }, '商品数量有误'],
+    ['a count of half a piece', { number: 2.5 }, '商品数量有误'],
+    ['a count past any real sale', { number: 100000 }, '商品数量有误'],
+    ['a count that is no number', { number: 'abc' }, '商品数量有误'],
+    ['a discount above 100 %', { discount: 120, manual: '1' }, '商品折扣有误'],
+    ['a discount below 0', { discount: -5, manual: '1' }, '商品折扣有误'],
+    ['a subtotal below 0', { discountTotalPrice: -500, manual: '1' }, '商品价格有误'],
+    ['a unit price past any real amount', { unitPrice: 1e12 }, '商品价格有误'],
+    ['a discounted price that is no number', { discountUnitPrice: '1e999' }, '商品价格有误'],
+  ])('refuses a bill with %s, with a message', async (_n, over, message) => {
+    const res = await postAsShop('/merchant/checkout/order/item/calculate', { groupList: [food(over)] })
+    expect([res.code, res.message]).toEqual(['1010003', message])
+  })
+
+  it('prices the same line with real figures', async () => {
+    const res = await postAsShop<{ code: unknown; data: { summary: { actualPrice: number } } }>('/merchant/checkout/order/item/calculate', { groupList: [food({ number: 99999 })] })
+    expect([res.code, res.data.summary.actualPrice]).toEqual(['200', 8899911])
   })
 })

@@ -13,7 +13,9 @@
  *   the quantity; the bill's amount due is the sum of the subtotals;
  * - a count card sold (`calculationType` "2") costs its service's catalogue price per use, and a
  *   card not usable on weekends (`unavailableTimeType` 1) 90 % of it; a card of no uses, or whose
- *   validity is neither -1 (permanent) nor a number of days, is refused;
+ *   validity is neither -1 (permanent) nor a number of days up to a hundred years, is refused;
+ * - a count that is not a whole number from 1 to 99,999, a discount outside 0 to 100 % and a price
+ *   below 0 or above 9,999,999.99 yuan are refused, as a backend refuses a slip of the finger;
  * - an item the catalogue does not know is answered with check code 100 and a price of 0;
  * - chosen coupons then come off the amount due: a voucher its amount (times the number used)
  *   when the subtotal reaches its threshold, a discount coupon its share; coupon-use lines are free;
@@ -134,8 +136,41 @@ export function countCardRefusal(body: Body): string | null {
       const uses = Number(item.number)
       const days = Number(item.expireDays)
       if (!Number.isInteger(uses) || uses < 1) return '次卡次数不正确'
-      if (!(days === -1 || (Number.isInteger(days) && days > 0))) return '次卡有效期不正确'
+      if (!(days === -1 || (Number.isInteger(days) && days > 0 && days <= MAX_CARD_DAYS))) return '次卡有效期不正确'
       if (![0, 1].includes(Number(item.unavailableTimeType))) return '次卡不可用时间不正确'
+    }
+  }
+  return null
+}
+
+/** The largest count of one item a bill takes, and a card's longest validity in days. */
+export const MAX_ITEM_COUNT = 99999
+export const MAX_CARD_DAYS = 36500
+/** The largest amount the backend takes anywhere, in cents (9,999,999.99 yuan). */
+export const MAX_AMOUNT_CENTS = 999_999_999
+
+const PRICE_FIELDS = ['unitPrice', 'discountUnitPrice', 'discountTotalPrice'] as const
+
+/**
+ * The refusal of a bill with a figure no sale has: a count that is not a whole number from 1 to
+ * the largest, a discount outside 0 to 100 %, a price below 0 or past the largest amount; or null.
+ */
+export function figureRefusal(body: Body): string | null {
+  const groups = (Array.isArray(body.groupList) ? body.groupList : []) as Group[]
+  for (const g of groups) {
+    for (const item of g.itemList ?? []) {
+      const n = Number(item.number)
+      if (!Number.isInteger(n) || n < 1 || n > MAX_ITEM_COUNT) return '商品数量有误'
+      if (item.discount !== undefined && item.discount !== null) {
+        const d = Number(item.discount)
+        if (!Number.isFinite(d) || d < 0 || d > 100) return '商品折扣有误'
+      }
+      for (const f of PRICE_FIELDS) {
+        const v = item[f]
+        if (v === undefined || v === null) continue
+        const d = Number(v)
+        if (!Number.isFinite(d) || d < 0 || d > MAX_AMOUNT_CENTS) return '商品价格有误'
+      }
     }
   }
   return null
@@ -235,6 +270,8 @@ export const pricingHandlers = [
   route('merchant_point_rule_scope_check', ({ session }) => ok({ bool: session!.merchantId === '1820458871935045633' })),
   route('merchant_checkout_calcuate', ({ body, session }) => {
     if (!Array.isArray(body.groupList) || !body.groupList.length) return refuse('1010001', '请选择商品')
+    const figures = figureRefusal(body)
+    if (figures) return refuse('1010003', figures)
     const cardRefusal = countCardRefusal(body)
     if (cardRefusal) return refuse('1010002', cardRefusal)
     const merchantId = session!.merchantId!

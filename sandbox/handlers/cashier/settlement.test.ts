@@ -75,6 +75,11 @@ describe('sandbox store orders', () => {
     ['instalments over 5 periods', order([{ paymentWay: 6, paymentAmount: 17800, dynamicId: '134567890123456789', isInstallment: 1, installmentNum: 5 }]), '1010010'],
     ['a commission for someone from elsewhere', { ...order([{ paymentWay: 1, paymentAmount: 17800 }]), groupList: [{ calculationType: '1', itemList: [{ itemId: dogFood().id, itemType: '1', number: 2, employeeList: [{ employeeId: '1820458871935040031', actualAmount: '100' }] }] }] }, '1010011'],
     ['no lines', { ...order([]), groupList: [] }, '1010001'],
+    ['a payment past any real amount', order([{ paymentWay: 1, paymentAmount: '1000000000' }]), '1010005'],
+    ['a commission below 0', { ...order([{ paymentWay: 1, paymentAmount: 17800 }]), groupList: [{ calculationType: '1', itemList: [{ itemId: dogFood().id, itemType: '1', number: 2, employeeList: [{ employeeId: '1820458871935040011', actualAmount: '-100' }] }] }] }, '1010012'],
+    ['a commission past any real amount', { ...order([{ paymentWay: 1, paymentAmount: 17800 }]), groupList: [{ calculationType: '1', itemList: [{ itemId: dogFood().id, itemType: '1', number: 2, employeeList: [{ employeeId: '1820458871935040011', actualAmount: '1000000000' }] }] }] }, '1010012'],
+    ['a count of half a piece', { ...order([{ paymentWay: 1, paymentAmount: 13350 }]), groupList: [{ calculationType: '1', itemList: [{ itemId: dogFood().id, itemType: '1', number: 1.5 }] }] }, '1010003'],
+    ['a price set by hand below 0', { ...order([{ paymentWay: 1, paymentAmount: 17800 }]), groupList: [{ calculationType: '1', itemList: [{ itemId: dogFood().id, itemType: '1', number: 2, manual: '1', discountTotalPrice: '-500' }] }] }, '1010003'],
   ])('refuses %s', async (_n, body, code) => {
     expect((await post('/merchant/checkout/order/create', body)).code).toBe(code)
     expect(storeOrdersOf()).toHaveLength(0)

@@ -11,7 +11,9 @@
  *   unless the order is on credit (`creditPayment` "1"): then the balance is used up and the rest
  *   recorded as credit;
  * - a scan-code payment needs the shop's payment channel and an 18-digit payment code;
- * - every commission share an item carries must name one of the shop's employees.
+ * - every commission share an item carries must name one of the shop's employees, with an amount
+ *   of whole cents from 0 to 9,999,999.99 yuan; payments are whole cents above 0 up to the same;
+ * - counts, discounts and prices are judged as the pricing judges them.
  */
 import Decimal from 'decimal.js'
 import { db } from '../../db'
@@ -20,7 +22,7 @@ import { SHOP_IDS } from '../../seed/people'
 import type { SeedMember } from '../../seed/members'
 import { staffOf } from './commission'
 import { storeOrdersOf, type ServicePrepayment, type StoreOrder, type StoreOrderItem, type StoreOrderPayment, type StoreOrderShare } from './orders'
-import { priceBill } from './pricing'
+import { MAX_AMOUNT_CENTS, figureRefusal, priceBill } from './pricing'
 import { openServiceOrder, settleServiceOrder, type ServiceOrderLink } from './serviceOrders'
 
 const SCAN_OPEN_SHOPS = new Set([SHOP_IDS.flagship])
@@ -104,7 +106,7 @@ function orderItems(merchantId: string, groups: WireGroup[], priced: ReturnType<
         const who = staff.find((s) => s.employeeId === String(share.employeeId))
         if (!who) return refuse('1010011', '提成员工不存在')
         const amount = wholeCents(share.actualAmount)
-        if (!amount || amount.isNegative()) return refuse('1010012', '提成金额有误')
+        if (!amount || amount.isNegative() || amount.gt(MAX_AMOUNT_CENTS)) return refuse('1010012', '提成金额有误')
         shares.push({ employeeId: who.employeeId, employeeName: String(share.employeeName ?? who.nick), actualAmount: amount.toNumber() })
       }
       const type = String(item.itemType ?? '1')
@@ -136,6 +138,8 @@ function isAnswer(x: unknown): x is Answer {
 function createOrder(merchantId: string, body: Body): Answer {
   const groups = (Array.isArray(body.groupList) ? body.groupList : []) as WireGroup[]
   if (!groups.length) return refuse('1010001', '请选择商品')
+  const figures = figureRefusal(body)
+  if (figures) return refuse('1010003', figures)
   const userId = body.userId == null ? '0' : String(body.userId)
   const member = userId !== '0' ? shopMember(merchantId, userId) : undefined
   if (userId !== '0' && !member) return refuse('1010004', '会员不存在或已被删除')
@@ -181,7 +185,7 @@ function createOrder(merchantId: string, body: Body): Answer {
     const way = Number(p.paymentWay)
     const amount = wholeCents(p.paymentAmount)
     if (!PAY_WAYS.has(way) || p.paymentWay === null || p.paymentWay === '') return refuse('1010015', '支付方式有误')
-    if (!amount || !amount.gt(0)) return refuse('1010005', '支付金额有误')
+    if (!amount || !amount.gt(0) || amount.gt(MAX_AMOUNT_CENTS)) return refuse('1010005', '支付金额有误')
     payments.push({
       paymentWay: way,
       paymentAmount: amount.toNumber(),
@@ -269,6 +273,7 @@ export const settlementHandlers = [
     if (body.wipingType == null || ![0, 1, 2, 3].includes(code)) return refuse('1010013', '抹零方式有误')
     const amount = wholeCents(body.amount)
     if (!amount || amount.lte(0)) return refuse('1010014', '当前金额无需抹零')
+    if (amount.gt(MAX_AMOUNT_CENTS)) return refuse('1010005', '金额有误')
     const price = wipe(code, amount.toNumber())
     return ok({ price, erasedAmount: amount.toNumber() - price, wipingType: code })
   }),
