@@ -187,7 +187,7 @@ test('a new stocktaking ends on the reloaded list; a loss of 12.50 shows in its 
   await shot(page, testInfo, 'stocktaking-detail')
 })
 
-test('transfers: a receipt needs whole counts and ends on the reloaded incoming tab; a sent one is cancelled and sent again', async ({ page, sandbox }, testInfo) => {
+test('transfers: a receipt needs whole counts, says why it refuses one, and ends on the reloaded incoming tab; a sent one is cancelled and sent again', async ({ page, sandbox }, testInfo) => {
   await recordToasts(page)
   await openMenu(page, sandbox.url, '店间调货', MOVES)
   const list = visible(page)
@@ -213,8 +213,8 @@ test('transfers: a receipt needs whole counts and ends on the reloaded incoming 
   const counts = incoming.itemList.map((l) => Math.max(0, l.num - 1))
   await inputs.nth(0).fill('1.5')
   for (let i = 1; i < counts.length; i++) await inputs.nth(i).fill(String(counts[i]))
-  await expect(receive).toHaveClass(/foot-button__btn--off/)
   await receive.click()
+  await expect.poll(() => toastsShown(page)).toContain('实收数量须为整数')
   await expect(page.getByRole('dialog')).toHaveCount(0)
   await inputs.nth(0).fill('')
   await expect(receive).toHaveClass(/foot-button__btn--off/)
