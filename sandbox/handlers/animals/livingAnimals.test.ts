@@ -34,6 +34,9 @@ describe('sandbox living animals', () => {
     ['a taken code', body({ code: 'HT2026110301' }), '活体编号已存在'],
     ['no nickname', body({ name: '' }), '活体乳名不能为空'],
     ['a type of another shop', body({ categoryId: PET_TYPES[SHOP_IDS.branch].other }), '宠物类型不存在'],
+    ['a negative price', body({ price: -500 }), '价格格式错误'],
+    ['a cost with a fraction of a cent', body({ purchasePrice: 12.5 }), '价格格式错误'],
+    ['an absurd highest price', body({ priceType: 2, minPrice: 100, maxPrice: 1e10 }), '价格格式错误'],
   ])('refuses %s', async (_case, sent, message) => {
     const count = animals().length
     const answer = await postAsShop('/merchant/livingbody/create', sent)

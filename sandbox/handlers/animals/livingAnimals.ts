@@ -6,6 +6,7 @@
 import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
 import type { SeedFamilyMember, SeedHealthLog, SeedLivingAnimal } from '../../seed/animals'
+import { isUnset, wireCents } from '../catalogue/wireFigures'
 
 type Body = Record<string, unknown>
 
@@ -13,7 +14,6 @@ const PARAM_ERROR = '1001'
 const NOT_FOUND = '1030101'
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const cents = (v: unknown) => (Number.isInteger(Number(v)) ? Number(v) : 0)
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 function findAnimal(ctx: Ctx): SeedLivingAnimal | undefined {
@@ -32,6 +32,9 @@ function readAnimal(ctx: Ctx, body: Body, selfId?: string): { fields: Omit<SeedL
   const priceType = Number(body.priceType)
   if (priceType !== 1 && priceType !== 2) return { refusal: refuse(PARAM_ERROR, '价格类型错误') }
   if (!Number.isFinite(Number(body.birthday)) || body.birthday === null) return { refusal: refuse(PARAM_ERROR, '出生日期不能为空') }
+  const prices = ['price', 'minPrice', 'maxPrice', 'purchasePrice'] as const
+  if (prices.some((f) => !isUnset(body[f]) && wireCents(body[f]) === null)) return { refusal: refuse(PARAM_ERROR, '价格格式错误') }
+  const cents = (f: (typeof prices)[number]) => wireCents(body[f]) ?? 0
   let code = text(body.code).trim()
   if (code && db.world.livingAnimals.some((a) => a.merchantId === shopOf(ctx) && a.code === code && a.id !== selfId)) return { refusal: refuse('1030102', '活体编号已存在') }
   if (!code) code = nextCode(ctx)
@@ -50,10 +53,10 @@ function readAnimal(ctx: Ctx, body: Body, selfId?: string): { fields: Omit<SeedL
       birthday: Number(body.birthday),
       character: text(body.character),
       priceType,
-      price: cents(body.price),
-      minPrice: cents(body.minPrice),
-      maxPrice: cents(body.maxPrice),
-      purchasePrice: cents(body.purchasePrice),
+      price: cents('price'),
+      minPrice: cents('minPrice'),
+      maxPrice: cents('maxPrice'),
+      purchasePrice: cents('purchasePrice'),
       isSold: 0,
       detail: text(body.detail).slice(0, 100),
       images: images.map((image) => ({ image })),

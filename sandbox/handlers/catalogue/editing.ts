@@ -8,6 +8,7 @@ import { db } from '../../db'
 import { ean13, type SeedGoods, type SeedSku, type SeedSpecification } from '../../seed/catalogue'
 import { seedCloudGoods } from '../../seed/cloudGoods'
 import { ok, refuse, route, type Ctx } from '../../http'
+import { isUnset, wireCents, wireCount } from './wireFigures'
 
 type Rec = Record<string, unknown>
 
@@ -17,7 +18,6 @@ const BARCODE_TAKEN = '1020003'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
-const cents = (v: unknown) => (Number.isInteger(v) && (v as number) >= 0 ? (v as number) : null)
 
 let generated = 0
 db.onReset(() => (generated = 0))
@@ -58,7 +58,8 @@ function checkGoods(ctx: Ctx, body: Rec, update: boolean) {
   const levels = Array.isArray(body.specificationList) ? (body.specificationList as Rec[]) : []
   if (kind === 'UNIFY' ? levels.length !== 0 : levels.length < 1 || levels.length > 2) return refuse(PARAM_ERROR, '商品规格错误')
   for (const s of skus) {
-    if (cents(s.price) === null || cents(s.purchasePrice) === null || (s.vipPrice !== undefined && cents(s.vipPrice) === null)) return refuse(PARAM_ERROR, 'SKU价格错误')
+    if (wireCents(s.price) === null || wireCents(s.purchasePrice) === null || (s.vipPrice !== undefined && wireCents(s.vipPrice) === null)) return refuse(PARAM_ERROR, 'SKU价格错误')
+    if (!isUnset(s.inventoryWarningValue) && wireCount(s.inventoryWarningValue) === null) return refuse(PARAM_ERROR, '库存警戒值错误')
     if (kind === 'UNIFY' && !text(s.barcode)) return refuse(PARAM_ERROR, '条形码不能为空')
   }
   const taken = barcodesInUse(shopOf(ctx), update ? text(body.id) : undefined)
@@ -98,10 +99,10 @@ function buildGoods(ctx: Ctx, body: Rec, checked: Exclude<ReturnType<typeof chec
       isGeneratedBarcode: Number(s.isGeneratedBarcode) ? 1 : 0,
       mainImage: text(s.mainImage),
       unit: before?.unit ?? '件',
-      purchasePrice: s.purchasePrice as number,
-      averagePurchasePrice: before?.averagePurchasePrice ?? (s.purchasePrice as number),
-      price: s.price as number,
-      vipPrice: (s.vipPrice as number | undefined) ?? 0,
+      purchasePrice: wireCents(s.purchasePrice) ?? 0,
+      averagePurchasePrice: before?.averagePurchasePrice ?? wireCents(s.purchasePrice) ?? 0,
+      price: wireCents(s.price) ?? 0,
+      vipPrice: wireCents(s.vipPrice) ?? 0,
       remainingInventory: before?.remainingInventory ?? 0,
       inventoryWarningValue: Number(s.inventoryWarningValue) || 0,
       weight: Number(s.weight) || 0,
@@ -194,6 +195,9 @@ export const editingHandlers = [
       for (const f of ['name', 'brand', 'categoryId', 'mainImage', 'specification']) if (!text(row[f])) return refuse(PARAM_ERROR, `第${n + 1}条商品信息不完整`)
       const place = goodsCategory(shopOf(ctx), text(row.categoryId))
       if (!place) return refuse(PARAM_ERROR, `第${n + 1}条商品分类不存在`)
+      const priced = ['purchasePrice', 'price', 'vipPrice'].every((f) => (f !== 'price' && isUnset(row[f])) || wireCents(row[f]) !== null)
+      if (!priced) return refuse(PARAM_ERROR, `第${n + 1}条商品价格错误`)
+      if (!['inventory', 'inventoryWarningValue'].every((f) => isUnset(row[f]) || wireCount(row[f]) !== null)) return refuse(PARAM_ERROR, `第${n + 1}条商品库存数量错误`)
       const barcode = text(row.barcode)
       if (barcode && taken.has(barcode)) return refuse(BARCODE_TAKEN, `第${n + 1}条商品条形码已存在`)
       if (barcode) taken.add(barcode)

@@ -50,6 +50,12 @@ describe('sandbox service catalogue', () => {
       return { id: a.id, name: a.name, categoryId: a.categoryId, skus: [{ id: b.skus[0].id, specification: 'x', price: 1 }] }
     }, '服务规格不存在'],
     ['a detail of no item', '/merchant/service/item/detail', () => ({ id: '1' }), '服务项目不存在'],
+    ['a negative price', '/merchant/service/item/create', () => ({ name: '洗澡', categoryId: categoryOf('洗澡').id, skus: [{ specification: '小型犬', price: -800 }] }), '请填写正确的价格'],
+    ['a fraction of a cent', '/merchant/service/item/create', () => ({ name: '洗澡', categoryId: categoryOf('洗澡').id, skus: [{ specification: '小型犬', price: 800.5 }] }), '请填写正确的价格'],
+    ['a negative member price other than "none"', '/merchant/service/item/create', () => ({ name: '洗澡', categoryId: categoryOf('洗澡').id, skus: [{ specification: '小型犬', price: 800, vipPrice: -500 }] }), '请填写正确的价格'],
+    ['an absurd price', '/merchant/service/item/create', () => ({ name: '洗澡', categoryId: categoryOf('洗澡').id, skus: [{ specification: '小型犬', price: 1e12 }] }), '请填写正确的价格'],
+    ['a fraction of a room', '/merchant/service/item/create', () => ({ name: '寄养', categoryId: categoryOf('寄养').id, skus: [{ specification: '标准间', price: 8000, spaceNum: 5.8 }] }), '请填写正确的数量'],
+    ['an absurd number of pets per room', '/merchant/service/item/create', () => ({ name: '寄养', categoryId: categoryOf('寄养').id, skus: [{ specification: '标准间', price: 8000, spaceCareNum: 10_000_000 }] }), '请填写正确的数量'],
     ['a list without category ids', '/merchant/service/item/list', () => ({ pageIndex: 1, pageSize: 10 }), '服务分类不能为空'],
   ])('refuses %s', async (_n, path, body, message) => {
     const a = await post(path, body())

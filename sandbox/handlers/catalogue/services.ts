@@ -9,6 +9,7 @@ import type { SeedServiceItem, SeedServiceSku } from '../../seed/catalogue'
 import { seedFosterSettlements, type SeedFosterSettlement } from '../../seed/services'
 import { ok, refuse, route, tenantOk, type Ctx } from '../../http'
 import { pagingRefusal } from './items'
+import { isUnset, wireCents, wireCount } from './wireFigures'
 
 const PARAM_ERROR = '1001'
 const ONCE_PER_SHOP = ['配送', '接送']
@@ -30,8 +31,8 @@ export function fosterSettlementOf(merchantId: string): SeedFosterSettlement {
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const cents = (v: unknown): number | null => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? null : Math.round(Number(v)))
-const whole = (v: unknown): number | null => (v === undefined || v === null || v === '' || !Number.isFinite(Number(v)) ? null : Number(v))
+/** An optional figure: none when unset, else what `read` takes (undefined when it takes nothing). */
+const optional = (v: unknown, read: (v: unknown) => number | null): number | null | undefined => (isUnset(v) ? null : (read(v) ?? undefined))
 
 /** One item as the list and the detail answer it. */
 export function serviceItemRecord(item: SeedServiceItem): Record<string, unknown> {
@@ -67,11 +68,16 @@ function skusOf(body: Record<string, unknown>, item: Pick<SeedServiceItem, 'id' 
   for (const raw of body.skus as Record<string, unknown>[]) {
     const id = text(raw.id)
     if (id && !old.some((s) => s.id === id)) return { refusal: refuse('1020303', '服务规格不存在') }
-    const price = cents(raw.price)
-    if (price === null || price < 0) return { refusal: refuse(PARAM_ERROR, '请填写正确的价格') }
+    const price = wireCents(raw.price)
+    if (price === null) return { refusal: refuse(PARAM_ERROR, '请填写正确的价格') }
     const specification = text(raw.specification)
     if (!specification) return { refusal: refuse(PARAM_ERROR, '规格名称不能为空') }
-    const vip = cents(raw.vipPrice)
+    // -1 is "no member price"; any other negative is a wrong price.
+    const vip = Number(raw.vipPrice) === -1 ? null : optional(raw.vipPrice, wireCents)
+    const extraPrice = optional(raw.extraPrice, wireCents)
+    if (vip === undefined || extraPrice === undefined) return { refusal: refuse(PARAM_ERROR, '请填写正确的价格') }
+    const [duration, spaceNum, spaceCareNum] = [raw.duration, raw.spaceNum, raw.spaceCareNum].map((v) => optional(v, wireCount))
+    if (duration === undefined || spaceNum === undefined || spaceCareNum === undefined) return { refusal: refuse(PARAM_ERROR, '请填写正确的数量') }
     skus.push({
       id: id || db.nextId(),
       serviceItemId: item.id,
@@ -80,11 +86,11 @@ function skusOf(body: Record<string, unknown>, item: Pick<SeedServiceItem, 'id' 
       categoryName: item.categoryName,
       specification,
       price,
-      vipPrice: vip === null || vip < 0 ? -1 : vip,
-      duration: whole(raw.duration),
-      spaceNum: whole(raw.spaceNum),
-      spaceCareNum: whole(raw.spaceCareNum),
-      extraPrice: cents(raw.extraPrice),
+      vipPrice: vip ?? -1,
+      duration,
+      spaceNum,
+      spaceCareNum,
+      extraPrice,
     })
   }
   return { skus }
