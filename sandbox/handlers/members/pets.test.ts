@@ -21,6 +21,10 @@ describe('sandbox pet records', () => {
     ['a note of 81 characters', { remark: '备'.repeat(81) }, '宝宝备注不能超过80个字'],
     ['a time that is no time', { lastShowerTime: 'yesterday' }, '日期格式不正确'],
     ['another member as owner', { memberId: '739046210000000002' }, '宠物信息不存在'],
+    ['a negative weight', { weight: -800 }, '体重格式不正确'],
+    ['a fraction of a gram', { weight: 800.5 }, '体重格式不正确'],
+    ['a weight of a tonne', { weight: 1_000_000 }, '体重格式不正确'],
+    ['a weight that is no number', { weight: 'abc' }, '体重格式不正确'],
   ])('refuses %s and changes nothing', async (_n, change, message) => {
     const before = structuredClone(pets()[0])
     const res = await postAsShop(UPDATE, { ...before, memberId: WANG_FANG, weight: 1, ...change })

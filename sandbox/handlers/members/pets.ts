@@ -12,6 +12,7 @@ const PET_UNKNOWN = refuse('1010014', '宠物信息不存在')
 const MEMBER_UNKNOWN = refuse('1010004', '会员不存在或已被删除')
 export const TASTE_MAX = 30
 export const REMARK_MAX = 80
+const WEIGHT_MAX_GRAMS = 999_999
 
 const HEALTH = ['nextVaccineTime', 'nextRabiesVaccineTime', 'nextAnthelminticInsideTime', 'nextAnthelminticOutsideTime'] as const
 const TIMES = [...HEALTH, 'lastShowerTime', 'nextShowerTime', 'lastCosmetologyTime', 'nextCosmetologyTime'] as const
@@ -58,8 +59,9 @@ export const petHandlers = [
     const remark = text(body.remark)
     if ([...taste].length > TASTE_MAX) return refuse('1000001', `常吃口粮不能超过${TASTE_MAX}个字`)
     if ([...remark].length > REMARK_MAX) return refuse('1000001', `宝宝备注不能超过${REMARK_MAX}个字`)
+    // Grams, whole: no pet weighs a fraction of a gram, below nothing, or a tonne and more.
     const weight = body.weight == null || body.weight === '' ? 0 : Number(body.weight)
-    if (!Number.isFinite(weight) || weight < 0) return refuse('1000001', '体重格式不正确')
+    if (!Number.isSafeInteger(weight) || weight < 0 || weight > WEIGHT_MAX_GRAMS) return refuse('1000001', '体重格式不正确')
     const shower = daysOf(body.showerFrequency)
     const cosmetology = daysOf(body.cosmetologyFrequency)
     if (shower === undefined || cosmetology === undefined) return refuse('1000001', '频次格式不正确')

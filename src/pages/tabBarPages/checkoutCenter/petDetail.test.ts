@@ -110,6 +110,24 @@ describe('pet detail', () => {
     expect(pets()[0].weight).toBe(grams)
   })
 
+  it.each([
+    ['', '请输入宝宝体重'],
+    ['-5', '请输入正确的体重'],
+    ['1.0005', '请输入正确的体重'],
+    ['1e3', '请输入正确的体重'],
+    ['9'.repeat(20), '请输入正确的体重'],
+    ['0', '请输入正确的体重'],
+  ])('refuses a weight of %j kg, sends nothing and keeps the dialog open', async (typed, refusal) => {
+    const app = await openDetail()
+    await click(app, q(app, '.weight-row'))
+    await type(app, '请输入宝宝体重', typed)
+    await click(app, inDialog('.pet-dialog__ok'))
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(sandbox.requestsTo(UPDATE)).toHaveLength(0)
+    expect(inDialog('.pet-dialog__ok')).not.toBeNull()
+    expect(text(q(app, '.weight-row__value'))).toBe('4.2kg')
+  })
+
   it('drops what a dialog changed when it is closed with its close picture', async () => {
     const app = await openDetail()
     await click(app, q(app, '.weight-row'))

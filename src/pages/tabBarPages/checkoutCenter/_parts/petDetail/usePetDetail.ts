@@ -8,7 +8,7 @@ import { petDetail, petUpdate } from '@/api/members'
 import { useMemberDetail } from '@/composables/useMemberDetail'
 import { onLoad, onReady } from '@/framework/page'
 import { hideLoading, toast } from '@/framework/ui'
-import { frequencyChange, kgToGrams, petUpdateBody, petWeightKg, pickedDateToMs, type HealthField, type Pet } from '@/domain/members'
+import { frequencyChange, petUpdateBody, petWeightKg, pickedDateToMs, readPetWeight, type HealthField, type Pet } from '@/domain/members'
 
 /** Scrolling the page this far down closes the pet switcher. */
 export const SWITCHER_CLOSE_SCROLL_PX = 40
@@ -64,7 +64,9 @@ export function usePetDetail(root: Ref<HTMLElement | null>) {
   }
   function petWeightChange(text: string): void {
     weightText.value = text
-    petInfo.value.weight = kgToGrams(text)
+    // What is no weight yet leaves the record's as it was; "确认修改" then refuses it.
+    const grams = readPetWeight(text)
+    if (grams.ok) petInfo.value.weight = grams.value
   }
 
   /** "确认修改" of the health, bath-and-grooming and other dialogs. */
@@ -79,6 +81,9 @@ export function usePetDetail(root: Ref<HTMLElement | null>) {
 
   /** "确认修改" of the weight dialog. */
   async function editWeightBtn(): Promise<void> {
+    const grams = readPetWeight(weightText.value)
+    if (!grams.ok) return toast(grams.refusal)
+    petInfo.value.weight = grams.value
     const res = await petUpdate(wholeRecord())
     if (!res.ok) return
     dialogs.value.isShowEditWeight = false
