@@ -217,8 +217,11 @@ test('partial refund: a member\'s sale with goods gone, through the checks and t
   await page.getByRole('button', { name: '立即退款' }).click()
   await toastSeen
   const refundAt = Date.now()
+  // The confirmation stays up through the success pause, but a second tap sends nothing.
+  await expect(page.getByRole('button', { name: '立即退款' })).toBeDisabled()
   await expect(visible(page)).toHaveAttribute('data-route', RECORD, { timeout: 5_000 })
   expect(Date.now() - refundAt).toBeGreaterThanOrEqual(900)
+  expect(sandbox.requestsTo(REFUND)).toHaveLength(1)
   const answer = sandbox.requestsTo(REFUND).at(-1)!
   expect(answer.body).toMatchObject({ orderId: STORE_ORDER_IDS.member, paymentWay: '1', actualRefundPoints: 80, onLinePayCustomPaymentWay: null })
   const record = refundRecords().at(-1)!
