@@ -1,8 +1,9 @@
 /**
  * Points exchange at the cashier: the shop's exchange items (by kind), the check of a member's
  * choice, and the order paid with points. The check refuses items withdrawn from the exchange or
- * unknown to it (each with a reason in `checkResultList`); the order is refused when the member's
- * points do not cover it, and takes the points off the member otherwise.
+ * unknown to it (each with a reason in `checkResultList`); the order is refused for a count that is
+ * no whole number of pieces or an absurd one, when the member's points do not cover it, and takes
+ * the points off the member otherwise.
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
@@ -33,7 +34,11 @@ export const POINTS_REFUSALS = {
   item: refuse('1040003', '兑换项目不存在'),
   payment: refuse('1040004', '积分支付金额有误'),
   short: refuse('1040005', '会员积分不足'),
+  count: refuse('1040006', '兑换数量有误'),
 } as const
+
+/** The most pieces of one item an order takes. */
+const MAX_PIECES = 999_999
 
 const itemsOf = (merchantId: string) => POINTS_ITEMS.filter((i) => i.merchantId === merchantId)
 
@@ -70,7 +75,8 @@ export const pointsExchangeHandlers = [
     const member = shopMembers(merchantId).find((m) => m.userId === String(body.userId ?? ''))
     if (!member) return POINTS_REFUSALS.memberUnknown
     const items = wireItems(body)
-    if (!items.length || items.some((e) => !(e.itemNum > 0))) return POINTS_REFUSALS.empty
+    if (!items.length) return POINTS_REFUSALS.empty
+    if (items.some((e) => !Number.isSafeInteger(e.itemNum) || e.itemNum < 1 || e.itemNum > MAX_PIECES)) return POINTS_REFUSALS.count
     let need = 0
     for (const e of items) {
       const item = live(merchantId, e.itemId)

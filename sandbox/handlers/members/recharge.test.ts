@@ -50,6 +50,19 @@ describe('sandbox recharge orders', () => {
     expect(rechargeOrdersOf(SHOP_IDS.flagship)).toHaveLength(0)
   })
 
+  it.each([
+    ['a fraction of a piece', 1.5],
+    ['no piece', 0],
+    ['a negative count', -2],
+    ['an absurd count', 10_000_000],
+  ])('refuses a points order of %s and takes no points', async (_case, itemNum) => {
+    const m = member('李娜')
+    const before = m.points
+    const answer = await postAsShop(POINTS, { userId: m.userId, itemList: [{ itemId: '1799000000000000003', itemNum, itemType: 5 }], paymentList: [{ paymentWay: 5, paymentAmount: 80 * itemNum }] })
+    expect(answer.message).toBe(messageOf(POINTS_REFUSALS.count))
+    expect(m.points).toBe(before)
+  })
+
   it('refuses a points order the member cannot pay, and takes the points of one she can', async () => {
     const m = member('李娜')
     const item = { itemId: '1799000000000000003', itemNum: 1, itemType: 5 }

@@ -83,6 +83,14 @@ describe('the exchange page', () => {
     expect([canExchange(list, points), pointsShortfall(380, points)]).toEqual([may, short])
   })
 
+  it.each([
+    ['an item of a fraction of a point', [item('1', 150.5, 1)], 1000],
+    ['points held as a fraction', [item('1', 150, 2)], '300.5'],
+    ['points held that are no number', [item('1', 150, 2)], 'abc'],
+  ])('holds the exchange back for %s', (_case, list, points) => {
+    expect(canExchange(list, points)).toBe(false)
+  })
+
   it('marks the refused items and clears the others; a marked row leaves on one "-"', () => {
     const answer = { groupList: [{ itemList: [{ itemId: '1', checkResultList: [] }, { itemId: '3', checkResultList: [{ message: '项目不存在' }] }] }] }
     const marked = markRefused([item('1', 150, 1, { isDeleteSku: true }), item('3', 80, 3)], refusedItemIds(answer))

@@ -5,6 +5,7 @@
  */
 import type { Id } from '@/domain/cashier/bill'
 import { PaymentWay } from '@/domain/cashier/settlement'
+import { MAX_COUNT, readPoints } from '@/domain/input'
 
 export interface PointsExchangeItem {
   id: Id
@@ -93,9 +94,9 @@ export function pickerChosen(working: readonly PointsExchangeItem[]): PointsExch
   return working.filter((e) => e.num > 0).map((e) => ({ ...e }))
 }
 
-/** The exchange page's "+". */
+/** The exchange page's "+", up to the largest count an order takes. */
 export function raiseChosen(list: readonly PointsExchangeItem[], index: number): PointsExchangeItem[] {
-  return list.map((e, i) => (i === index ? { ...e, num: e.num + 1 } : e))
+  return list.map((e, i) => (i === index ? { ...e, num: Math.min(e.num + 1, MAX_COUNT) } : e))
 }
 
 /** The exchange page's "-": a refused row leaves at once, any other when its count reaches 0. */
@@ -116,8 +117,11 @@ export function pointsShortfall(need: number, points: unknown): number {
   return Math.max(0, need - (Number(points) || 0))
 }
 
+/** Whether the choice can be exchanged: its need whole points, not above the whole points the member holds. */
 export function canExchange(list: readonly PointsExchangeItem[], points: unknown): boolean {
-  return list.length > 0 && pointsNeeded(list) <= (Number(points) || 0)
+  if (!list.length) return false
+  const held = readPoints(points, { refusals: '积分不足' })
+  return readPoints(pointsNeeded(list), { max: held.ok ? held.value : 0, refusals: '积分不足' }).ok
 }
 
 export function exchangeItemList(list: readonly PointsExchangeItem[]) {
