@@ -156,6 +156,23 @@ test('junk typed into the price modal is refused and never reaches the bill; rea
   expect(numbers.every((n) => typeof n === 'number' && n >= 1 && n <= 99999)).toBe(true)
 })
 
+test('a typed discount stays: the price field tapped next shows the priced copy, and confirming writes nothing back', async ({ page, sandbox }) => {
+  await openCashier(page, sandbox.url)
+  await addFromPicker(page, [BATH])
+  await visible(page).locator('.line__money').first().click()
+  const field = (label: string) => page.locator('.price-modal label', { hasText: label }).locator('input')
+  const priced = sandbox.requestsTo(PRICING).length
+  await field('折扣').fill('80')
+  await field('折后价').click()
+  await expect(field('折后价')).toBeFocused()
+  await expect(field('折后价')).toHaveValue('54.4')
+  await page.getByRole('button', { name: '确认改价' }).click()
+  await expect(visible(page).locator('.line__money').first()).toHaveText(/折扣：80\s*折后价：￥54\.40\s*小计：￥54\.4$/)
+  await expect(footerTotal(page)).toHaveText('￥54.40')
+  const sent = sandbox.requestsTo(PRICING).slice(priced).map((r) => (r.body as { groupList: { itemList: Record<string, unknown>[] }[] }).groupList[0].itemList[0])
+  expect(sent).toEqual([expect.objectContaining({ discount: 80, discountTotalPrice: 5440, manual: '1' })])
+})
+
 test('"结算" waits for the latest pricing, and after a failed one offers to price again', async ({ page, sandbox }) => {
   await openCashier(page, sandbox.url)
   await addFromPicker(page, [FOOD])
