@@ -128,7 +128,8 @@ export function useWashServices(editing: boolean) {
   }
 
   function durationLeft(slot: Slot): void {
-    durationTyped(slot)
+    const refusal = durationTyped(slot)
+    if (refusal) toast(refusal)
   }
 
   return { main, extra, groomers, sheet, picker, loadCatalogue, openService, chooseMain, openExtra, toggleExtra, openGroomers, pickGroomer, openPicker, onPick, setDuration, durationLeft }

@@ -12,6 +12,29 @@ describe('sandbox room types', () => {
     expect((await postAsShop('/tenant-system/service-item/create-house', body({ room_list: [room('D01'), room('D01')] }))).message).toBe('房间名称重复')
   })
 
+  it.each([
+    ['a negative price', { price: -100 }, '请填写正确的首只日单价'],
+    ['an absurd price', { price: 1_000_000_000 }, '请填写正确的首只日单价'],
+    ['a member price below "not set"', { vip_price: -500 }, '价格格式不正确'],
+    ['an absurd capacity', { space_care_num: '9'.repeat(20) }, '单间可寄养数量不正确'],
+  ])('refuses a room type with %s', async (_n, over, message) => {
+    const count = roomTypesOf().length
+    expect((await postAsShop('/tenant-system/service-item/create-house', body(over))).message).toBe(message)
+    expect(roomTypesOf()).toHaveLength(count)
+  })
+
+  it.each([
+    ['a negative temporary price', -500],
+    ['an absurd temporary price', 1_000_000_000],
+    ['a fraction of a cent', 12.5],
+  ])('refuses %s and keeps the prices', async (_n, amount) => {
+    const type = roomTypesOf()[0]
+    const line = { service_item_id: type.id, temporary_price: amount, temporary_extra_price: -1, temporary_vip_price: -1, temporary_vip_extra_price: -1 }
+    const res = await postAsShop('/tenant-system/service-item/set-temporary-price', { is_temporary: 1, temporary_price_start_time: '1767024000000', temporary_price_end_time: '1767196800000', temporary_prices: [line] })
+    expect(res.message).toBe('价格格式不正确')
+    expect(type.temporary_price).toBe(-1)
+  })
+
   it('keeps a room that open stays use when an update leaves it out', async () => {
     const type = roomTypesOf()[0]
     const used = roomStaysOf().find((s) => s.status === 2)!.roomId

@@ -33,7 +33,11 @@ export const closingsOf = (merchantId: string) => closings.get(merchantId) ?? []
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-const cents = (v: unknown): number | null => (v === undefined || v === null || v === '' || !Number.isInteger(Number(v)) ? null : Number(v))
+/** The backend's largest amount (9,999,999.99 yuan) and largest count. */
+const MAX_CENTS = 999_999_999
+const MAX_COUNT = 999_999
+/** Whole cents up to the largest amount (-1, "not set", passes as the fields allow it); null otherwise. */
+const cents = (v: unknown): number | null => (v === undefined || v === null || v === '' || !Number.isInteger(Number(v)) || Number(v) > MAX_CENTS ? null : Number(v))
 const msOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
 const shopTypes = (ctx: Ctx) => roomTypes.filter((t) => t.merchantId === shopOf(ctx))
 const typeOf = (ctx: Ctx, idText: string) => shopTypes(ctx).find((t) => t.id === idText.replace(/^\//, ''))
@@ -59,7 +63,7 @@ function readType(ctx: Ctx, existing: SeedRoomType | null): { type: SeedRoomType
   const name = text(b.house_name)
   if (!name || name.length > 12) return { refusal: refuse(PARAM_ERROR, '房型名称不能为空且不超过12个字') }
   const care = Number(b.space_care_num)
-  if (!Number.isInteger(care) || care <= 0) return { refusal: refuse(PARAM_ERROR, '单间可寄养数量不正确') }
+  if (!Number.isInteger(care) || care <= 0 || care > MAX_COUNT) return { refusal: refuse(PARAM_ERROR, '单间可寄养数量不正确') }
   const images = text(b.house_images).split(',').filter(Boolean)
   if (!images.length || images.length > 3) return { refusal: refuse(PARAM_ERROR, '请上传1至3张房型图片') }
   const price = cents(b.price)

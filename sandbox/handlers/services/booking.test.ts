@@ -37,6 +37,10 @@ describe('sandbox wash booking', () => {
     ['an end before the start', { pets: [{ ...booking().pets[0], endTimePredict: 0 }] }, '结束时间不能早于开始时间'],
     ['pick-up without address', { doorAddress: '' }, '请填写接送地址'],
     ['a fee that is not whole cents', { toDoorPrice: 29.000000000000004 }, '金额格式错误'],
+    ['a negative prepayment', { advance: -500 }, '金额格式错误'],
+    ['an absurd prepayment', { advance: 1_000_000_000 }, '金额格式错误'],
+    ['an absurd duration', { pets: [{ ...booking().pets[0], estimateDuration: 10_000_000 }] }, '第1只宠物服务时长不正确'],
+    ['a fractional duration', { pets: [{ ...booking().pets[0], estimateDuration: 45.5 }] }, '第1只宠物服务时长不正确'],
   ])('refuses a booking with %s', async (_n, over, message) => {
     const before = boardOrdersOf().length
     expect((await postAsShop('/merchant/service/order/wash/create/v1', booking(over))).message).toBe(message)

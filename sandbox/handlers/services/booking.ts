@@ -10,14 +10,13 @@ import { ok, refuse, routePath, type Ctx } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedBoardOrder, SeedBoardPet } from '../../seed/serviceBoard'
-import { boardOrdersOf, bookedOrder, bookingPrepay } from './orders'
+import { boardOrdersOf, bookedOrder, bookingPrepay, centsOf } from './orders'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
 const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
 
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const msOf = (v: unknown): number | null => (/^-?\d+$/.test(text(v)) ? Number(text(v)) : null)
-const cents = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
 
 let serial = 0
 db.onReset(() => {
@@ -62,6 +61,7 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
     if (items.some((l) => !skuName(shop, l.serviceItemId))) return refuse('1030006', '服务项目已下架，请重新选择')
     if (begin === null || end === null) return refuse('1000001', '请选择预约时间')
     if (end < begin) return refuse('1030003', '结束时间不能早于开始时间')
+    if (!/^\d{1,6}$/.test(text(raw.estimateDuration ?? 0))) return refuse('1000001', `第${i + 1}只宠物服务时长不正确`)
     const petId = text(raw.petId)
     const own = member && petId !== '0' ? member.petList.find((p) => p.id === petId) : null
     if (member && petId !== '0' && !own) return refuse('1020002', '宠物不存在')
@@ -115,8 +115,8 @@ function pay(ctx: Ctx): ReturnType<typeof ok> {
   const ways = ctx.body.paymentWays
   if (!Array.isArray(ways) || ways.length !== 1) return refuse('1000001', '请选择一种支付方式')
   const way = ways[0] as Record<string, unknown>
-  const amount = cents(ctx.body.paymentAmount)
-  if (amount !== due || cents(way.paymentAmount) !== due) return refuse('1030011', '支付金额与预付金额不符')
+  const amount = centsOf(ctx.body.paymentAmount)
+  if (amount !== due || centsOf(way.paymentAmount) !== due) return refuse('1030011', '支付金额与预付金额不符')
   const code = Number(way.paymentWay)
   if (![0, 1, 2, 3, 4, 6].includes(code) || text(way.paymentWay) === '') return refuse('1000001', '支付方式错误')
   if (code === 6 && !/^\d{16,24}$/.test(text(way.dynamicId))) return refuse('1030012', '付款码无效，请重新扫码')
@@ -144,7 +144,7 @@ function update(ctx: Ctx): ReturnType<typeof ok> {
   if (![0, 1, 10].includes(o.status)) return refuse('1030002', '订单已开始服务，无法修改')
   const isToDoor = Number(ctx.body.isToDoor) === 1 ? 1 : 0
   if (isToDoor && !text(ctx.body.doorAddress)) return refuse('1000001', '请填写接送地址')
-  const fee = isToDoor ? cents(ctx.body.toDoorPrice) : 0
+  const fee = isToDoor ? centsOf(ctx.body.toDoorPrice) : 0
   if (fee === null) return refuse('1000001', '金额格式错误')
   if (isToDoor && o.doorPriceStatus >= 1 && fee !== o.toDoorPrice) return refuse('1030013', '接送费已支付，不能修改金额')
   const list = Array.isArray(ctx.body.petList) ? (ctx.body.petList as Record<string, unknown>[]) : []

@@ -36,6 +36,9 @@ describe('sandbox wash detail', () => {
     const running = find((o) => o.status === 2)
     const before = running.rows.length
     expect((await postAsShop('/merchant/service/order/settlement/create', { settlementItems: [item(running.id, 0)] })).message).toBe('数量不正确')
+    expect((await postAsShop('/merchant/service/order/settlement/create', { settlementItems: [item(running.id, 1_000_000)] })).message).toBe('数量不正确')
+    expect((await postAsShop('/merchant/service/order/settlement/create', { settlementItems: [{ ...item(running.id, 1), price: -2000 }] })).message).toBe('价格不正确')
+    expect(running.rows).toHaveLength(before)
     expect((await postAsShop('/merchant/service/order/settlement/create', { settlementItems: [item(running.id, 2)] })).code).toBe('200')
     const added = running.rows.at(-1)!
     expect([running.rows.length, added.num, added.itemType]).toEqual([before + 1, 2, 2])

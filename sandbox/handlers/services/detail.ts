@@ -12,6 +12,8 @@ import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { boardOrdersOf } from './orders'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
+/** The most of one item a settlement line takes. */
+const MAX_COUNT = 999_999
 const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
 
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
@@ -114,7 +116,9 @@ export const washDetailHandlers = [
     for (const it of items) {
       const number = Number(it.number)
       if (text(it.serviceOrderId) !== o.id) return refuse('1000001', '只能添加到同一订单')
-      if (!Number.isInteger(number) || number < 1) return refuse('1000001', '数量不正确')
+      if (!Number.isInteger(number) || number < 1 || number > MAX_COUNT) return refuse('1000001', '数量不正确')
+      const price = Number(it.price)
+      if (!Number.isInteger(price) || price < 0) return refuse('1000001', '价格不正确')
       if (![1, 2].includes(Number(it.itemType))) return refuse('1000001', '项目类型不正确')
     }
     for (const it of items) {
@@ -125,7 +129,7 @@ export const washDetailHandlers = [
         itemType: Number(it.itemType),
         itemId: text(it.itemId),
         name: text(it.name),
-        price: Number(it.price) || 0,
+        price: Number(it.price),
         num: Number(it.number),
         type: Number(it.itemType) === 2 ? 1 : 0,
         petId: null,

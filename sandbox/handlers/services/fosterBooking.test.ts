@@ -34,6 +34,19 @@ describe('sandbox boarding bookings', () => {
   })
 })
 
+describe('sandbox boarding amounts', () => {
+  it.each([
+    ['a negative prepayment', { advance: -500 }],
+    ['an absurd prepayment', { advance: 1_000_000_000 }],
+    ['a pick-up fee of a fraction of a cent', { isToDoor: 1, doorAddress: '西湖区', toDoorPrice: 12.5 }],
+  ])('refuses a stay with %s and books nothing', async (_n, over) => {
+    const before = boardOrdersOf().length
+    const res = await postAsShop('/merchant/service/order/foster/create', { ...stayBody(roomTypesOf()[0].room_list[3].id, Date.UTC(2027, 2, 1), Date.UTC(2027, 2, 2)), ...over })
+    expect(res.message).toBe('金额格式错误')
+    expect(boardOrdersOf()).toHaveLength(before)
+  })
+})
+
 describe('sandbox camera binding', () => {
   it('binds the shop\'s cameras to a room, unbinds with an empty list, and refuses a camera of no shop', async () => {
     const type = roomTypesOf()[0]

@@ -9,7 +9,7 @@ import { seedNow } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
 import type { SeedRoomType } from '../../seed/boarding'
 import { roomStaysOf, roomTypesOf } from './boarding'
-import { boardOrdersOf, bookedOrder, bookingPrepay } from './orders'
+import { boardOrdersOf, bookedOrder, bookingPrepay, centsOf } from './orders'
 import { fosterSettlementOf } from '../catalogue/services'
 
 export const ROOMS_TAKEN = refuse('8700', '房型已被预订')
@@ -35,7 +35,6 @@ export const camerasOf = () => cameras
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const msOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
-const cents = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
 const shopTypes = (ctx: Ctx) => roomTypesOf().filter((t) => t.merchantId === shopOf(ctx))
 
 /** Whether a room is held by an open stay overlapping the days from `start` to `end` (ms), other orders than `except`. */
@@ -141,7 +140,7 @@ export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok
   if (b.isToDoor === undefined) return null
   const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
   if (isToDoor && !text(b.doorAddress)) return refuse('1000001', '请填写接送地址')
-  const fee = isToDoor ? cents(b.toDoorPrice) : 0
+  const fee = isToDoor ? centsOf(b.toDoorPrice) : 0
   if (fee === null) return refuse('1000001', '金额格式错误')
   if (o.status !== 0 && o.status !== 1) return refuse('1030002', '订单已开始，无法修改')
   const list = Array.isArray(b.fosterCareRoomDtoList) ? (b.fosterCareRoomDtoList as Raw[]) : null

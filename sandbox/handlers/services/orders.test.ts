@@ -38,10 +38,11 @@ describe('sandbox service orders', () => {
     expect(refused.message).toBe('离店时间不能早于入住时间')
   })
 
-  it('creates a pet only for a member of the shop, with a name and a breed', async () => {
+  it('creates a pet only for a member of the shop, with a name, a breed and a weight in whole grams', async () => {
     expect((await postAsShop('/merchant/member/pet/create', { memberId: '1', name: '团子', breed: '柯基' })).code).toBe('1010004')
     const member = boardOrdersOf().find((o) => o.memberId !== '0')!.memberId
     expect((await postAsShop('/merchant/member/pet/create', { memberId: member, name: '', breed: '柯基' })).message).toBe('请输入宠物名称')
+    for (const weight of [-1, 2500.5, 1_000_000, 'abc']) expect((await postAsShop('/merchant/member/pet/create', { memberId: member, name: '团子', breed: '柯基', weight })).message, String(weight)).toBe('体重格式不正确')
     expect((await postAsShop('/merchant/member/pet/create', { memberId: member, name: '团子', breed: '柯基', weight: 2500, isSterilized: 0 })).code).toBe('200')
   })
 })

@@ -27,7 +27,11 @@ export interface BookingPrepay {
   advance: number
 }
 
-const centsOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
+/** The backend's largest amount: 9,999,999.99 yuan. */
+const MAX_CENTS = 999_999_999
+
+/** An amount as the backend takes it: whole cents, not below 0, not absurd; null otherwise. */
+export const centsOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) && Number(text(v)) <= MAX_CENTS ? Number(text(v)) : null)
 
 /** The create's pick-up and prepayment in cents, or the backend's refusal of them. */
 export function bookingPrepay(b: Record<string, unknown>): BookingPrepay | Answer {

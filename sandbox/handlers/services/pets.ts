@@ -25,7 +25,8 @@ export const petCreateHandlers = [
     if (!text(body.breed)) return refuse('1000001', '请选择宠物品种')
     if ([...name].length > 20) return refuse('1000001', '宠物名称不能超过20个字')
     const weight = body.weight === '' || body.weight == null ? 0 : Number(body.weight)
-    if (!Number.isFinite(weight) || weight < 0) return refuse('1000001', '体重格式不正确')
+    // Whole grams, up to a tonne less a gram: anything else is a slip, not a pet.
+    if (!Number.isInteger(weight) || weight < 0 || weight > 999_999) return refuse('1000001', '体重格式不正确')
     const category = db.world.categories.find((c) => c.categoryType === 3 && c.id === text(body.categoryId))
     created++
     const pet: SeedPet = {

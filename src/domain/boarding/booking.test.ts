@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   editedRoomPets,
   fosterCreateBody,
+  editStayRefusal,
   fosterHandsOver,
   fosterRefusal,
   fosterUpdateBody,
@@ -61,6 +62,8 @@ describe('the checks of "保存"', () => {
     ['walk-in pet without a name', { ...walkIn, cards: [card({ pets: [{ name: '', breed: '' }] }), card({ serviceItemSkuId: '' })] }, '请输入第1间寄养房间寄养宠物'],
     ['a prepayment that is no amount', { advance: '1O' }, '请输入正确的预付金额!'],
     ['a pick-up fee below 0', { isToDoor: true, address: '西湖区', toDoorPrice: '-1' }, '请输入正确的接送金额!'],
+    ['a prepayment of a fraction of a cent, with nothing else filled in', { member: null, startDay: '', advance: '0.005' }, '请输入正确的预付金额!'],
+    ['an absurd pick-up fee, before the missing address', { isToDoor: true, toDoorPrice: '9'.repeat(20) }, '请输入正确的接送金额!'],
     ['a complete booking', {}, null],
   ])('%s', (_name, over, refusal) => {
     expect(fosterRefusal(form(over as Partial<FosterForm>))).toBe(refusal)
@@ -72,6 +75,7 @@ describe('the way out and the create body', () => {
     [{ advance: '0' }, true],
     [{ isToDoor: true, toDoorPrice: '0' }, true],
     [{ isToDoor: false, toDoorPrice: '5' }, false],
+    [{ advance: ' ' }, false],
     [{}, false],
   ])('%o through prepayment: %s', (over, handOver) => {
     expect(fosterHandsOver({ isToDoor: false, toDoorPrice: '', advance: '', ...over })).toBe(handOver)
@@ -176,6 +180,16 @@ describe('the update of an edited stay', () => {
     expect(fosterUpdateBody(stay(), { rooms: [{ serviceItemSkuId: 'A01', pets: [A, B] }] })).toMatchObject({ startTime: '1767024000000', endTime: '1767196800000', isToDoor: 0, toDoorPrice: '', doorAddress: '' })
     const moved = fosterUpdateBody(stay({ startTime: '2027-01-01', endTime: '2027-01-03', isToDoor: true, doorAddress: '西湖区', toDoorPrice: '12.5' }), {})
     expect(moved).toMatchObject({ startTime: String(new Date(2027, 0, 1).getTime()), endTime: String(new Date(2027, 0, 3).getTime()), isToDoor: 1, toDoorPrice: 1250 })
+  })
+
+  it.each<[string, Partial<EditedStay>, string | null]>([
+    ['a fee typed wrong, before the missing address', { isToDoor: true, toDoorPrice: '12.345' }, '请输入正确的接送金额!'],
+    ['a fee of 1e3', { isToDoor: true, doorAddress: '西湖区', toDoorPrice: '1e3' }, '请输入正确的接送金额!'],
+    ['a fee loaded as yuan', { isToDoor: true, doorAddress: '西湖区', toDoorPrice: 12.5 }, null],
+    ['a fee typed wrong with pick-up off (not sent)', { toDoorPrice: '-5' }, null],
+    ['pick-up without address', { isToDoor: true, toDoorPrice: '5' }, '请输入接送地址!'],
+  ])('the save checks %s', (_name, over, refusal) => {
+    expect(editStayRefusal(stay(over))).toBe(refusal)
   })
 
   it('sends no rooms for a price-list order', () => {

@@ -6,9 +6,8 @@
  * and sent as whole cents.
  */
 import dayjs from 'dayjs'
-import { yuanToCents } from '@/utils/money'
 import { regExpObj } from '@/utils/format'
-import { AMOUNT_REFUSAL, amountOk, isPlaceholder, type BookingMember } from '@/domain/services/booking'
+import { amountsRefusal, bookingCents, isPlaceholder, type BookingMember } from '@/domain/services/booking'
 import type { Id } from '@/domain/services/records'
 
 /** 1 by price list, 2 by room type. */
@@ -81,6 +80,8 @@ export function vacancyQuery(startDay: string, endDay: string, orderId?: Id): Re
 
 /** The first failing check of "保存", or null when the booking may go out. */
 export function fosterRefusal(f: FosterForm): string | null {
+  const figure = amountsRefusal(f)
+  if (figure) return figure
   if (f.isMember && !f.member) return '请添加会员信息!'
   if (!f.isMember && !f.memberName) return '请输入散客姓名!'
   if (!f.isMember && !f.mobile) return '请输入联系电话!'
@@ -98,15 +99,12 @@ export function fosterRefusal(f: FosterForm): string | null {
       }
     }
   }
-  // Amounts go as cents: text that is no amount, or below 0, is refused before anything is sent.
-  if (f.isToDoor && !amountOk(f.toDoorPrice)) return AMOUNT_REFUSAL.toDoorPrice
-  if (!amountOk(f.advance)) return AMOUNT_REFUSAL.advance
   return null
 }
 
 /** Through the prepayment page: a pick-up fee typed, or any prepayment typed (a typed 0 counts). */
 export function fosterHandsOver(f: Pick<FosterForm, 'isToDoor' | 'toDoorPrice' | 'advance'>): boolean {
-  return (f.isToDoor && f.toDoorPrice !== '') || f.advance !== ''
+  return (f.isToDoor && f.toDoorPrice.trim() !== '') || f.advance.trim() !== ''
 }
 
 export type FosterCreateForm = 'direct' | 'handOver'
@@ -137,8 +135,8 @@ export function fosterCreateBody(f: FosterForm, form: FosterCreateForm): Record<
     endTime: dayStartMs(f.endDay),
     isToDoor: f.isToDoor ? 1 : 0,
     doorAddress: f.isToDoor ? f.address : null,
-    toDoorPrice: f.isToDoor ? yuanToCents(f.toDoorPrice) : 0,
-    advance: yuanToCents(f.advance),
+    toDoorPrice: f.isToDoor ? bookingCents('toDoorPrice', f.toDoorPrice) : 0,
+    advance: bookingCents('advance', f.advance),
     remark: f.remark,
     things: [...f.things],
     rooms,
@@ -240,9 +238,10 @@ export interface EditedStay {
 
 /** The save's first failing check, or null. */
 export function editStayRefusal(o: EditedStay): string | null {
+  const figure = amountsRefusal(o)
+  if (figure) return figure
   if (o.startTime === '' || o.endTime === '') return '请选择入住时间!'
   if (o.isToDoor && !o.doorAddress) return '请输入接送地址!'
-  if (o.isToDoor && !amountOk(String(o.toDoorPrice ?? ''))) return AMOUNT_REFUSAL.toDoorPrice
   if (o.fosterSettlementType === 2) {
     for (const r of o.rooms) {
       if (r.serviceItemSkuId === '') return '请选择寄养房间!'
@@ -288,7 +287,7 @@ export function fosterUpdateBody(o: EditedStay, before: { rooms?: OrderRoom[] | 
     isToDoor: o.isToDoor ? 1 : 0,
     startTime: stayMs(o.startTime),
     endTime: stayMs(o.endTime),
-    toDoorPrice: o.isToDoor ? yuanToCents(o.toDoorPrice) : '',
+    toDoorPrice: o.isToDoor ? bookingCents('toDoorPrice', o.toDoorPrice) : '',
     remark: o.remark,
     doorAddress: o.isToDoor ? o.doorAddress : '',
     things: [...o.things],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyRoomTypeForm, formComplete, formOfRoomType, memberFrom, priceRowToCents, priceRowToYuan, roomTypeBody, roomTypeRefusal, roomTypeRow, settlementQuery, NOT_AN_AMOUNT, type RoomTypeForm, type TemporaryPriceRow } from './roomTypes'
+import { emptyRoomTypeForm, formComplete, formOfRoomType, memberFrom, priceRowToCents, priceRowToYuan, roomTypeBody, roomTypeRefusal, roomTypeRow, settlementQuery, temporaryPriceRefusal, NOT_AN_AMOUNT, type RoomTypeForm, type TemporaryPriceRow } from './roomTypes'
 
 const filled = (over: Partial<RoomTypeForm> = {}): RoomTypeForm => ({
   ...emptyRoomTypeForm(),
@@ -67,7 +67,21 @@ describe('temporary prices', () => {
     const form = priceRowToYuan(row)
     expect([form.price, form.extra_price, form.temporary_price]).toEqual(['12.5', '', '15'])
     expect(priceRowToCents(form)).toEqual(row)
-    expect(priceRowToCents({ ...form, temporary_price: '', temporary_vip_price: '0.015' })).toMatchObject({ temporary_price: -1, temporary_vip_price: 2 })
+    expect(priceRowToCents({ ...form, temporary_price: '', temporary_vip_price: '0.01' })).toMatchObject({ temporary_price: -1, temporary_vip_price: 1 })
+  })
+
+  it.each([
+    ['', null],
+    ['0', null],
+    ['9999999.99', null],
+    ['0.015', '请输入正确的金额'],
+    ['-5', '请输入正确的金额'],
+    ['.', '请输入正确的金额'],
+    ['1e3', '请输入正确的金额'],
+    ['10000000', '请输入正确的金额'],
+  ])('the price page hands back a temporary price of %j: %j', (typed, refusal) => {
+    const row = { service_item_id: '1', name: 'A', space_care_num: 2, is_opened_vip_price: 0, price: 1250, extra_price: -1, vip_price: -1, vip_extra_price: -1, temporary_price: -1, temporary_extra_price: -1, temporary_vip_price: -1, temporary_vip_extra_price: -1 } as TemporaryPriceRow
+    expect(temporaryPriceRefusal({ ...priceRowToYuan(row), temporary_extra_price: typed })).toBe(refusal)
   })
 })
 

@@ -3,6 +3,7 @@
  * prices and closing periods laid over them. Amounts are cents; -1 means "not set".
  */
 import { centsToPlainYuan, toDecimal, yuanToCents } from '@/utils/money'
+import { readAmount, refusalOf, type Figure } from '@/domain/input'
 import { serviceIcon } from '@/domain/cashier/picker'
 
 /** The app's own boarding picture, for room types without one. */
@@ -168,12 +169,26 @@ export function priceRowToYuan(row: TemporaryPriceRow): TemporaryPriceForm {
   return out as TemporaryPriceForm
 }
 
-/** Back to cents: empty (or not an amount) as -1. */
+export const TEMPORARY_PRICE_REFUSAL = '请输入正确的金额'
+
+/** An amount of the price page in cents; an empty field is -1, "not set". */
+const readPrice = (yuan: unknown): Figure => readAmount(String(yuan ?? ''), { empty: -1, refusals: TEMPORARY_PRICE_REFUSAL })
+
+/** What the price page's "保存" says instead of handing the row back, or null. */
+export function temporaryPriceRefusal(form: TemporaryPriceForm): string | null {
+  for (const f of PRICE_FIELDS) {
+    const refusal = refusalOf(readPrice(form[f]))
+    if (refusal) return refusal
+  }
+  return null
+}
+
+/** Back to cents (of a row `temporaryPriceRefusal` let through): empty as -1. */
 export function priceRowToCents(form: TemporaryPriceForm): TemporaryPriceRow {
   const out: Record<string, unknown> = { ...form }
   for (const f of PRICE_FIELDS) {
-    const v = String(form[f] ?? '').trim()
-    out[f] = v === '' || !toDecimal(v) ? -1 : yuanToCents(v)
+    const read = readPrice(form[f])
+    out[f] = read.ok ? read.value : -1
   }
   return out as TemporaryPriceRow
 }

@@ -2,7 +2,7 @@
  * Adding a pet to a member while serving him: the form, what the create request sends, and the
  * category tiles' pictures. Weight is typed in kilograms and sent in grams, exactly.
  */
-import { kgToGrams } from '@/domain/members/rules'
+import { readMeasure, refusalOf, type Figure } from '@/domain/input'
 import type { Id } from './records'
 
 /** Largest photo accepted, in bytes (exactly 10 MB still passes). */
@@ -11,6 +11,9 @@ export const PET_PHOTO_TOO_BIG = '图片大小不得超过10M'
 export const PICK_CATEGORY_FIRST = '请先选择宠物类别!'
 export const PICK_BREED = '请选择宠物品种!'
 export const TYPE_PET_NAME = '请输入宠物名称!'
+export const WEIGHT_REFUSAL = '请输入正确的体重'
+/** The heaviest pet the form takes: 999.999 kg, in grams. */
+export const MAX_PET_GRAMS = 999_999
 
 export interface PetForm {
   memberId: Id
@@ -27,16 +30,22 @@ export interface PetForm {
   sterilised: boolean
 }
 
-/** Grams of the kilograms typed: "" for an empty field, null for text that is not a number. */
-export function weightGrams(kg: string): number | '' | null {
-  const text = kg.trim()
-  if (text === '') return ''
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return null
-  return kgToGrams(text)
+/** The weight typed in kilograms (at most three decimals, whole grams), in grams; an empty field is "". */
+export function readWeight(kg: string): Figure | { ok: true; value: '' } {
+  if (kg.trim() === '') return { ok: true, value: '' }
+  return readMeasure(kg, 3, { max: MAX_PET_GRAMS, refusals: WEIGHT_REFUSAL })
 }
 
-/** The refusal of a save, or null when the pet may be created. */
-export function petFormRefusal(form: Pick<PetForm, 'breedName' | 'name'>): string | null {
+/** Grams of the kilograms typed, "" for an empty field (a save `petFormRefusal` let through). */
+export function weightGrams(kg: string): number | '' {
+  const read = readWeight(kg)
+  return read.ok ? read.value : ''
+}
+
+/** The refusal of a save, or null when the pet may be created: a weight typed wrong is said first. */
+export function petFormRefusal(form: Pick<PetForm, 'breedName' | 'name' | 'weight'>): string | null {
+  const weight = readWeight(form.weight)
+  if (!weight.ok) return refusalOf(weight)
   if (!form.breedName) return PICK_BREED
   if (!form.name) return TYPE_PET_NAME
   return null

@@ -4,6 +4,7 @@ import {
   applyEditPick,
   bookingRefusal,
   durationTyped,
+  editRefusal,
   editPets,
   handsOver,
   markMatch,
@@ -98,13 +99,19 @@ describe('the services of a slot and its times', () => {
     ['45 with only a start', { startTime: at('10:00'), estimateDuration: '45' }, ''],
   ])('a duration typed: %s', (_n, over, end) => {
     const s = slot(over)
-    durationTyped(s)
+    expect(durationTyped(s)).toBeNull()
     expect(s.endTime).toBe(end)
+  })
+
+  it('an absurd duration typed moves nothing and is refused', () => {
+    const s = slot({ startTime: at('10:00'), endTime: at('11:00'), estimateDuration: '9'.repeat(20) })
+    expect(durationTyped(s)).toBe('请输入正确的服务时长')
+    expect(s.endTime).toBe(at('11:00'))
   })
 })
 
 function form(over: Partial<BookingForm> = {}): BookingForm {
-  const ready = slot({ petId: 'p1', petName: '豆豆', breed: '柯基', mainImage: '/static/service-icon/pet-default3.png', serviceItemId: 's30', items: [{ serviceItemId: 's30', serviceItemName: '幼犬', isExtra: 0 }], estimateDuration: '45.4', startTime: at('10:00'), endTime: at('10:45') })
+  const ready = slot({ petId: 'p1', petName: '豆豆', breed: '柯基', mainImage: '/static/service-icon/pet-default3.png', serviceItemId: 's30', items: [{ serviceItemId: 's30', serviceItemName: '幼犬', isExtra: 0 }], estimateDuration: '45', startTime: at('10:00'), endTime: at('10:45') })
   return { isMember: true, member: { id: 'm1', name: '王芳', mobile: '13812345678', storeCardList: [] }, memberName: '', mobile: '', isToDoor: false, toDoorPrice: '', advance: '', remark: '', address: '', slots: [ready], ...over }
 }
 
@@ -122,7 +129,15 @@ describe('the checks of "保存"', () => {
     ['second slot without start', form({ slots: [form().slots[0], slot({ petId: 'p2', serviceItemId: 's30' })] }), '请选择第2只宠物预约开始时间'],
     ['no end', form({ slots: [slot({ petId: 'p1', serviceItemId: 's30', startTime: at('10:00') })] }), '请选择第1只宠物预约结束时间'],
     ['a fee that is no amount', form({ isToDoor: true, address: '文三路', toDoorPrice: '1.2.3' }), '请输入正确的接送金额!'],
+    ['a fee of a fraction of a cent', form({ isToDoor: true, address: '文三路', toDoorPrice: '12.345' }), '请输入正确的接送金额!'],
+    ['a fee in exponent form', form({ isToDoor: true, address: '文三路', toDoorPrice: '1e3' }), '请输入正确的接送金额!'],
     ['a negative prepayment', form({ advance: '-5' }), '请输入正确的预付金额!'],
+    ['a lone point as prepayment', form({ advance: '.' }), '请输入正确的预付金额!'],
+    ['an absurd prepayment', form({ advance: '9'.repeat(20) }), '请输入正确的预付金额!'],
+    ['a fee typed wrong before anything else is checked', form({ member: null, isToDoor: true, toDoorPrice: '-5' }), '请输入正确的接送金额!'],
+    ['a fee typed wrong while pick-up is off', form({ toDoorPrice: '-5' }), null],
+    ['an absurd duration', form({ member: null, slots: [slot({ estimateDuration: '9'.repeat(20) })] }), '请输入正确的服务时长'],
+    ['a prepayment of 9,999,999.99', form({ advance: '9999999.99' }), null],
     ['a walk-in ready', walkIn('13912345678'), null],
   ])('%s', (_n, f, refusal) => expect(bookingRefusal(f)).toBe(refusal))
 })
@@ -135,6 +150,7 @@ describe('the route of a booking and its bodies', () => {
     [true, '', '', false],
     [false, '', '50', true],
     [false, '', 'abc', false],
+    [true, ' ', '', false],
   ])('pick-up %s, fee "%s", prepayment "%s": handed over %s', (isToDoor, toDoorPrice, advance, over) => {
     expect(handsOver({ isToDoor, toDoorPrice, advance })).toBe(over)
   })
@@ -177,6 +193,16 @@ describe('editing a booked wash', () => {
     expect([p.startTime, p.endTime]).toEqual([at('10:30'), at('11:30')])
     expect(applyEditPick(p, 2, pick('10:00'), p.loadedDuration)).toBe('不能早于预约开始时间')
     expect(p.endTime).toBe(at('11:30'))
+  })
+
+  it.each<[boolean, string, string, string | null]>([
+    [true, '12.345', '', '请输入正确的接送金额!'],
+    [true, '-5', '文三路', '请输入正确的接送金额!'],
+    [true, '12.5', '', '请输入接送地址!'],
+    [false, '-5', '', null],
+    [true, '', '文三路', null],
+  ])('the save checks pick-up %s, fee %j, address %j: %j', (isToDoor, toDoorPrice, doorAddress, refusal) => {
+    expect(editRefusal({ isToDoor, toDoorPrice, doorAddress, remark: '' })).toBe(refusal)
   })
 
   it.each([

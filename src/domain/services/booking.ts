@@ -7,7 +7,7 @@
  * in yuan and sent as whole cents.
  */
 import dayjs from 'dayjs'
-import { toDecimal, yuanToCents } from '@/utils/money'
+import { readAmount, readCount, refusalOf, type Figure } from '@/domain/input'
 import { regExpObj } from '@/utils/format'
 import type { Id } from './records'
 import { END_BEFORE_START } from './board'
@@ -181,10 +181,15 @@ export function plannedMs(text: string): number | null {
 
 const isBlank = (v: unknown) => v === '' || v === null || v === undefined
 
-/** Whole minutes of a duration as typed or worked out; 0 for none or junk. */
+export const DURATION_REFUSAL = '请输入正确的服务时长'
+
+/** A slot's duration in minutes, as typed or worked out: a whole count, an empty field being 0. */
+export const readDuration = (v: unknown): Figure => readCount(v, { empty: 0, refusals: DURATION_REFUSAL })
+
+/** Whole minutes of a duration; 0 for none, and for one "保存" refuses. */
 export function wholeMinutes(v: unknown): number {
-  const n = Number(v)
-  return isBlank(v) || !Number.isFinite(n) ? 0 : Math.round(n)
+  const read = readDuration(v)
+  return read.ok ? read.value : 0
 }
 
 /** Start plus minutes, as a planned text (seconds dropped). */
@@ -241,9 +246,11 @@ export function applyBookingPick(slot: ServiceSlot, which: 1 | 2, pick: TimePick
   return null
 }
 
-/** The duration field left: with both times the end follows the typed minutes (empty counts 0). */
-export function durationTyped(slot: ServiceSlot): void {
-  if (slot.startTime && slot.endTime) slot.endTime = endFromStart(slot.startTime, slot.estimateDuration)
+/** The duration field left: with both times the end follows the typed minutes (empty counts 0); a refused duration moves nothing. */
+export function durationTyped(slot: ServiceSlot): string | null {
+  const refusal = refusalOf(readDuration(slot.estimateDuration))
+  if (!refusal && slot.startTime && slot.endTime) slot.endTime = endFromStart(slot.startTime, slot.estimateDuration)
+  return refusal
 }
 
 /** A picker result on the edit page: a start moves the end by the loaded duration; an end before the start is refused. */
@@ -320,15 +327,34 @@ export function newWashSlot(isMember: boolean, main: ServiceItem[], extra: Servi
 
 export const AMOUNT_REFUSAL = { toDoorPrice: '请输入正确的接送金额!', advance: '请输入正确的预付金额!' } as const
 
-/** Whether a typed yuan amount may be sent: empty, or a number of at least 0. */
-export function amountOk(text: string): boolean {
-  if (text.trim() === '') return true
-  const d = toDecimal(text)
-  return d !== null && !d.isNegative()
+export type BookingAmount = keyof typeof AMOUNT_REFUSAL
+
+/** A pick-up fee or prepayment as typed in yuan, in cents: an empty field is 0. */
+export const readBookingAmount = (kind: BookingAmount, typed: unknown): Figure => readAmount(typed, { empty: 0, refusals: AMOUNT_REFUSAL[kind] })
+
+/** The cents of a fee or prepayment "保存" let through. */
+export function bookingCents(kind: BookingAmount, typed: unknown): number {
+  const read = readBookingAmount(kind, typed)
+  return read.ok ? read.value : 0
+}
+
+/**
+ * The refusal of the typed fee (only while pick-up is on, since only then is it sent) and of the
+ * prepayment, or null. A booking runs these before its other checks: a figure typed wrong is the
+ * one thing the user can see at once.
+ */
+export function amountsRefusal(f: { isToDoor: boolean; toDoorPrice: unknown; advance?: unknown }): string | null {
+  if (f.isToDoor) {
+    const fee = refusalOf(readBookingAmount('toDoorPrice', f.toDoorPrice))
+    if (fee) return fee
+  }
+  return 'advance' in f ? refusalOf(readBookingAmount('advance', f.advance)) : null
 }
 
 /** The first failing check of "保存", or null when the booking may go out. */
 export function bookingRefusal(f: BookingForm): string | null {
+  const figure = amountsRefusal(f) ?? f.slots.map((s) => refusalOf(readDuration(s.estimateDuration))).find(Boolean)
+  if (figure) return figure
   if (f.isMember && !f.member) return '请添加会员信息!'
   if (!f.isMember && !f.mobile) return '请输入联系电话!'
   if (!f.isMember && !regExpObj.regExpPhone(f.mobile)) return '请输入正确的手机号!'
@@ -342,16 +368,13 @@ export function bookingRefusal(f: BookingForm): string | null {
     if (!s.startTime) return `请选择第${n}只宠物预约开始时间`
     if (!s.endTime) return `请选择第${n}只宠物预约结束时间`
   }
-  // Amounts go as cents: text that is no amount, or below 0, is refused before anything is sent.
-  if (f.isToDoor && !amountOk(f.toDoorPrice)) return AMOUNT_REFUSAL.toDoorPrice
-  if (!amountOk(f.advance)) return AMOUNT_REFUSAL.advance
   return null
 }
 
 /** The booking goes through the prepayment page: a pick-up fee typed (even "0"), or a prepayment other than 0. */
 export function handsOver(f: Pick<BookingForm, 'isToDoor' | 'toDoorPrice' | 'advance'>): boolean {
-  if (f.isToDoor && f.toDoorPrice !== '') return true
-  return yuanToCents(f.advance) !== 0
+  if (f.isToDoor && f.toDoorPrice.trim() !== '') return true
+  return bookingCents('advance', f.advance) !== 0
 }
 
 /** A pet picture that is the app's own placeholder, not the pet's photo. */
@@ -381,8 +404,8 @@ export function washCreateBody(f: BookingForm, form: CreateForm): Record<string,
     mobile: member ? member.mobile : f.mobile,
     isToDoor: f.isToDoor ? 1 : 0,
     doorAddress: f.isToDoor ? f.address : null,
-    toDoorPrice: f.isToDoor ? yuanToCents(f.toDoorPrice) : 0,
-    advance: yuanToCents(f.advance),
+    toDoorPrice: f.isToDoor ? bookingCents('toDoorPrice', f.toDoorPrice) : 0,
+    advance: bookingCents('advance', f.advance),
     remark: f.remark,
     pets,
   }
@@ -471,16 +494,14 @@ export interface EditOrder {
 export const EDIT_NEEDS_ADDRESS = '请输入接送地址!'
 
 export function editRefusal(o: EditOrder): string | null {
-  if (o.isToDoor && !o.doorAddress) return EDIT_NEEDS_ADDRESS
-  if (o.isToDoor && !amountOk(o.toDoorPrice)) return AMOUNT_REFUSAL.toDoorPrice
-  return null
+  return amountsRefusal(o) ?? (o.isToDoor && !o.doorAddress ? EDIT_NEEDS_ADDRESS : null)
 }
 
 export function washUpdateBody(o: EditOrder, pets: (ServiceSlot & { id?: Id })[]): Record<string, unknown> {
   return {
     id: o.id,
     isToDoor: o.isToDoor ? 1 : 0,
-    toDoorPrice: o.isToDoor ? yuanToCents(o.toDoorPrice) : '',
+    toDoorPrice: o.isToDoor ? bookingCents('toDoorPrice', o.toDoorPrice) : '',
     remark: o.remark,
     doorAddress: o.doorAddress || '',
     petList: pets.map((p) => ({

@@ -190,8 +190,8 @@ describe('a new pet', () => {
     ['2.5', 2500],
     ['1.005', 1005],
     ['0', 0],
+    [' ', ''],
     ['', ''],
-    ['两斤', null],
   ])('%j kg is sent as %j', (kg, grams) => {
     expect(weightGrams(kg)).toBe(grams)
   })
@@ -203,11 +203,18 @@ describe('a new pet', () => {
   })
 
   it.each([
-    ['', '团子', '请选择宠物品种!'],
-    ['柯基', '', '请输入宠物名称!'],
-    ['柯基', '团子', null],
-  ])('breed %j and name %j: %j', (breedName, name, refusal) => {
-    expect(petFormRefusal({ breedName, name })).toBe(refusal)
+    ['', '团子', '', '请选择宠物品种!'],
+    ['柯基', '', '', '请输入宠物名称!'],
+    ['柯基', '团子', '', null],
+    ['柯基', '团子', '999.999', null],
+    ['', '', '两斤', '请输入正确的体重'],
+    ['柯基', '团子', '-2', '请输入正确的体重'],
+    ['柯基', '团子', '2.5005', '请输入正确的体重'],
+    ['柯基', '团子', '1e3', '请输入正确的体重'],
+    ['柯基', '团子', '.', '请输入正确的体重'],
+    ['柯基', '团子', '9'.repeat(20), '请输入正确的体重'],
+  ])('breed %j, name %j and weight %j: %j', (breedName, name, weight, refusal) => {
+    expect(petFormRefusal({ breedName, name, weight })).toBe(refusal)
   })
 
   it.each([

@@ -63,6 +63,21 @@ describe('adding a pet', () => {
     expect(useAppStore().addBreed).toEqual({})
   })
 
+  it('refuses a weight that is no kilograms with "请输入正确的体重" and creates nothing', async () => {
+    const app = await addPet()
+    await chooseTile(app, '狗狗')
+    breed('柯基')
+    await fill(app, '.add-pet__name', '团子')
+    for (const weight of ['-2', '2.5005', '两斤']) {
+      app.toasts.length = 0
+      await fill(app, '.add-pet__weight', weight)
+      await save(app)
+      expect(app.toasts, weight).toEqual(['请输入正确的体重'])
+    }
+    expect(sandbox.requestsTo(CREATE)).toHaveLength(0)
+    expect(app.top()!.route).toBe('pages/servicePages/addPet')
+  })
+
   it('with noMonitor hands the member back without announcing', async () => {
     const app = await addPet('&noMonitor=1')
     const heard = vi.fn()

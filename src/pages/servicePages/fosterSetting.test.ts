@@ -100,6 +100,24 @@ describe('boarding settings', () => {
     await vi.waitFor(() => expect(text(document.querySelector('.modal-base__describe'))).toBe('是否确认保存该价格?修改价格不影响已生成的寄养单。'))
   })
 
+  it('the price page refuses a temporary price typed wrong and stays, handing nothing back', async () => {
+    const app = await open()
+    await priceTab(app)
+    qa(app, '.foster-setting__price-row')[0].click()
+    await app.settle()
+    const field = q(app, '.price-setting__temporary_price input') as HTMLInputElement
+    for (const typed of ['-5', '12.345', '.']) {
+      app.toasts.length = 0
+      field.value = typed
+      field.dispatchEvent(new Event('input'))
+      await app.settle()
+      q(app, '.top-bar__action')!.click()
+      await app.settle()
+      expect(app.toasts, typed).toEqual(['请输入正确的金额'])
+      expect(app.top()!.route).toBe(ROUTES.fosterPriceSetting)
+    }
+  })
+
   it('leaving the price page by its back arrow hands nothing back', async () => {
     const app = await open()
     await priceTab(app)

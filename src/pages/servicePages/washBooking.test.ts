@@ -58,6 +58,51 @@ describe('the booking page', () => {
   })
 })
 
+describe('the figures of a booking', () => {
+  const field = (app: Harness, sel: string) => app.topEl()!.querySelector<HTMLInputElement>(`${sel} input`)!
+  async function typeInto(app: Harness, sel: string, value: string): Promise<void> {
+    field(app, sel).value = value
+    field(app, sel).dispatchEvent(new Event('input'))
+    await app.settle()
+  }
+  const save = (app: Harness) => click(app, app.topEl()!.querySelector('.top-bar__action'))
+
+  it.each([
+    ['/pages/servicePages/addBespoke', 'booking', '/merchant/service/order/wash/create/v1'],
+    ['/pages/servicePages/addFoster', 'foster', '/merchant/service/order/foster/create'],
+  ])('%s refuses a fee or prepayment typed wrong before its other checks, and sends nothing', async (url, block, create) => {
+    const app = await over(url)
+    await click(app, app.topEl()!.querySelector(`.${block}__door .van-switch`))
+    for (const [fee, advance, refusal] of [
+      ['12.345', '', '请输入正确的接送金额!'],
+      ['1e3', '50', '请输入正确的接送金额!'],
+      ['', '.', '请输入正确的预付金额!'],
+      ['30', '9'.repeat(20), '请输入正确的预付金额!'],
+      ['30', '50', '请添加会员信息!'],
+    ]) {
+      app.toasts.length = 0
+      await typeInto(app, `.${block}__fee`, fee)
+      await typeInto(app, `.${block}__advance`, advance)
+      await save(app)
+      expect(app.toasts, `fee ${fee}, prepayment ${advance}`).toEqual([refusal])
+    }
+    expect(sandbox.requestsTo(create)).toHaveLength(0)
+  })
+
+  it('keeps whole minutes in the duration field, and refuses an absurd one on leaving it and on "保存"', async () => {
+    const app = await over('/pages/servicePages/addBespoke')
+    for (const [typed, kept] of [['-5', '5'], ['12.5', '12'], ['1e3', '13'], ['abc', '']]) {
+      await typeInto(app, '.wash-rows__duration', typed)
+      expect(field(app, '.wash-rows__duration').value, typed).toBe(kept)
+    }
+    await typeInto(app, '.wash-rows__duration', '9'.repeat(20))
+    field(app, '.wash-rows__duration').dispatchEvent(new Event('blur'))
+    await app.settle()
+    await save(app)
+    expect(app.toasts).toEqual(['请输入正确的服务时长', '请输入正确的服务时长'])
+  })
+})
+
 const washRecord = (over: Record<string, unknown> = {}) => ({ memberId: 0, userName: '李女士', mobile: '13912345678', startTime: 1_767_060_000_000, isToDoor: 0, toDoorPrice: 0, advance: 5000, pets: [{ name: '旺财' }], ...over })
 
 describe('the prepayment page', () => {

@@ -90,7 +90,7 @@ export function useAddPet() {
     if (saving) return
     // The photo being uploaded belongs to the pet.
     if (uploading) await uploading
-    const refusal = petFormRefusal({ breedName: breedName.value, name: form.name })
+    const refusal = petFormRefusal({ breedName: breedName.value, name: form.name, weight: form.weight })
     if (refusal) {
       toast(refusal)
       return
