@@ -50,6 +50,20 @@ function priceDialogField(label: string, refusal: string, rule: string): JunkFie
   }
 }
 
+/** A count box, taken as it is left (where a tap elsewhere would say its own word over the refusal). */
+function countBox(page: string, field: string, rule: string, box: (p: Page) => ReturnType<Page['locator']>, open: JunkField['open']): JunkField {
+  return {
+    page,
+    field,
+    rule,
+    endpoint: PRICING,
+    open,
+    type: (p, value) => box(p).fill(value),
+    submit: (p) => box(p).blur(),
+    refusal: toast(QUANTITY),
+  }
+}
+
 const billBox = (page: Page) => visible(page).getByRole('textbox', { name: '数量' })
 const payAmount = (page: Page) => visible(page).locator('.amount[data-way="CashPay"] input')
 const commissionAmount = (page: Page) => visible(page).locator('.employee--chosen .employee__input').first()
@@ -67,17 +81,14 @@ async function tickFirstEmployee(page: Page, suggestion: string): Promise<void> 
   await expect(commissionAmount(page)).not.toHaveValue('')
 }
 
+const commissionField: Pick<JunkField, 'type' | 'submit' | 'refusal'> = {
+  type: (page, value) => commissionAmount(page).fill(value),
+  submit: (page) => visible(page).getByRole('button', { name: '保存' }).click(),
+  refusal: toast('请输入正确的提成金额'),
+}
+
 export const fields: JunkField[] = [
-  {
-    page: '收银台',
-    field: '数量',
-    rule: 'count 1–99,999',
-    endpoint: PRICING,
-    open: billWithBath,
-    type: (page, value) => billBox(page).fill(value),
-    submit: (page) => billBox(page).blur(),
-    refusal: toast(QUANTITY),
-  },
+  countBox('收银台', '数量', 'count 1–99,999', billBox, billWithBath),
   priceDialogField('折扣', '请输入正确的折扣', 'percent 0–100, ≤ 2 decimals'),
   priceDialogField('折后价', '请输入正确的金额', 'amount ≥ 0, ≤ the original price (any on a price-difference item), ≤ 9,999,999.99'),
   priceDialogField('小计', '请输入正确的金额', 'amount ≥ 0, ≤ the original subtotal (any on a price-difference item), ≤ 9,999,999.99'),
@@ -108,9 +119,7 @@ export const fields: JunkField[] = [
       await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/commisson')
       await tickFirstEmployee(page, PRICING)
     },
-    type: (page, value) => commissionAmount(page).fill(value),
-    submit: (page) => visible(page).getByRole('button', { name: '保存' }).click(),
-    refusal: toast('请输入正确的提成金额'),
+    ...commissionField,
   },
   {
     page: '添加提成（门店订单）',
@@ -124,55 +133,25 @@ export const fields: JunkField[] = [
       await openFromCashier(page, sandbox, `/${ORDER_COMMISSION}?shopGod=${encodeURIComponent(encodeBillLine(item))}&Index=0&orderId=1`, ORDER_COMMISSION)
       await tickFirstEmployee(page, '/merchant/order/action/employee/commission/calculate')
     },
-    type: (page, value) => commissionAmount(page).fill(value),
-    submit: (page) => visible(page).getByRole('button', { name: '保存' }).click(),
-    refusal: toast('请输入正确的提成金额'),
+    ...commissionField,
   },
-  {
-    page: '添加商品',
-    field: '数量',
-    rule: 'count 1–99,999',
-    endpoint: PRICING,
-    open: async (page, sandbox) => {
-      await openFromCashier(page, sandbox, `/${PICKER}`, PICKER)
-      await pickRow(page, BATH.name).locator('.stepper__plus').click()
-      await expect(pickerBox(page)).toHaveValue('1')
-    },
-    type: (page, value) => pickerBox(page).fill(value),
-    submit: (page) => pickerBox(page).blur(),
-    refusal: toast(QUANTITY),
-  },
-  {
-    page: '添加商品',
-    field: '购买数量',
-    rule: 'count 0–99,999 (0 asks for a count at "加入收银清单")',
-    endpoint: PRICING,
-    open: async (page, sandbox) => {
-      await openFromCashier(page, sandbox, `/${PICKER}`, PICKER)
-      await visible(page).getByRole('tab', { name: '餐饮', exact: true }).click()
-      await pickRow(page, '毛孩子厨房-宠物鲜羊奶').locator('.stepper__plus').click()
-      await expect(cateringBox(page)).toHaveValue('0')
-    },
-    type: (page, value) => cateringBox(page).fill(value),
-    // Leaving the box takes its count (the tap on "加入收银清单" would then say its own word over the refusal).
-    submit: (page) => cateringBox(page).blur(),
-    refusal: toast(QUANTITY),
-  },
-  {
-    page: '商品扫码',
-    field: '数量',
-    rule: 'count 1–99,999',
-    endpoint: PRICING,
-    open: async (page, sandbox) => {
-      const food = sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship).flatMap((g) => g.skus).find((s) => s.name === '北护-成犬全价粮-1.5kg')!
-      await openFromCashier(page, sandbox, `/${SCAN}`, SCAN)
-      await expect.poll(() => page.evaluate((c) => window.__feedScanCode?.(c) ?? false, food.barcode), { intervals: [100] }).toBe(true)
-      await expect(scanBox(page)).toHaveValue('1')
-    },
-    type: (page, value) => scanBox(page).fill(value),
-    submit: (page) => scanBox(page).blur(),
-    refusal: toast(QUANTITY),
-  },
+  countBox('添加商品', '数量', 'count 1–99,999', pickerBox, async (page, sandbox) => {
+    await openFromCashier(page, sandbox, `/${PICKER}`, PICKER)
+    await pickRow(page, BATH.name).locator('.stepper__plus').click()
+    await expect(pickerBox(page)).toHaveValue('1')
+  }),
+  countBox('添加商品', '购买数量', 'count 0–99,999 (0 asks for a count at "加入收银清单")', cateringBox, async (page, sandbox) => {
+    await openFromCashier(page, sandbox, `/${PICKER}`, PICKER)
+    await visible(page).getByRole('tab', { name: '餐饮', exact: true }).click()
+    await pickRow(page, '毛孩子厨房-宠物鲜羊奶').locator('.stepper__plus').click()
+    await expect(cateringBox(page)).toHaveValue('0')
+  }),
+  countBox('商品扫码', '数量', 'count 1–99,999', scanBox, async (page, sandbox) => {
+    const food = sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship).flatMap((g) => g.skus).find((s) => s.name === '北护-成犬全价粮-1.5kg')!
+    await openFromCashier(page, sandbox, `/${SCAN}`, SCAN)
+    await expect.poll(() => page.evaluate((c) => window.__feedScanCode?.(c) ?? false, food.barcode), { intervals: [100] }).toBe(true)
+    await expect(scanBox(page)).toHaveValue('1')
+  }),
   {
     page: '添加次卡',
     field: '有效期',
