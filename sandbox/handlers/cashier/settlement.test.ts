@@ -136,6 +136,8 @@ describe('sandbox rounding', () => {
     expect((await post('/merchant/checkout/order/wiping', { wipingType: 2, amount: 15735 })).data).toMatchObject({ price: 15700, erasedAmount: 35 })
     expect((await post('/merchant/checkout/order/wiping', { wipingType: 1, amount: 0 })).code).toBe('1010014')
     expect((await post('/merchant/checkout/order/wiping', { wipingType: 7, amount: 100 })).code).toBe('1010013')
+    const absurd = await post('/merchant/checkout/order/wiping', { wipingType: 1, amount: 1_000_000_000 })
+    expect([absurd.code, absurd.message]).toEqual(['1010005', '金额有误'])
   })
 })
 

@@ -42,6 +42,8 @@ describe('the employee rows', () => {
     ['a ticked row with text', [['abc', true]], { refusal: '请输入正确的提成金额' }],
     ['a ticked row below 0', [['-1', true]], { refusal: '请输入正确的提成金额' }],
     ['a ticked row with a fraction of a cent', [['1.005', true]], { refusal: '请输入正确的提成金额' }],
+    ['a ticked row with an exponent', [['1e3', true]], { refusal: '请输入正确的提成金额' }],
+    ['a ticked row past any real amount', [['9'.repeat(20), true]], { refusal: '请输入正确的提成金额' }],
   ] as const)('saves %s', (_n, states, expected) => {
     const rows = employeeRows(staff.slice(0, states.length))
     states.forEach(([amount, ticked], i) => Object.assign(rows[i], { actualAmount: amount, isChoose: ticked }))
