@@ -163,7 +163,8 @@ test('a split with the scan reads the code first, then "支付金额输入有误
   await visible(page).locator('.recharge__stages .van-switch').click()
   const dialog = page.locator('.instalment-dialog')
   await dialog.getByRole('button', { name: '6期' }).click()
-  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
+  // An animation cut short by the next one has also come to rest.
+  await dialog.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined))))
   await shot(page, testInfo, 'recharge-instalments')
   await dialog.getByRole('button', { name: '确认开启' }).click()
   await settle(page)
@@ -171,7 +172,7 @@ test('a split with the scan reads the code first, then "支付金额输入有误
   await expect(page.locator('.result-toast')).toContainText('储值成功')
   const [sent] = sandbox.requestsTo('/merchant/checkout/order/recharge/create')
   expect((sent.body as { paymentList: unknown[] }).paymentList).toEqual([
-    { paymentWay: 6, paymentAmount: String(one.condition - 1000), dynamicId: CODE, installmentNum: '6', isInstallment: 1 },
-    { paymentWay: 1, paymentAmount: '1000', dynamicId: null, installmentNum: null, isInstallment: null },
+    { paymentWay: 6, paymentAmount: one.condition - 1000, dynamicId: CODE, installmentNum: 6, isInstallment: 1 },
+    { paymentWay: 1, paymentAmount: 1000, dynamicId: null, installmentNum: null, isInstallment: null },
   ])
 })
