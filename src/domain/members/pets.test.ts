@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { frequencyChange, healthPets, nextByFrequency, petLine, sterilisedSuffix } from './pets'
+import { frequencyChange, healthPets, nextByFrequency, petLine, readPetWeight, sterilisedSuffix } from './pets'
 import { petBatchUpdateBody } from './requests'
 import type { Pet } from './records'
 
@@ -74,5 +74,21 @@ describe('the pets asked about after a sale', () => {
 
   it('matches ids written as numbers and as text alike', () => {
     expect(healthPets(member, [{ id: 12 }]).map((p) => p.name)).toEqual(['年糕'])
+  })
+})
+
+describe('the weight typed', () => {
+  it.each([
+    ['0.8', 800],
+    ['1.1', 1100],
+    ['4.35', 4350],
+    ['1.005', 1005],
+    ['0.0005', '请输入正确的体重'],
+    ['0', '请输入正确的体重'],
+    ['abc', '请输入正确的体重'],
+    ['', '请输入宝宝体重'],
+  ])('%j kg → %j', (kg, grams) => {
+    const f = readPetWeight(kg)
+    expect(f.ok ? f.value : f.refusal).toBe(grams)
   })
 })

@@ -4,7 +4,6 @@ import {
   cardPicture,
   discountText,
   hasConsumed,
-  kgToGrams,
   memberDisplayName,
   petDateText,
   petSexText,
@@ -138,17 +137,5 @@ describe('pets', () => {
     ['', ''],
   ])('weight %j g → %j', (grams, text) => {
     expect(petWeightText(grams)).toBe(text)
-  })
-
-  it.each([
-    ['0.8', 800],
-    ['1.1', 1100],
-    ['4.35', 4350],
-    ['1.005', 1005],
-    ['0.0005', 0.5],
-    ['', 0],
-    ['abc', 0],
-  ])('typed %j kg → %j g, without rounding', (kg, grams) => {
-    expect(kgToGrams(kg)).toBe(grams)
   })
 })

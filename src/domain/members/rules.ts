@@ -140,10 +140,3 @@ export function petWeightText(grams: unknown): string {
   const kg = petWeightKg(grams)
   return kg ? `${kg}kg` : ''
 }
-
-/** Kilograms typed by the staff as grams, exactly (no rounding): "0.8" → 800, "1.1" → 1100; empty or invalid → 0. */
-export function kgToGrams(kg: string | number): number {
-  const text = String(kg).trim()
-  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return 0
-  return new Decimal(text).times(1000).toNumber()
-}
