@@ -80,7 +80,33 @@ const temporaryPrice = (key: string, label: string): JunkField => ({
   refusal: (value) => (['.', '-5', '12.345'].includes(value) || value.startsWith('9') ? { toast: '请输入正确的金额' } : { shows: value === '1e3' ? '13' : '' }),
 })
 
+const ROOM_EDITOR = '/pages/backstageManagePages/servicesManagePages/fosterAdd'
+/** The editor on a seeded room type, its form complete, so that "保存" reads the figure typed. */
+const roomTypeField = (field: string, selector: string, rule: string, refusal: JunkField['refusal']): JunkField => ({
+  page: '房型编辑',
+  field,
+  rule,
+  endpoint: '/tenant-system/service-item/update-house',
+  open: async (page, sandbox) => {
+    const type = roomTypesOf().find((t) => t.merchantId === SHOP_IDS.flagship)!
+    await openPage(page, sandbox, `${ROOM_EDITOR}?id=${type.id}`)
+    await expect(input(page, '.foster-add__price')).not.toHaveValue('')
+  },
+  type: typeInto(selector),
+  // Marked aria-disabled while incomplete; a user's tap still reaches it and must do nothing.
+  submit: (page) => visible(page).locator('.foster-add__save').click({ force: true }),
+  value: valueOf(selector),
+  refusal,
+})
+
 export const fields: JunkField[] = [
+  // The price field's decimal keypad drops letters, spaces and emoji; an emptied price leaves the form incomplete, which stays silent.
+  roomTypeField('首只日单价', '.foster-add__price', 'amount ≥ 0, ≤ 9,999,999.99, required', (value) =>
+    ['.', '-5', '12.345'].includes(value) || value.startsWith('9') ? { toast: '请输入正确的金额' } : value === '1e3' ? { shows: '13' } : { inert: true },
+  ),
+  roomTypeField('单间可寄养数', '.foster-add__care', 'count 1–999,999, required', (value) =>
+    value === '' ? { text: '请输入单间可寄养数量！' } : { toast: '请输入正确的单间可寄养数量' },
+  ),
   ...bookingFields('添加洗护订单', '/pages/servicePages/addBespoke', 'booking', WASH_CREATE),
   {
     page: '添加洗护订单',

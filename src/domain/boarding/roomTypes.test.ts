@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { emptyRoomTypeForm, formComplete, formOfRoomType, memberFrom, priceRowToCents, priceRowToYuan, roomTypeBody, roomTypeRefusal, roomTypeRow, settlementQuery, temporaryPriceRefusal, NOT_AN_AMOUNT, type RoomTypeForm, type TemporaryPriceRow } from './roomTypes'
+import { emptyRoomTypeForm, formComplete, formOfRoomType, memberFrom, priceRowToCents, priceRowToYuan, roomTypeBody, roomTypeRefusal, roomTypeRow, settlementQuery, temporaryPriceRefusal, CAPACITY_REFUSAL, NOT_AN_AMOUNT, type RoomTypeForm, type TemporaryPriceRow } from './roomTypes'
 
 const filled = (over: Partial<RoomTypeForm> = {}): RoomTypeForm => ({
   ...emptyRoomTypeForm(),
@@ -43,6 +43,10 @@ describe('room type editor', () => {
     ['names differing by case or spaces', filled({ room_list: [{ room_name: 'a01', room_images: '' }, { room_name: 'A01', room_images: '' }, { room_name: 'A01 ', room_images: '' }] }), null],
     ['a price that is no amount', filled({ extra_price: '12元' }), NOT_AN_AMOUNT],
     ['a negative price', filled({ price: '-1' }), NOT_AN_AMOUNT],
+    ['a fraction of a cent', filled({ vip_extra_price: '12.345' }), NOT_AN_AMOUNT],
+    ['an absurd price', filled({ price: '9'.repeat(20) }), NOT_AN_AMOUNT],
+    ['no pet a room', filled({ space_care_num: '0' }), CAPACITY_REFUSAL],
+    ['an absurd capacity', filled({ space_care_num: '9'.repeat(12) }), CAPACITY_REFUSAL],
   ])('%s', (_, form, refusal) => expect(roomTypeRefusal(form)).toBe(refusal))
 
   it.each([

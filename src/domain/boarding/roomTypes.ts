@@ -2,8 +2,8 @@
  * Boarding set-up: the shop's settlement type, room types with their rooms, and the temporary
  * prices and closing periods laid over them. Amounts are cents; -1 means "not set".
  */
-import { centsToPlainYuan, toDecimal, yuanToCents } from '@/utils/money'
-import { readAmount, refusalOf, type Figure } from '@/domain/input'
+import { centsToPlainYuan } from '@/utils/money'
+import { readAmount, readCount, refusalOf, type Figure } from '@/domain/input'
 import { serviceIcon } from '@/domain/cashier/picker'
 
 /** The app's own boarding picture, for room types without one. */
@@ -98,10 +98,16 @@ export function fieldYuan(cents: unknown): string {
   return centsToPlainYuan(cents as number)
 }
 
-/** Typed yuan to whole cents, -1 when left empty. */
+/** A typed day price as whole cents; an empty field is -1 (not set). */
+const readRoomPrice = (yuan: string): Figure => readAmount(yuan, { empty: -1, refusals: NOT_AN_AMOUNT })
+
+/** Typed yuan to whole cents, -1 when left empty (a refused text never gets this far). */
 export function optionalCents(yuan: string): number {
-  return yuan.trim() === '' ? -1 : yuanToCents(yuan)
+  const read = readRoomPrice(yuan)
+  return read.ok ? read.value : -1
 }
+
+export const CAPACITY_REFUSAL = '请输入正确的单间可寄养数量'
 
 /** The form of a loaded room type; member prices only when they apply. */
 export function formOfRoomType(t: Record<string, unknown>): RoomTypeForm {
@@ -131,7 +137,11 @@ export function formComplete(f: RoomTypeForm): boolean {
 export function roomTypeRefusal(f: RoomTypeForm): string | null {
   const names = f.room_list.map((r) => r.room_name)
   if (new Set(names).size !== names.length) return '房间名称重复'
-  for (const v of [f.price, f.extra_price, f.vip_price, f.vip_extra_price]) if (v.trim() !== '' && (!toDecimal(v) || toDecimal(v)!.isNegative())) return NOT_AN_AMOUNT
+  if (!readCount(f.space_care_num, { min: 1, refusals: CAPACITY_REFUSAL }).ok) return CAPACITY_REFUSAL
+  for (const v of [f.price, f.extra_price, f.vip_price, f.vip_extra_price]) {
+    const refusal = refusalOf(readRoomPrice(v))
+    if (refusal) return refusal
+  }
   return null
 }
 
@@ -143,7 +153,7 @@ export function roomTypeBody(f: RoomTypeForm, target: { id?: string; categoryId?
     house_size: f.house_size,
     space_care_num: f.space_care_num,
     house_images: f.images.join(','),
-    price: yuanToCents(f.price),
+    price: optionalCents(f.price),
     extra_price: optionalCents(f.extra_price),
     vip_price: optionalCents(f.vip_price),
     vip_extra_price: optionalCents(f.vip_extra_price),
