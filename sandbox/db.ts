@@ -4,6 +4,7 @@
  */
 import { seedEmployees, seedShops, DEMO_ACCOUNT, type SeedEmployee, type SeedShop } from './seed/people'
 import { seedWorld, type SeedWorld } from './seed/world'
+import { restartClock } from './seed/clock'
 
 export { DEMO_ACCOUNT }
 
@@ -48,6 +49,7 @@ class Db {
   private seq = 0
 
   reset(): void {
+    restartClock()
     this.world = fresh()
     this.sessions.clear()
     this.sms.clear()

@@ -26,6 +26,22 @@ export function seedNow(): number {
   return ms
 }
 
+let startedAt = Date.now()
+
+/**
+ * The sandbox's running clock: it reads `seedNow()` when the world is seeded (at start and at each
+ * reset) and moves on with real time from there, so that a start comes before its finish. Every
+ * stamp a handler writes comes from it; the seed dates its past from `seedNow()`.
+ */
+export function sandboxNow(): number {
+  return seedNow() + (Date.now() - startedAt)
+}
+
+/** Sets the running clock back to `seedNow()`; the world's reset calls it. */
+export function restartClock(): void {
+  startedAt = Date.now()
+}
+
 interface ShopDay {
   year: number
   month: number // 0-based, as Date.UTC takes it
