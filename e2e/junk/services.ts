@@ -104,6 +104,18 @@ export const fields: JunkField[] = [
   roomTypeField('首只日单价', '.foster-add__price', 'amount ≥ 0, ≤ 9,999,999.99, required', (value) =>
     ['.', '-5', '12.345'].includes(value) || value.startsWith('9') ? { toast: '请输入正确的金额' } : value === '1e3' ? { shows: '13' } : { inert: true },
   ),
+  // The other day prices are optional: an emptied one is "not set" (-1), a value of its own.
+  ...(
+    [
+      ['首只日单会员价', '.foster-add__vip-price'],
+      ['额外日单价', '.foster-add__extra'],
+      ['额外日单会员价', '.foster-add__vip-extra'],
+    ] as const
+  ).map(([field, selector]) =>
+    roomTypeField(field, selector, 'amount ≥ 0, ≤ 9,999,999.99 (empty: not set)', (value) =>
+      ['.', '-5', '12.345'].includes(value) || value.startsWith('9') ? { toast: '请输入正确的金额' } : { shows: value === '1e3' ? '13' : '' },
+    ),
+  ),
   roomTypeField('单间可寄养数', '.foster-add__care', 'count 1–999,999, required', (value) =>
     value === '' ? { text: '请输入单间可寄养数量！' } : { toast: '请输入正确的单间可寄养数量' },
   ),
