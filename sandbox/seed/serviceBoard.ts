@@ -21,6 +21,12 @@ export interface SeedBoardSettle {
   petId: string | null
   itemImageUrl: string
   serviceOrderSettlementItemDetailsId: string
+  /** Boarding stay rows: cents per day for the first and for each further pet, and a temporary-price period. */
+  unitPrice?: number
+  extraPrice?: number
+  isTemporary?: 0 | 1
+  /** Billed by the booking itself (rewritten when the booking is edited), not added by hand. */
+  booked?: true
 }
 
 export interface SeedBoardPet {
@@ -180,16 +186,16 @@ export function seedServiceBoard(now: number, members: SeedMember[]): SeedBoardO
     const bath = BATHS[n % BATHS.length]
     const room = ROOMS[n % ROOMS.length]
     const rows: SeedBoardSettle[] = []
-    const row = (line: [string, string, number], itemType: number, num: number, petId: string | null, picture = ''): void => {
+    const row = (line: [string, string, number], itemType: number, num: number, petId: string | null, picture = '', booked = true): void => {
       const k = no * 10 + rows.length
-      rows.push({ id: id('18346', k), itemType, itemId: line[0], name: line[1], price: line[2], num, type: itemType === 2 ? 1 : 0, petId, itemImageUrl: picture, serviceOrderSettlementItemDetailsId: id('18347', k) })
+      rows.push({ id: id('18346', k), itemType, itemId: line[0], name: line[1], price: line[2], num, type: itemType === 2 ? 1 : 0, petId, itemImageUrl: picture, serviceOrderSettlementItemDetailsId: id('18347', k), ...(booked ? { booked: true as const } : {}) })
     }
     if (def.type === 1) {
       for (const p of pets) row(bath, 2, 1, p.userPetId, '/sandbox/static/img/service-bath.svg')
       row(NAILS, 2, 1, pets[0].userPetId)
     } else {
       row(room, 2, def.roomType === 2 ? 2 : def.length, null)
-      row(SNACK, 1, 2, pets[0].userPetId, '/sandbox/static/img/goods-snack.svg')
+      row(SNACK, 1, 2, pets[0].userPetId, '/sandbox/static/img/goods-snack.svg', false)
     }
     if (def.with61) row(DOOR_FEE, 61, 1, null)
     const toDoorPrice = def.toDoor ? 2000 : 0
@@ -222,15 +228,21 @@ export function seedServiceBoard(now: number, members: SeedMember[]): SeedBoardO
       employees: groomer ? [groomer] : [],
       services: def.type === 1 ? [{ name: bath[1], num: pets.length }, { name: NAILS[1], num: 1 }] : [{ name: `寄养-${room[1]}`, num: def.length }],
       pets: def.type === 1
-        ? pets.map((p, i) => ({
-            id: id('18349', no * 10 + i),
-            ...p,
-            serviceOrderPetStatus: def.status === 10 ? (i === 0 ? 200 : 100) : ({ 0: 0, 1: 100, 2: 200, 3: 300, 4: 300, [-1]: -10 } as Record<number, number>)[def.status] ?? 0,
-            items: [
-              { serviceItemId: bath[0], serviceItemName: bath[1], isExtra: 0 as const },
-              ...(i === 0 ? [{ serviceItemId: NAILS[0], serviceItemName: NAILS[1], isExtra: 1 as const }] : []),
-            ],
-          }))
+        ? pets.map((p, i) => {
+            const petStatus = def.status === 10 ? (i === 0 ? 200 : 100) : ({ 0: 0, 1: 100, 2: 200, 3: 300, 4: 300, [-1]: -10 } as Record<number, number>)[def.status] ?? 0
+            return {
+              id: id('18349', no * 10 + i),
+              ...p,
+              serviceOrderPetStatus: petStatus,
+              // A pet started or done carries its own stamps, so that moving the order's window leaves them.
+              ...(petStatus >= 200 ? { beginTimeReality: start } : {}),
+              ...(petStatus === 300 ? { endTimeReality: end } : {}),
+              items: [
+                { serviceItemId: bath[0], serviceItemName: bath[1], isExtra: 0 as const },
+                ...(i === 0 ? [{ serviceItemId: NAILS[0], serviceItemName: NAILS[1], isExtra: 1 as const }] : []),
+              ],
+            }
+          })
         : [],
       rooms: def.type === 2 ? [{ serviceItemSkuId: room[0], name: room[1], pets: pets.map(({ userPetId, name, breed }) => ({ userPetId, name, breed })) }] : [],
       fosterSettlementType: def.roomType ?? 1,

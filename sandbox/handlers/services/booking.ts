@@ -7,10 +7,11 @@
  */
 import { db } from '../../db'
 import { ok, refuse, routePath, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedBoardOrder, SeedBoardPet } from '../../seed/serviceBoard'
 import { boardOrdersOf, bookedOrder, bookingPrepay, centsOf } from './orders'
+import { rebookRows, skuOf } from './settlement'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
 const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
@@ -30,14 +31,7 @@ function linesOf(items: unknown): Line[] | null {
   return items.map((l: Record<string, unknown>) => ({ serviceItemId: text(l.serviceItemId), serviceItemName: text(l.serviceItemName), isExtra: Number(l.isExtra) === 1 ? 1 : 0 }))
 }
 
-function skuName(merchantId: string, skuId: string): string | null {
-  for (const it of db.world.serviceItems) {
-    if (it.merchantId !== merchantId) continue
-    const sku = it.skus.find((s) => s.id === skuId)
-    if (sku) return sku.name
-  }
-  return null
-}
+const skuName = (merchantId: string, skuId: string): string | null => skuOf(merchantId, skuId)?.name ?? null
 
 function create(ctx: Ctx): ReturnType<typeof ok> {
   const b = ctx.body
@@ -50,7 +44,7 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
   const prepay = bookingPrepay(b)
   if (!('advance' in prepay)) return prepay
   const pets: SeedBoardPet[] = []
-  const now = seedNow()
+  const now = sandboxNow()
   serial++
   const orderId = `1835${String(now).slice(-9)}${String(serial).padStart(6, '0')}`
   for (const [i, raw] of (b.pets as Record<string, unknown>[]).entries()) {
@@ -90,12 +84,13 @@ function create(ctx: Ctx): ReturnType<typeof ok> {
     endTime: finish,
     estimateDuration: Math.round((finish - start) / 60_000),
     employees: groomers,
-    services: pets.flatMap((p) => p.items).map((l) => ({ name: skuName(shop, l.serviceItemId) ?? l.serviceItemName, num: 1 })),
+    services: [],
     pets,
     rooms: [],
     fosterSettlementType: 1,
     cameraNum: 0,
   }
+  rebookRows(order)
   boardOrdersOf().push(order)
   return ok(orderId)
 }
@@ -133,7 +128,7 @@ function pay(ctx: Ctx): ReturnType<typeof ok> {
   if (o.advanceStatus === 0 && o.advance > 0) o.advanceStatus = 1
   if (o.isToDoor && o.doorPriceStatus === 0 && o.toDoorPrice > 0) o.doorPriceStatus = 1
   o.paymentWay = code
-  o.updateTime = seedNow()
+  o.updateTime = sandboxNow()
   return ok(true)
 }
 
@@ -180,7 +175,8 @@ function update(ctx: Ctx): ReturnType<typeof ok> {
     o.startTime = Math.min(...times.map((p) => p.beginTimePredict!))
     o.endTime = Math.max(...times.map((p) => p.endTimePredict ?? p.beginTimePredict!))
   }
-  o.updateTime = seedNow()
+  rebookRows(o)
+  o.updateTime = sandboxNow()
   return ok(null)
 }
 

@@ -7,7 +7,7 @@
  */
 import { db } from '../../db'
 import { ok, refuse, routePath, type Answer, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { boardOrdersOf } from './orders'
 
@@ -62,7 +62,7 @@ function refundParts(o: SeedBoardOrder, advance: boolean, door: boolean, way: un
   if (advance) o.advanceStatus = 2
   if (door) o.doorPriceStatus = 2
   const byHand = way !== null && way !== undefined && way !== '' && REFUND_WAYS.includes(String(way))
-  o.refundInfo = { refundWay: byHand ? Number(way) : o.paymentWay, refundTime: seedNow(), refundOperator: operator }
+  o.refundInfo = { refundWay: byHand ? Number(way) : o.paymentWay, refundTime: sandboxNow(), refundOperator: operator }
   return true
 }
 
@@ -91,7 +91,7 @@ export const washDetailHandlers = [
       return refuse('1030007', '预付款状态已变更，请刷新后重试')
     }
     o.status = -1
-    o.cancelTime = seedNow()
+    o.cancelTime = sandboxNow()
     o.cancelOperator = operatorOf(ctx)
     for (const p of o.pets) p.serviceOrderPetStatus = -10
     return ok(null)

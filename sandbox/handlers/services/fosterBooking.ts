@@ -5,12 +5,13 @@
  */
 import { db } from '../../db'
 import { ok, refuse, route, routePath, tenantOk, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
 import type { SeedRoomType } from '../../seed/boarding'
 import { roomStaysOf, roomTypesOf } from './boarding'
 import { boardOrdersOf, bookedOrder, bookingPrepay, centsOf } from './orders'
 import { fosterSettlementOf } from '../catalogue/services'
+import { rebookRows } from './settlement'
 
 export const ROOMS_TAKEN = refuse('8700', '房型已被预订')
 const OPEN_STATUSES = [0, 1, 2]
@@ -80,7 +81,7 @@ function create(ctx: Ctx) {
   if (!Array.isArray(b.rooms) || b.rooms.length === 0) return refuse('1000001', '请选择寄养房间')
   const byRoom = fosterSettlementOf(shop).foster_service_type === 2
   serial++
-  const orderId = `1837${String(seedNow()).slice(-9)}${String(serial).padStart(6, '0')}`
+  const orderId = `1837${String(sandboxNow()).slice(-9)}${String(serial).padStart(6, '0')}`
   const rooms: (SeedBoardRoom & Raw)[] = []
   for (const [i, raw] of (b.rooms as Raw[]).entries()) {
     const skuId = text(raw.serviceItemSkuId)
@@ -114,7 +115,7 @@ function create(ctx: Ctx) {
       }),
     })
   }
-  const now = seedNow()
+  const now = sandboxNow()
   const order: SeedBoardOrder & Raw = {
     ...bookedOrder(orderId, shop, member ? member.id : '0', b, prepay, now),
     type: 2,
@@ -123,12 +124,13 @@ function create(ctx: Ctx) {
     endTime: end,
     estimateDuration: 0,
     employees: [],
-    services: rooms.map((r) => ({ name: `寄养-${r.serviceItemName}`, num: Math.max(1, Math.round((end - start) / 86_400_000)) })),
+    services: [],
     pets: [],
     rooms,
     fosterSettlementType: byRoom ? 2 : 1,
     cameraNum: new Set(rooms.flatMap((r) => (r.cameras as { merchantCameraId: string }[]).map((c) => c.merchantCameraId))).size,
   }
+  rebookRows(order)
   boardOrdersOf().push(order)
   if (byRoom) for (const r of rooms) roomStaysOf().push({ service_order_id: orderId, roomId: r.serviceItemSkuId, start_time: start, end_time: end, status: 1, user_name: order.userName, pets: r.pets.map((p) => ({ pet_Name: p.name, pet_image: '' })) })
   return ok(orderId)
@@ -164,7 +166,7 @@ export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok
       if (stay) stay.roomId = room.serviceItemSkuId
     }
   }
-  Object.assign(o, { isToDoor, toDoorPrice: fee, doorAddress: isToDoor ? text(b.doorAddress) : '', remark: text(b.remark), things: Array.isArray(b.things) ? b.things.map(text) : [], updateTime: seedNow() })
+  Object.assign(o, { isToDoor, toDoorPrice: fee, doorAddress: isToDoor ? text(b.doorAddress) : '', remark: text(b.remark), things: Array.isArray(b.things) ? b.things.map(text) : [], updateTime: sandboxNow() })
   for (const s of roomStaysOf()) if (s.service_order_id === o.id) Object.assign(s, { start_time: o.startTime, end_time: o.endTime })
   return null
 }

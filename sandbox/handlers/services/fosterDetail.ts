@@ -11,6 +11,7 @@ import { SHOP_IDS } from '../../seed/people'
 import { boardOrdersOf } from './orders'
 import { prepayOrderIdOf, userPetOf } from './detail'
 import { camerasOf } from './fosterBooking'
+import { settleOnWire } from './settlement'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
 const text = (v: unknown) => (v == null ? '' : String(v).trim())
@@ -86,14 +87,15 @@ function utcDayOf(ms: number): number {
 /** Day prices on the stay rows; a finished room-type stay is split into two normal periods and one at a temporary price. */
 function priceRoomRows(o: SeedBoardOrder): void {
   const skus = new Set(o.rooms.map((r) => r.serviceItemSkuId))
-  const stay = o.rows.filter((r) => skus.has(r.itemId))
+  // Rows a booking priced carry their day prices already.
+  const stay = o.rows.filter((r) => skus.has(r.itemId) && r.unitPrice === undefined)
   for (const r of stay) Object.assign(r, { unitPrice: r.price, extraPrice: Math.round(r.price / 2), isTemporary: 0 })
   if (o.fosterSettlementType !== 2 || o.status !== 3 || !stay.length) return
   const first = stay[0]
   const at = o.rows.indexOf(first)
   first.num = 1
   const again = { ...first, serviceOrderSettlementItemDetailsId: `${first.serviceOrderSettlementItemDetailsId.slice(0, -1)}8` }
-  const temporary = { ...first, id: `${first.id.slice(0, -1)}9`, price: 12800, unitPrice: 12800, extraPrice: 6400, isTemporary: 1, serviceOrderSettlementItemDetailsId: `${first.serviceOrderSettlementItemDetailsId.slice(0, -1)}9` }
+  const temporary = { ...first, id: `${first.id.slice(0, -1)}9`, price: 12800, unitPrice: 12800, extraPrice: 6400, isTemporary: 1 as const, serviceOrderSettlementItemDetailsId: `${first.serviceOrderSettlementItemDetailsId.slice(0, -1)}9` }
   o.rows.splice(at + 1, 0, again, temporary)
 }
 
@@ -135,7 +137,7 @@ export function fosterDetailOf(o: SeedBoardOrder, base: Record<string, unknown>)
     things: THINGS[n % THINGS.length],
     ...base,
     // Read after the day prices were laid on, which may happen on this very answer.
-    settles: o.rows.map((r) => ({ ...r })),
+    settles: o.rows.map(settleOnWire),
     rooms: roomsOf(o).map((r, i) => ({
       id: r.id ?? `${o.id}${i}`,
       serviceItemSkuId: r.serviceItemSkuId,

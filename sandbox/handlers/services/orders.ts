@@ -5,11 +5,12 @@
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, routePath, type Answer, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
 import { applyStayEdit } from './fosterBooking'
 import { fosterDetailOf } from './fosterDetail'
+import { rebookRows, settleOnWire } from './settlement'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -112,7 +113,7 @@ function listRow(o: SeedBoardOrder): Record<string, unknown> {
 /** The member's pet record of a wash pet, with its weight in grams and its birthday in ms. */
 function detail(o: SeedBoardOrder): Record<string, unknown> {
   const { rows, employees: _e, services: _s, expired: _x, merchantId: _m, type: _t, ...rest } = o
-  const base = { ...rest, settles: rows.map((r) => ({ ...r })) }
+  const base = { ...rest, settles: rows.map(settleOnWire) }
   if (o.type === 1) {
     const { rooms: _r, fosterSettlementType: _f, cameraNum: _c, ...wash } = base
     const groomer = o.employees[0]
@@ -156,6 +157,29 @@ function setPets(o: SeedBoardOrder, status: number): void {
   for (const p of o.pets) p.serviceOrderPetStatus = status
 }
 
+type Pet = SeedBoardOrder['pets'][number]
+
+/** Starts a pet not yet started at `begin`, planned to end at `end`; a pet under way keeps its own start. */
+function startPet(pet: Pet, begin: number, end: number | null): void {
+  if (pet.serviceOrderPetStatus >= 200) return
+  pet.serviceOrderPetStatus = 200
+  pet.beginTimeReality = begin
+  if (end !== null) pet.endTimePredict = end
+}
+
+/** Finishes a pet now, never before its own start; a pet already done keeps its end. */
+function finishPet(pet: Pet, now: number): void {
+  if (pet.serviceOrderPetStatus === 300) return
+  pet.serviceOrderPetStatus = 300
+  pet.endTimeReality = Math.max(now, pet.beginTimeReality ?? now)
+}
+
+/** An order done once its last pet is: at that pet's end (a boarding order has none: now). */
+function finishOrder(o: SeedBoardOrder, now: number): void {
+  o.status = 3
+  o.finishTime = Math.max(now, ...o.pets.map((p) => p.endTimeReality ?? now))
+}
+
 export const boardOrderHandlers = [
   routePath('main', 'POST', '/merchant/service/order/list', ({ body, session }) => {
     const rows = orders.filter((o) => matches(o, body, session!.merchantId!)).sort((a, b) => a.startTime - b.startTime || a.id.localeCompare(b.id))
@@ -167,7 +191,7 @@ export const boardOrderHandlers = [
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 0) return STATE_CHANGED
     o.status = 1
-    o.acceptTime = seedNow()
+    o.acceptTime = sandboxNow()
     setPets(o, 100)
     return ok(null)
   }),
@@ -178,7 +202,8 @@ export const boardOrderHandlers = [
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 1 && o.status !== 10) return STATE_CHANGED
     o.status = 2
-    setPets(o, 200)
+    const now = sandboxNow()
+    for (const p of o.pets) startPet(p, now, null)
     return ok(null)
   }),
 
@@ -186,9 +211,9 @@ export const boardOrderHandlers = [
     const o = shopOrder(ctx)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 2) return STATE_CHANGED
-    o.status = 3
-    o.finishTime = seedNow()
-    setPets(o, 300)
+    const now = sandboxNow()
+    for (const p of o.pets) finishPet(p, now)
+    finishOrder(o, now)
     return ok(null)
   }),
 
@@ -200,12 +225,13 @@ export const boardOrderHandlers = [
     const end = msOf(ctx.body.endTimeReality)
     if (begin === null || end === null) return refuse('1000001', '请选择开始时间')
     if (end < begin) return refuse('1030003', '结束时间不能早于开始时间')
-    if (ctx.body.isWhole === true) setPets(o, 200)
+    if (ctx.body.isWhole === true) for (const p of o.pets) startPet(p, begin, end)
     else {
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
-      pet.serviceOrderPetStatus = 200
-      Object.assign(pet, { employeeId: text(ctx.body.employeeId), employeeName: text(ctx.body.employeeName), beginTimeReality: begin, endTimeReality: end })
+      if (pet.serviceOrderPetStatus >= 200) return STATE_CHANGED
+      startPet(pet, begin, end)
+      Object.assign(pet, { employeeId: text(ctx.body.employeeId), employeeName: text(ctx.body.employeeName) })
     }
     o.status = o.pets.every((p) => p.serviceOrderPetStatus >= 200) ? 2 : 10
     return ok(null)
@@ -215,17 +241,21 @@ export const boardOrderHandlers = [
     const o = shopOrder(ctx, 'orderId', 1)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 2 && o.status !== 10) return STATE_CHANGED
-    if (ctx.body.isWhole === true) setPets(o, 300)
-    else {
+    const now = sandboxNow()
+    if (ctx.body.isWhole === true) {
+      // A pet never started is started with the others' start before it finishes.
+      const begin = Math.min(now, ...o.pets.map((p) => p.beginTimeReality ?? now))
+      for (const p of o.pets) {
+        startPet(p, begin, null)
+        finishPet(p, now)
+      }
+    } else {
       const pet = o.pets.find((p) => p.id === text(ctx.body.serviceOrderPetId))
       if (!pet) return refuse('1030004', '服务宠物不存在')
-      pet.serviceOrderPetStatus = 300
-      pet.endTimeReality = seedNow()
+      if (pet.serviceOrderPetStatus !== 200) return STATE_CHANGED
+      finishPet(pet, now)
     }
-    if (o.pets.every((p) => p.serviceOrderPetStatus === 300)) {
-      o.status = 3
-      o.finishTime = seedNow()
-    }
+    if (o.pets.every((p) => p.serviceOrderPetStatus === 300)) finishOrder(o, now)
     return ok(null)
   }),
 
@@ -255,6 +285,7 @@ export const boardOrderHandlers = [
     // The edit page sends the rest of the stay too; a refusal leaves the order as it was.
     const refused = applyStayEdit(ctx, o)
     if (refused) Object.assign(o, before)
+    else rebookRows(o)
     return refused ?? ok(null)
   }),
 
