@@ -5,7 +5,7 @@
  */
 import { db } from '../../db'
 import { ok, routePath } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, seedNow } from '../../seed/clock'
 import { seedServiceOrders, type SeedServiceOrder } from '../../seed/washes'
 import { prepaymentOf, type ServicePrepayment } from './orders'
 import { boardOrdersOf } from '../services/orders'
@@ -56,7 +56,7 @@ const shopDay = (ms: number) => Math.floor((ms + SHOP_OFFSET_MS) / DAY_MS)
 export const serviceOrderHandlers = [
   // The shop's washes planned for the sandbox's day, by planned start.
   routePath('main', 'GET', '/merchant/service/order/wash/today', ({ session }) => {
-    const today = shopDay(seedNow())
+    const today = shopDay(sandboxNow())
     const rows = orders
       .filter((o) => o.merchantId === session!.merchantId && shopDay(o.beginTimePredict) === today)
       .sort((a, b) => a.beginTimePredict - b.beginTimePredict)
