@@ -75,9 +75,14 @@ test('the recharge list: type tabs, the end at ten card purchases, a whole-day f
 
   // Down to page 3, then a refund there: the list starts again from page 1 of the same tab.
   await page.mouse.move(200, 500)
-  for (let i = 0; i < 4; i++) await page.mouse.wheel(0, 4000)
-  await expect(visible(page).locator('.rc-card')).toHaveCount(all.length)
-  const late = all.slice(20).find((o) => o.refundStatus !== 4 && o.orderSource === 2)!
+  // Every member's opening recharge is a row too: scroll until the last page has come.
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000)
+    await expect(visible(page).locator('.rc-card')).toHaveCount(all.length, { timeout: 500 })
+  }).toPass()
+  // A recharge refunds only while the member still holds its stored value.
+  const balance = (id: string) => sandbox.db.world.members.find((m) => m.id === id)?.storeCardList[0]?.balance ?? 0
+  const late = all.slice(20).find((o) => o.refundStatus !== 4 && o.orderSource === 2 && (o.orderType === 4 || balance(o.memberId) >= o.actualAmount))!
   await visible(page).locator(`.rc-card[data-id="${late.id}"] .rc-card__refund`).click()
   await sheet(page).getByText('其他', { exact: true }).click()
   const before = sandbox.requestsTo(RECHARGES).length

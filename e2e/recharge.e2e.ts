@@ -103,10 +103,11 @@ test('gifts without a package: the picker merges 2 + 3, keeps weekend and perman
   await expect(page.locator('.result-toast')).toContainText('储值成功')
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   const [order] = rechargeOrdersOf(SHOP_IDS.flagship)
-  expect(order).toMatchObject({ cardType: 1, price: 3000, extraPrice: 29 })
-  expect(order.itemList).toEqual([
-    { itemId: voucher.id, expireDays: 30, itemName: voucher.name, itemNum: 5, itemType: 1, unavailableTime: 0 },
-    { itemId: voucher.id, expireDays: -1, itemName: voucher.name, itemNum: 4, itemType: 1, unavailableTime: 0 },
+  expect(order).toMatchObject({ orderType: 2, actualAmount: 3000, extraAmount: 29 })
+  // The vouchers chosen (gift kind 1) are the order's 代金券 (22).
+  expect(order.giveItemList).toEqual([
+    { itemId: voucher.id, expireDays: 30, itemName: voucher.name, itemNum: 5, itemType: 22, unavailableTime: 0, used: 0 },
+    { itemId: voucher.id, expireDays: -1, itemName: voucher.name, itemNum: 4, itemType: 22, unavailableTime: 0, used: 0 },
   ])
 })
 

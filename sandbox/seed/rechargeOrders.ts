@@ -3,14 +3,21 @@
  * recharge paid 100.00 in cash and 50.00 by scan with gifts of which one was used, one paid
  * wholly by scan, one from the online channel paid in the mini program, card purchases valid
  * for good, for days and with an icon the app does not know, a refunded one, and enough plain
- * recharges to page (exactly ten card purchases, so that tab ends with its first page).
+ * recharges to page (exactly ten card purchases, so that tab ends with its first page). Behind
+ * them, each member's opening recharge: what the listed orders leave of the member's recharge total
+ * (`RECHARGE_TOTALS`) and of the gift money the account holds, so that every balance has the
+ * records that put it there.
  */
 import { SHOP_IDS } from './people'
+import { seedMembers, type SeedMembers } from './members'
+import { RECHARGE_TOTALS } from './recharges'
 
 const HOUR = 3_600_000
 const DAY = 24 * HOUR
 
 export interface SeedRechargeGift {
+  /** What was given (a coupon's or a SKU's id), for gifts the recharge page chose. */
+  itemId?: string
   itemType: number
   itemName: string
   itemNum: number
@@ -31,6 +38,9 @@ export interface SeedRechargeOrder {
   actualAmount: number
   extraAmount: number
   card: { itemName: string; itemIcon: string; expireDays: number } | null
+  /** The shop's equity card bought, and the member's card the order made (taken back by its refund). */
+  entitlementCardId?: string | null
+  memberCardId?: string | null
   paymentList: { paymentWay: number; paymentAmount: number; isInstallment?: boolean; installmentNum?: number; feePayerType?: number }[]
   giveItemList: SeedRechargeGift[]
   fee: number
@@ -51,7 +61,7 @@ const M = {
   huangLi: '1831046700000000008',
 }
 
-export function seedRechargeOrders(now: number): SeedRechargeOrder[] {
+export function seedRechargeOrders(now: number, { members, entitlementCards }: Pick<SeedMembers, 'members' | 'entitlementCards'> = seedMembers(now)): SeedRechargeOrder[] {
   let n = 0
   const at = (daysAgo: number, hour: number) => now - daysAgo * DAY - hour * HOUR
   const order = (o: Partial<SeedRechargeOrder> & Pick<SeedRechargeOrder, 'memberId' | 'actualAmount' | 'orderTime'>): SeedRechargeOrder => {
@@ -111,5 +121,12 @@ export function seedRechargeOrders(now: number): SeedRechargeOrder[] {
     const amount = 10000 + i * 5000
     rows.push(order({ memberId: [M.liNa, M.zhangWei, M.yangMin, M.huangLi][i % 4], actualAmount: amount, orderTime: at(4 + i * 2, 4), paymentList: [{ paymentWay: [1, 2, 3, 0][i % 4], paymentAmount: amount }] }))
   }
+  for (const m of members) {
+    const kept = rows.filter((o) => o.memberId === m.id && o.orderType === 2 && o.refundStatus !== 4)
+    const amount = (RECHARGE_TOTALS[m.id] ?? 0) - kept.reduce((s, o) => s + o.actualAmount, 0)
+    const extraAmount = Math.max(0, (m.storeCardList[0]?.extraBalance ?? 0) - kept.reduce((s, o) => s + o.extraAmount, 0))
+    if (amount > 0) rows.push(order({ merchantId: m.merchantId, memberId: m.id, actualAmount: amount, extraAmount, orderTime: m.createTime + HOUR }))
+  }
+  for (const o of rows) if (o.card) o.entitlementCardId = entitlementCards.find((c) => c.merchantId === o.merchantId && c.name === o.card!.itemName)?.id ?? null
   return rows.sort((a, b) => b.orderTime - a.orderTime)
 }

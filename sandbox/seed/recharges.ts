@@ -1,14 +1,15 @@
 /**
- * What each member has recharged so far, in cents, by member id: at least the balance a member
- * holds, more for those who have spent a lot. Members not listed (walk-ins, new members) never
- * recharged.
+ * What each member has recharged in all, in cents, by member id: at least the balance a member
+ * holds, more for those who have spent a lot. The seeded recharge orders add up to it (the
+ * member's opening recharge makes up what the listed orders leave); members not listed (walk-ins,
+ * new members) never recharged.
  */
 export const RECHARGE_TOTALS: Readonly<Record<string, number>> = {
   '1831046700000000001': 500000,
-  '739046210000000002': 100000,
-  '1831046700000000003': 20000,
+  '739046210000000002': 150000,
+  '1831046700000000003': 120000,
   '1831046700000000005': 300000,
-  '739046210000000006': 50000,
+  '739046210000000006': 150000,
   '1831046700000000008': 1000000,
   '739046210000000009': 50000,
   '739046210000000010': 60000,

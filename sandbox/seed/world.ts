@@ -8,6 +8,7 @@ import { seedMembers, type SeedEntitlementCard, type SeedMember, type SeedStoreC
 import { seedCatalogue, type SeedBrand, type SeedCategory, type SeedGoods, type SeedServiceItem } from './catalogue'
 import { seedStaff, type SeedEmployeeRow } from './staff'
 import { seedAnimals, type SeedAnimalCharacter, type SeedBreed, type SeedLivingAnimal } from './animals'
+import { seedRechargeOrders, type SeedRechargeOrder } from './rechargeOrders'
 
 export interface SeedWorld {
   /** Members with their stored-value account, equity cards and pets (`petList`). */
@@ -25,12 +26,15 @@ export interface SeedWorld {
   livingAnimals: SeedLivingAnimal[]
   breeds: SeedBreed[]
   animalCharacters: SeedAnimalCharacter[]
+  /** Stored-value recharges and equity-card sales, seeded and new alike: what the recharge orders, a member's recharge records and totals and the reports' recharge figures read. */
+  rechargeOrders: SeedRechargeOrder[]
 }
 
 export function seedWorld(): SeedWorld {
   const now = seedNow()
   const { members, storeCardLevels, entitlementCards } = seedMembers(now)
+  const rechargeOrders = seedRechargeOrders(now, { members, entitlementCards })
   const { categories, brands, goods, serviceItems } = seedCatalogue(now)
   const { livingAnimals, breeds, animalCharacters } = seedAnimals(now)
-  return { members, storeCardLevels, entitlementCards, categories, brands, goods, serviceItems, staff: seedStaff(), livingAnimals, breeds, animalCharacters }
+  return { members, storeCardLevels, entitlementCards, categories, brands, goods, serviceItems, staff: seedStaff(), livingAnimals, breeds, animalCharacters, rechargeOrders }
 }

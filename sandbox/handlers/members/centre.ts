@@ -1,9 +1,9 @@
 /**
- * The member centre's figures: a member's recharge total. The level list with each level's member
- * discounts is the member form's (`memberForm.ts`).
+ * The member centre's figures: a member's recharge total, worked out from the member's recharge
+ * records. The level list with each level's member discounts is the member form's (`memberForm.ts`).
  */
 import { ok, refuse, route } from '../../http'
-import { RECHARGE_TOTALS } from '../../seed/recharges'
+import { rechargeTotalOf } from '../orders/recharges'
 import { MEMBER_UNKNOWN, shopMembers } from './members'
 
 export const centreHandlers = [
@@ -11,6 +11,6 @@ export const centreHandlers = [
     const memberId = body.memberId == null ? '' : String(body.memberId).trim()
     if (!memberId) return refuse('1000001', '会员id不能为空')
     if (!shopMembers(session!.merchantId).some((m) => m.id === memberId)) return MEMBER_UNKNOWN
-    return ok({ amount: RECHARGE_TOTALS[memberId] ?? 0 })
+    return ok({ amount: rechargeTotalOf(memberId) })
   }),
 ]

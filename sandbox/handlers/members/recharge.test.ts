@@ -21,7 +21,7 @@ describe('sandbox recharge orders', () => {
     const answer = await postAsShop(CREATE, { cardType: 1, userId: m.userId, ...amounts, itemList: [], paymentList })
     expect(answer.code).toBe('200')
     expect([m.storeCardList[0].balance - before.balance, m.storeCardList[0].extraBalance - before.extraBalance]).toEqual([20000, 29])
-    expect(rechargeOrdersOf(SHOP_IDS.flagship)).toMatchObject([{ price: 20000, extraPrice: 29, paymentList: [{ paymentAmount: 15000 }, { paymentAmount: 5000 }] }])
+    expect(rechargeOrdersOf(SHOP_IDS.flagship)[0]).toMatchObject({ memberId: m.id, orderType: 2, actualAmount: 20000, extraAmount: 29, paymentList: [{ paymentAmount: 15000 }, { paymentAmount: 5000 }] })
   })
 
   it.each([
@@ -44,10 +44,11 @@ describe('sandbox recharge orders', () => {
   ])('refuses %s and changes nothing', async (_case, over, refusal) => {
     const m = member('王芳')
     const before = structuredClone(m)
+    const records = structuredClone(sandbox.db.world.rechargeOrders)
     const answer = await postAsShop(CREATE, { cardType: 1, userId: m.userId, extraPrice: 0, itemList: [], ...over })
     expect(answer.message).toBe(messageOf(refusal))
     expect(m).toEqual(before)
-    expect(rechargeOrdersOf(SHOP_IDS.flagship)).toHaveLength(0)
+    expect(sandbox.db.world.rechargeOrders).toEqual(records)
   })
 
   it.each([

@@ -7,38 +7,25 @@
  * each gift a whole count; the payment list adds up to the amount to the cent, in ways 0, 1, 2, 3 or 6; a scan-code payment needs the shop's channel and an 18-digit
  * payment code. Stored value goes onto the member's balance, the gift money onto the gift balance
  * (a member without an account gets one at the shop's walk-in level); a card becomes one of the
- * member's equity cards. Every order is kept for the recharge order list.
+ * member's equity cards. Every order joins the world's recharge records, which the recharge order
+ * list, detail, search and refund, the member's recharge records and total and the reports read.
  */
 import Decimal from 'decimal.js'
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import { SHOP_IDS } from '../../seed/people'
 import { CARD_PACKAGES, RECHARGE_PROMOTIONS, packagesForAmount } from '../../seed/giving'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, shopStamp } from '../../seed/clock'
+import type { SeedRechargeGift, SeedRechargeOrder } from '../../seed/rechargeOrders'
 import { shopMembers } from './members'
 
-export interface RechargeOrder {
-  id: string
-  merchantId: string
-  memberId: string
-  cardType: 1 | 2
-  /** Cents. */
-  price: number
-  extraPrice: number
-  entitlementCardId: string | null
-  paymentList: { paymentWay: number; paymentAmount: number; installmentNum: unknown; isInstallment: unknown }[]
-  itemList: unknown[]
-  createTime: number
+/** This shop's recharge records, newest first. */
+export function rechargeOrdersOf(merchantId: string): SeedRechargeOrder[] {
+  return db.world.rechargeOrders.filter((o) => o.merchantId === merchantId).sort((a, b) => b.orderTime - a.orderTime)
 }
 
-let orders: RechargeOrder[] = []
-db.onReset(() => {
-  orders = []
-})
-
-export function rechargeOrdersOf(merchantId: string): RechargeOrder[] {
-  return orders.filter((o) => o.merchantId === merchantId)
-}
+/** The gift kinds of the recharge page (`GiftItemType`) as an order's gifts name them (`GiveItemType`). */
+const GIVE_TYPE: Readonly<Record<number, number>> = { 1: 22, 2: 23, 4: 24, 5: 20, 6: 21 }
 
 export const RECHARGE_REFUSALS = {
   memberUnknown: refuse('1030001', '会员不存在'),
@@ -75,6 +62,19 @@ let orderNo = 0
 db.onReset(() => {
   orderNo = 0
 })
+
+function giftsOf(itemList: unknown): SeedRechargeGift[] {
+  const gifts = Array.isArray(itemList) ? (itemList as Record<string, unknown>[]) : []
+  return gifts.map((g) => ({
+    itemId: String(g.itemId ?? ''),
+    itemType: GIVE_TYPE[Number(g.itemType)] ?? Number(g.itemType),
+    itemName: String(g.itemName ?? ''),
+    itemNum: Number(g.itemNum),
+    used: 0,
+    expireDays: Number(g.expireDays ?? -1),
+    unavailableTime: Number(g.unavailableTime) === 1 ? 1 : 0,
+  }))
+}
 
 export const rechargeHandlers = [
   route('merchant_promotion_list', ({ body, session }) => {
@@ -131,14 +131,16 @@ export const rechargeHandlers = [
     if (!extra || extra.isNegative()) return RECHARGE_REFUSALS.extra
     const gifts = Array.isArray(body.itemList) ? (body.itemList as Record<string, unknown>[]) : []
     if (gifts.some((g) => !whole(g?.itemNum, MAX_GIFT_COUNT)?.gt(0))) return RECHARGE_REFUSALS.giftCount
+    const now = sandboxNow()
     const cardType = Number(body.cardType) === 2 ? 2 : 1
-    let cardId: string | null = null
+    let bought: Pick<SeedRechargeOrder, 'card' | 'entitlementCardId' | 'memberCardId'> = { card: null, entitlementCardId: null, memberCardId: null }
     if (cardType === 2) {
       const card = cardsOf(merchantId).find((c) => c.id === String(body.entitlementCardId ?? ''))
       if (!card) return RECHARGE_REFUSALS.cardUnknown
       if (price.gt(card.price)) return RECHARGE_REFUSALS.cardPrice
-      cardId = card.id
-      member.entitlementCardList.push({ id: `1796300000${String(++orderNo).padStart(9, '0')}`, entitlementCardId: card.id, name: card.name, icon: card.icon, expireTime: seedNow() + card.validPeriod * 86_400_000 })
+      const memberCardId = `1796300000${String(++orderNo).padStart(9, '0')}`
+      member.entitlementCardList.push({ id: memberCardId, entitlementCardId: card.id, name: card.name, icon: card.icon, expireTime: now + card.validPeriod * 86_400_000 })
+      bought = { card: { itemName: card.name, itemIcon: card.icon, expireDays: card.validPeriod }, entitlementCardId: card.id, memberCardId }
     } else {
       let account = member.storeCardList[0]
       if (!account) {
@@ -149,17 +151,30 @@ export const rechargeHandlers = [
       account.balance += price.toNumber()
       account.extraBalance += extra.toNumber()
     }
-    orders.push({
-      id: `1830500000${String(orders.length + 1).padStart(9, '0')}`,
+    db.world.rechargeOrders.unshift({
+      id: db.nextId(),
       merchantId,
       memberId: member.id,
-      cardType,
-      price: price.toNumber(),
-      extraPrice: extra.toNumber(),
-      entitlementCardId: cardId,
-      paymentList: payments.map((p) => ({ paymentWay: Number(p.paymentWay), paymentAmount: Number(p.paymentAmount), installmentNum: p.installmentNum ?? null, isInstallment: p.isInstallment ?? null })),
-      itemList: Array.isArray(body.itemList) ? structuredClone(body.itemList) : [],
-      createTime: Date.now(),
+      orderNo: `CZ${shopStamp(now).replace(/\D/g, '')}${String(db.world.rechargeOrders.length + 1).padStart(4, '0')}`,
+      orderType: cardType === 2 ? 4 : 2,
+      orderSource: 2,
+      actualAmount: price.toNumber(),
+      // The gift money of a card's package is not stored value: the order's gift money is a recharge's only.
+      extraAmount: cardType === 2 ? 0 : extra.toNumber(),
+      ...bought,
+      paymentList: payments.map((p) => ({
+        paymentWay: Number(p.paymentWay),
+        paymentAmount: Number(p.paymentAmount),
+        ...(Number(p.paymentWay) === 6 ? { isInstallment: Number(p.isInstallment) === 1, installmentNum: Number(p.installmentNum ?? 0) } : {}),
+      })),
+      giveItemList: giftsOf(body.itemList),
+      fee: 0,
+      creator: db.employee(session!.employeeId)?.nick || '店员',
+      orderTime: now,
+      refundStatus: 0,
+      refundTime: null,
+      refundOperator: '',
+      refundPaymentList: [],
     })
     return ok(null, '充值成功')
   }),

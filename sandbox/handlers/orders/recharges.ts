@@ -1,22 +1,53 @@
 /**
  * Recharge and equity-card orders: the list (by type, dates, a member or a mobile number), and
  * their detail, gift use and refund, which the order endpoints hand here for these ids. A refund
- * needs a way for the part not paid by scan of an in-shop order, and an order refunds once.
+ * needs a way for the part not paid by scan of an in-shop order, and an order refunds once; it
+ * takes back what the order gave: the stored value (refused when the member has spent it), the gift
+ * money the account still holds, or the equity card.
+ *
+ * They read the world's one set of recharge records (`db.world.rechargeOrders`), which the recharge
+ * page's orders join, so the member centre's total and the reports' recharge figures are worked out
+ * from the same rows.
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
-import { seedNow } from '../../seed/clock'
-import { seedRechargeOrders, type SeedRechargeOrder } from '../../seed/rechargeOrders'
+import { sandboxNow } from '../../seed/clock'
+import type { SeedRechargeOrder } from '../../seed/rechargeOrders'
+import type { SeedCardSale } from '../../seed/sales'
 import { shopMembers } from '../members/members'
 
-let orders: SeedRechargeOrder[] | null = null
-db.onReset(() => {
-  orders = null
-})
-
 export function rechargeOrders(): SeedRechargeOrder[] {
-  orders ??= seedRechargeOrders(seedNow())
-  return orders
+  return db.world.rechargeOrders
+}
+
+const kept = (o: SeedRechargeOrder) => o.refundStatus !== 4
+
+/** What a member has recharged in stored value: the recharges not refunded, in cents. */
+export function rechargeTotalOf(memberId: string): number {
+  return rechargeOrders()
+    .filter((o) => o.memberId === memberId && o.orderType === 2 && kept(o))
+    .reduce((s, o) => s + o.actualAmount, 0)
+}
+
+/** The recharges (2) and card purchases (4) not refunded, as the reports count them. */
+export function rechargeSalesIn(merchantId: string, span: { from: number; to: number }): SeedCardSale[] {
+  return rechargeOrders()
+    .filter((o) => o.merchantId === merchantId && kept(o) && o.orderTime >= span.from && o.orderTime <= span.to)
+    .map((o) => {
+      const m = shopMembers(o.merchantId).find((x) => x.id === o.memberId)
+      return {
+        id: o.id,
+        merchantId: o.merchantId,
+        orderType: o.orderType,
+        paidAt: o.orderTime,
+        name: m?.name ?? '',
+        mobile: m?.mobile ?? '',
+        cardName: o.card?.itemName ?? m?.storeCardList[0]?.levelName ?? '',
+        amount: o.actualAmount,
+        extraAmount: o.extraAmount,
+        number: 1,
+      }
+    })
 }
 
 const USED_TYPE: Record<number, number> = { 20: 5, 21: 6, 22: 1, 23: 2, 24: 3 }
@@ -49,7 +80,7 @@ export function rechargeOrderOf(id: unknown, merchantId: string | null | undefin
 }
 
 export function rechargeDetail(o: SeedRechargeOrder) {
-  const { card, giveItemList, merchantId: _m, ...rest } = o
+  const { card, giveItemList, merchantId: _m, entitlementCardId: _c, memberCardId: _mc, ...rest } = o
   const payments = o.paymentList.map((p) => ({ ...p }))
   return {
     ...rest,
@@ -67,15 +98,38 @@ export const rechargeUse = (o: SeedRechargeOrder) =>
 
 const WAYS = new Set(['0', '1', '2', '3'])
 
-export function refundRecharge(o: SeedRechargeOrder, body: Record<string, unknown>) {
+/** What a refund of the order takes back from the member, or a refusal when it cannot. */
+function takeBack(o: SeedRechargeOrder): (() => void) | ReturnType<typeof refuse> {
+  const member = shopMembers(o.merchantId).find((m) => m.id === o.memberId)
+  if (!member) return () => {}
+  if (o.orderType === 4) {
+    return () => {
+      const cards = member.entitlementCardList
+      const at = o.memberCardId ? cards.findIndex((c) => c.id === o.memberCardId) : cards.findIndex((c) => c.entitlementCardId === o.entitlementCardId)
+      if (at >= 0) cards.splice(at, 1)
+    }
+  }
+  const account = member.storeCardList[0]
+  if (!account || account.balance < o.actualAmount) return refuse('1020091', '会员余额不足，无法退款')
+  return () => {
+    account.balance -= o.actualAmount
+    // Gift money already spent cannot be taken back; what is left of it goes.
+    account.extraBalance -= Math.min(o.extraAmount, account.extraBalance)
+  }
+}
+
+export function refundRecharge(o: SeedRechargeOrder, body: Record<string, unknown>, operator: string) {
   if (o.refundStatus === 4) return ok({ bool: false }, '该订单已退款')
   const scan = o.paymentList.filter((p) => p.paymentWay === 6).reduce((s, p) => s + p.paymentAmount, 0)
   const other = o.actualAmount - scan
   const way = has(body, 'paymentWay') ? String(body.paymentWay) : null
   if (o.orderSource === 2 && other > 0 && (way === null || !WAYS.has(way))) return refuse('1020090', '请选择退款方式')
+  const back = takeBack(o)
+  if (typeof back !== 'function') return back
+  back()
   o.refundStatus = 4
-  o.refundTime = Date.now()
-  o.refundOperator = '林晓'
+  o.refundTime = sandboxNow()
+  o.refundOperator = operator
   o.refundPaymentList = [
     ...(scan > 0 ? [{ paymentWay: 6, paymentAmount: scan }] : []),
     ...(other > 0 ? [{ paymentWay: o.orderSource === 1 ? 10 : Number(way), paymentAmount: other }] : []),
@@ -93,6 +147,7 @@ export const rechargeOrderHandlers = [
       .filter((o) => !has(body, 'startTime') || o.orderTime >= Number(body.startTime))
       .filter((o) => !has(body, 'endTime') || o.orderTime < Number(body.endTime))
       .filter((o) => !key || nickOf(o).mobile.includes(key))
+      .sort((a, b) => b.orderTime - a.orderTime)
     return mainPage(rows.map(row), body)
   }),
 ]

@@ -13,6 +13,7 @@ import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
 import { bothSpans, cardSalesIn, NO_PERIOD, salesIn, type Span } from './sales'
 import type { SeedCardSale, SeedSaleWithDetail } from '../../seed/sales'
+import { rechargeSalesIn } from '../orders/recharges'
 
 type Sales = SeedSaleWithDetail[]
 
@@ -103,7 +104,9 @@ export const overviewHandlers = [
   route(
     'merchant_report_count_recharge',
     report((_now, _then, shop, [v, c]) => {
-      const [a, b] = [cardSalesIn(shop, v), cardSalesIn(shop, c)]
+      // Recharges and card purchases are the recharge records' own; card refunds stay the report's.
+      const sold = (span: Span) => [...rechargeSalesIn(shop, span), ...cardSalesIn(shop, span).filter((x) => x.orderType === 5)]
+      const [a, b] = [sold(v), sold(c)]
       return { list: CARD_KINDS.map(([type, name]) => ({ item: cardItem(a, type, name), compareItem: cardItem(b, type, name) })) }
     }),
   ),
