@@ -66,6 +66,18 @@ export function shopTime(now: number, offsetDays: number, hour: number, minute =
   return Date.UTC(year, month, day, hour, minute) - SHOP_OFFSET_MS
 }
 
+/**
+ * A wall-clock time of today in the shop that has already passed at `now`: the time itself once
+ * the day has reached it, else the same share of the part of the day gone by, so that a record of
+ * "today" never lies in the future, whatever hour the clock starts at, and keeps its order.
+ */
+export function shopTimeSoFar(now: number, hour: number, minute = 0): number {
+  const at = shopTime(now, 0, hour, minute)
+  if (at < now) return at
+  const dayStart = shopTime(now, 0, 0, 0)
+  return dayStart + Math.floor(((at - dayStart) * (now - dayStart)) / DAY_MS)
+}
+
 /** The shop day as "YYYY-MM-DD". */
 export function ymd(now: number, offsetDays: number, yearsBack = 0): string {
   // Through Date, so that 29 February of a year back rolls over to a real day.

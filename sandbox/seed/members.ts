@@ -6,7 +6,7 @@
  */
 import { SHOP_IDS } from './people'
 import { PET_TYPES, categoryId } from './catalogue'
-import { DAY_MS, shopTime, utcMidnight, ymd } from './clock'
+import { DAY_MS, shopTime, shopTimeSoFar, utcMidnight, ymd } from './clock'
 import type { PetSex } from './animals'
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
@@ -448,7 +448,7 @@ export function seedMembers(now: number): SeedMembers {
       sex: def.sex,
       remark: def.remark ?? '',
       points: def.points,
-      lastConsumeTime: def.last == null ? 0 : def.last === 0 ? shopTime(now, 0, 9, 12) : shopTime(now, -def.last, 10 + (def.n % 9), (def.n * 7) % 60),
+      lastConsumeTime: def.last == null ? 0 : def.last === 0 ? shopTimeSoFar(now, 9, 12) : shopTime(now, -def.last, 10 + (def.n % 9), (def.n * 7) % 60),
       createTime: shopTime(now, -def.joined, 14, 0),
       entitlementCardList: (def.cards ?? []).map(([key, daysLeft], i) => ({
         id: seq('17962', def.n * 10 + i),

@@ -3,7 +3,7 @@
  * every status, enough of them to page through) and his commissions over the last five months in
  * the flagship and the branch shop, a refund among them. Dated from the sandbox's now; amounts in cents.
  */
-import { shopTime } from './clock'
+import { shopTime, shopTimeSoFar } from './clock'
 import { SHOP_IDS } from './people'
 import { DEMO_EMPLOYEE_ID } from './staff'
 
@@ -132,6 +132,6 @@ export function seedOwnCommissions(now: number): SeedOwnCommission[] {
     itemNum,
     orderStatus: refunded ? 4 : 3,
     commissionAmount: refunded ? -cents : cents,
-    operateTime: shopTime(now, day, hour, minute),
+    operateTime: day === 0 ? shopTimeSoFar(now, hour, minute) : shopTime(now, day, hour, minute),
   }))
 }

@@ -104,6 +104,8 @@ export interface SeedCheckRecord {
   actualAmount: number
   canCancelTime: number
   mainOrderId: string | number
+  /** The platform coupon the check used (checks made at the cashier). */
+  code?: string
 }
 
 /**

@@ -3,7 +3,7 @@
  * of the back-office home sum up. Amounts are cents: `amount` is the order's turnover, `received`
  * what was actually paid, `cost` the goods' cost (profit = received − cost).
  */
-import { shopTime } from './clock'
+import { shopTime, shopTimeSoFar } from './clock'
 import { SHOP_IDS } from './people'
 
 export interface SeedSale {
@@ -42,7 +42,7 @@ export function seedSales(now: number): SeedSale[] {
     id: String(1833000000000000001n + BigInt(i)),
     merchantId,
     // A sale at 23:59 is placed at its last second, a sale at 00:00 at the first millisecond.
-    paidAt: shopTime(now, day, hour, minute) + (hour === 23 && minute === 59 ? 59_999 : 0),
+    paidAt: day === 0 ? shopTimeSoFar(now, hour, minute) : shopTime(now, day, hour, minute) + (hour === 23 && minute === 59 ? 59_999 : 0),
     amount,
     received,
     cost,
@@ -167,7 +167,7 @@ export function seedCardSales(now: number): SeedCardSale[] {
     id: String(1833100000000000001n + BigInt(i)),
     merchantId,
     orderType,
-    paidAt: shopTime(now, day, hour, 30),
+    paidAt: day === 0 ? shopTimeSoFar(now, hour, 30) : shopTime(now, day, hour, 30),
     name,
     mobile,
     cardName,

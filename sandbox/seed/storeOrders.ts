@@ -47,6 +47,10 @@ export interface SeedStoreLine {
   /** The goods, card or coupon item was deleted since the sale. */
   gone?: boolean
   couponItemVO?: { id: string; name: string; number: number }
+  /** The member's coupon or count card this coupon-use line spent, given back when it is refunded. */
+  memberCouponId?: string | null
+  /** When the line was refunded, ms; absent while it is not. */
+  refundedAt?: number
   packageItemVOList?: { id: string; itemName: string; itemImageUrl: string; itemNum: number; itemType: number }[]
 }
 
@@ -89,8 +93,10 @@ export interface SeedStoreOrder {
   userMobile: string
   /** The customer's account was removed since the sale. */
   memberGone: boolean
-  /** Points the customer holds now. */
+  /** Points the customer holds now; the member's own record says it where the order names one. */
   memberPoints: number
+  /** The member who bought, when known by id (the cashier's orders); otherwise found by mobile. */
+  memberId?: string | null
   isBuyer: boolean
   remark: string
   creator: string

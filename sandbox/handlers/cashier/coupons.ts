@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { db } from '../../db'
 import { ok, refuse, route } from '../../http'
-import { seedNow, DAY_MS } from '../../seed/clock'
+import { seedNow, sandboxNow, DAY_MS } from '../../seed/clock'
 
 export interface SeedMemberCoupon {
   id: string
@@ -70,6 +70,32 @@ export function memberCouponsOf(memberId: string, merchantId: string): SeedMembe
   return coupons.filter((c) => c.memberId === memberId && c.merchantId === merchantId && c.number > 0)
 }
 
+/** A use of a member's coupon or count card on a bill: which one, and how many times. */
+export interface CouponUse {
+  memberCouponId: string
+  number: number
+}
+
+/** The first use the member's coupons cannot cover (unknown, spent, or fewer uses left), or null. */
+export function uncoveredUse(memberId: string, merchantId: string, uses: CouponUse[]): CouponUse | null {
+  const mine = memberCouponsOf(memberId, merchantId)
+  const wanted = new Map<string, number>()
+  for (const u of uses) wanted.set(u.memberCouponId, (wanted.get(u.memberCouponId) ?? 0) + u.number)
+  for (const u of uses) {
+    const c = mine.find((x) => x.id === u.memberCouponId)
+    if (!c || c.number < wanted.get(u.memberCouponId)!) return u
+  }
+  return null
+}
+
+/** Moves a member's coupon uses: a sale spends them (`sign` -1), a refund gives them back (+1). */
+export function moveCouponUses(memberId: string, merchantId: string, uses: CouponUse[], sign: 1 | -1): void {
+  for (const u of uses) {
+    const c = coupons.find((x) => x.id === u.memberCouponId && x.memberId === memberId && x.merchantId === merchantId)
+    if (c) c.number = Math.max(0, c.number + sign * u.number)
+  }
+}
+
 /** What the chosen coupons take off an amount due (cents), and which coupons this bill may use. */
 export function applyCoupons(merchantId: string, userId: unknown, dueCents: number, chosen: { id: string; number: number }[]) {
   const member = db.world.members.find((m) => m.userId === String(userId ?? '') && m.merchantId === merchantId)
@@ -111,7 +137,7 @@ export const couponHandlers = [
         discount: type === 2 ? 90 : 100,
         reduceAmount: type === 1 ? 1000 : 0,
         condition: 0,
-        endTime: Number(g.expiredDays) > 0 ? seedNow() + Number(g.expiredDays) * DAY_MS : 0,
+        endTime: Number(g.expiredDays) > 0 ? sandboxNow() + Number(g.expiredDays) * DAY_MS : 0,
         expireType: Number(g.expiredDays) > 0 ? 0 : -1,
         unavailableTime: Number(g.unavailableTime) || 0,
         scopeList: [{ scopeType: 1, scopeRange: 1 }],

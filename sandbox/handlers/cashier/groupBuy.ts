@@ -7,23 +7,17 @@
 import Decimal from 'decimal.js'
 import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
-import { seedThirdCoupons, type SeedThirdCoupon } from '../../seed/groupBuy'
+import type { SeedThirdCoupon } from '../../seed/groupBuy'
+import { sandboxNow } from '../../seed/clock'
+import { recordCheck } from '../orders/points'
 import { storeOrdersOf, type StoreOrder } from './orders'
-
-let coupons: SeedThirdCoupon[] = []
-db.onReset(() => {
-  coupons = seedThirdCoupons()
-})
+import { canonicalCode as canonical, thirdCouponOf } from './thirdCoupons'
 
 /** The meituan pay way of the settlement's table: the customer paid on the platform. */
 const PAID_ON_PLATFORM = 12
 
-// Codes are printed in groups of four; the backend reads them without the gaps.
-const canonical = (value: unknown) => String(value ?? '').replace(/\s+/g, '')
-
 function couponOf(ctx: Ctx, code: unknown): SeedThirdCoupon | undefined {
-  const c = canonical(code)
-  return coupons.find((x) => x.merchantId === String(ctx.session!.merchantId) && x.code === c)
+  return thirdCouponOf(String(ctx.session!.merchantId), code)
 }
 
 function mappedSku(merchantId: string, mapped: NonNullable<SeedThirdCoupon['mappedTo']>) {
@@ -47,7 +41,7 @@ function mappedSku(merchantId: string, mapped: NonNullable<SeedThirdCoupon['mapp
 function orderFor(coupon: SeedThirdCoupon, number: number): StoreOrder | null {
   const sku = coupon.mappedTo && mappedSku(coupon.merchantId, coupon.mappedTo)
   if (!sku) return null
-  const now = Date.now()
+  const now = sandboxNow()
   const id = db.nextId()
   const unit = new Decimal(coupon.price).times(100).toDecimalPlaces(0).toNumber()
   const total = unit * number
@@ -117,9 +111,23 @@ export const groupBuyHandlers = [
       if (number > coupon.count) return refuse('1030004', `核销数量超过可核销次数（剩余${coupon.count}次）`)
       wanted.push({ coupon, number })
     }
+    const who = db.employee(ctx.session!.employeeId)
     const itemList = wanted.map(({ coupon, number }) => {
       coupon.count -= number
       const order = coupon.type === 1 ? orderFor(coupon, number) : null
+      // Each check leaves its record, at the coupon's price for the uses it spent.
+      recordCheck({
+        merchantId: coupon.merchantId,
+        orderType: coupon.type,
+        content: coupon.name,
+        orderNo: `${coupon.code}${String(coupon.count).padStart(2, '0')}`,
+        orderNumber: number,
+        creator: who?.nick ?? '',
+        creatorId: ctx.session!.employeeId,
+        actualAmount: new Decimal(coupon.price).times(100).times(number).toDecimalPlaces(0).toNumber(),
+        mainOrderId: order?.id ?? 0,
+        code: coupon.code,
+      })
       return { code: coupon.code, type: coupon.type, ...(order ? { orderId: order.id } : {}) }
     })
     return ok({ itemList }, '核销成功')

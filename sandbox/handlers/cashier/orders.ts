@@ -26,6 +26,8 @@ export interface StoreOrderItem {
   isGive: 0 | 1
   petIdList: string[]
   employeeList: StoreOrderShare[]
+  /** The member's coupon or count card a coupon-use line (kinds 20, 21, 24) spent; null otherwise. */
+  memberCouponId?: string | null
 }
 
 export interface StoreOrderPayment {
@@ -89,6 +91,9 @@ db.onReset(() => {
 function state(): OrdersState {
   return current
 }
+
+/** Points a member earns on a sale, and a refund takes back: one per whole yuan of the lines. */
+export const pointsFor = (cents: number) => Math.max(0, Math.floor(cents / 100))
 
 /** The store orders the cashier created since the last reset. */
 export function storeOrdersOf(): StoreOrder[] {

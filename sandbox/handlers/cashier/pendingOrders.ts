@@ -5,7 +5,7 @@
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, seedNow } from '../../seed/clock'
 import { seedPendingBills, type SeedPendingBill } from '../../seed/parked'
 
 const REMARK_MAX = 140
@@ -42,7 +42,7 @@ export const pendingOrderHandlers = [
     if (tooLong(body.remark)) return refuse('1010031', '备注最多140个字')
     const memberId = body.memberId == null ? '' : String(body.memberId)
     if (memberId && !db.world.members.some((m) => m.id === memberId && m.merchantId === merchantId)) return refuse('1010004', '会员不存在或已被删除')
-    const bill: SeedPendingBill = { id: db.nextId(), merchantId, memberId, createTime: Date.now(), remark: String(body.remark ?? ''), content: String(body.content) }
+    const bill: SeedPendingBill = { id: db.nextId(), merchantId, memberId, createTime: sandboxNow(), remark: String(body.remark ?? ''), content: String(body.content) }
     bills.push(bill)
     return ok({ id: bill.id })
   }),

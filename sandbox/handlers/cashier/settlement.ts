@@ -20,10 +20,13 @@ import { db } from '../../db'
 import { ok, refuse, route, type Answer } from '../../http'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedMember } from '../../seed/members'
+import { sandboxNow } from '../../seed/clock'
 import { staffOf } from './commission'
-import { storeOrdersOf, type ServicePrepayment, type StoreOrder, type StoreOrderItem, type StoreOrderPayment, type StoreOrderShare } from './orders'
+import { moveCouponUses, uncoveredUse, type CouponUse } from './coupons'
+import { pointsFor, storeOrdersOf, type ServicePrepayment, type StoreOrder, type StoreOrderItem, type StoreOrderPayment, type StoreOrderShare } from './orders'
 import { MAX_AMOUNT_CENTS, figureRefusal, priceBill } from './pricing'
 import { openServiceOrder, settleServiceOrder, type ServiceOrderLink } from './serviceOrders'
+import { sellStock } from '../stock/sales'
 
 const SCAN_OPEN_SHOPS = new Set([SHOP_IDS.flagship])
 const PAY_WAYS = new Set([0, 1, 2, 3, 4, 6])
@@ -78,6 +81,7 @@ interface WireItem {
   itemType?: unknown
   number?: unknown
   petIdList?: unknown
+  extraId?: unknown
   employeeList?: WireShare[]
 }
 interface WireGroup {
@@ -125,10 +129,29 @@ function orderItems(merchantId: string, groups: WireGroup[], priced: ReturnType<
         isGive: 0,
         petIdList: Array.isArray(item.petIdList) ? item.petIdList.map(String) : [],
         employeeList: shares,
+        memberCouponId: COUPON_USE_KINDS.has(type) && item.extraId != null && item.extraId !== '' ? String(item.extraId) : null,
       })
     }
   }
   return items
+}
+
+/** Line kinds that spend one of the member's coupons or count cards: goods, catering, count card. */
+const COUPON_USE_KINDS = new Set(['20', '21', '24'])
+
+/** The member's coupons and cards a bill spends: its coupon-use lines and its chosen coupons. */
+function couponUses(groups: WireGroup[]): CouponUse[] {
+  const uses: CouponUse[] = []
+  for (const g of groups) {
+    for (const item of g.itemList ?? []) {
+      const byLine = COUPON_USE_KINDS.has(String(item.itemType ?? ''))
+      if (!byLine && g.calculationType !== '5') continue
+      if (item.extraId == null || item.extraId === '') continue
+      const number = Math.floor(Number(item.number) || 0)
+      if (number > 0) uses.push({ memberCouponId: String(item.extraId), number })
+    }
+  }
+  return uses
 }
 
 function isAnswer(x: unknown): x is Answer {
@@ -226,6 +249,8 @@ function createOrder(merchantId: string, body: Body): Answer {
 
   const items = orderItems(merchantId, groups, priced)
   if (isAnswer(items)) return items
+  const uses = member ? couponUses(groups) : []
+  if (member && uncoveredUse(member.id, merchantId, uses)) return refuse('1010018', '卡券可用次数不足')
 
   if (fromBalance > 0 && member) {
     const card = member.storeCardList[0]
@@ -237,7 +262,15 @@ function createOrder(merchantId: string, body: Body): Answer {
   // The service order is settled with its store order.
   if (link) settleServiceOrder(link)
 
-  const now = Date.now()
+  const now = sandboxNow()
+  if (member) {
+    // The member earns points on the lines bought, spends the coupons and count-card uses the
+    // bill took, and has consumed now.
+    member.points += pointsFor(price)
+    if (member.storeCardList[0]) member.storeCardList[0].points = member.points
+    moveCouponUses(member.id, merchantId, uses, -1)
+    member.lastConsumeTime = now
+  }
   const id = db.nextId()
   const order: StoreOrder = {
     id,
@@ -262,6 +295,7 @@ function createOrder(merchantId: string, body: Body): Answer {
     itemList: items,
   }
   storeOrdersOf().push(order)
+  sellStock(order, '')
   return ok({ orderId: order.id, orderNo: order.orderNo, actualAmount: due }, '结算成功')
 }
 

@@ -7,25 +7,27 @@
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
+import { DAY_MS, sandboxNow } from '../../seed/clock'
 import { POINTS_ITEMS, type SeedPointsItem } from '../../seed/giving'
+import type { SeedPointsItem as SeedPointsOrderItem } from '../../seed/pointsOrders'
+import { pointsOrders } from '../orders/points'
 import { shopMembers } from './members'
 
-export interface PointsOrder {
-  id: string
-  merchantId: string
-  memberId: string
-  points: number
-  itemList: { itemId: string; itemNum: number; itemType: number }[]
-  createTime: number
-}
+/** The exchange item's kind as the points orders name it: voucher 22, discount 23, count card 24, goods coupon 20. */
+const ORDER_ITEM_TYPE: Record<number, number> = { 3: 22, 4: 23, 5: 24, 6: 20 }
 
-let orders: PointsOrder[] = []
-db.onReset(() => {
-  orders = []
-})
-
-export function pointsOrdersOf(merchantId: string): PointsOrder[] {
-  return orders.filter((o) => o.merchantId === merchantId)
+/** An item of the exchange as the points order lists it, valid from now. */
+function orderItem(item: SeedPointsItem, itemNum: number, now: number): SeedPointsOrderItem {
+  return {
+    itemType: ORDER_ITEM_TYPE[item.type] ?? 20,
+    itemName: item.name,
+    actualPoints: item.point,
+    itemNum,
+    expireDays: item.expireDays,
+    startTime: now,
+    expireTime: item.expireDays > 0 ? now + item.expireDays * DAY_MS : 0,
+    unavailableTime: item.unavailableTime,
+  }
 }
 
 export const POINTS_REFUSALS = {
@@ -78,17 +80,35 @@ export const pointsExchangeHandlers = [
     if (!items.length) return POINTS_REFUSALS.empty
     if (items.some((e) => !Number.isSafeInteger(e.itemNum) || e.itemNum < 1 || e.itemNum > MAX_PIECES)) return POINTS_REFUSALS.count
     let need = 0
+    const now = sandboxNow()
+    const lines: SeedPointsOrderItem[] = []
     for (const e of items) {
       const item = live(merchantId, e.itemId)
       if (!item) return POINTS_REFUSALS.item
       need += item.point * e.itemNum
+      lines.push(orderItem(item, e.itemNum, now))
     }
     const payments = Array.isArray(body.paymentList) ? (body.paymentList as Record<string, unknown>[]) : []
     if (payments.length !== 1 || Number(payments[0].paymentWay) !== 5 || Number(payments[0].paymentAmount) !== need) return POINTS_REFUSALS.payment
     if (member.points < need) return POINTS_REFUSALS.short
     member.points -= need
     if (member.storeCardList[0]) member.storeCardList[0].points = member.points
-    orders.push({ id: `1830600000${String(orders.length + 1).padStart(9, '0')}`, merchantId, memberId: member.id, points: need, itemList: items, createTime: Date.now() })
+    const id = db.nextId()
+    pointsOrders().push({
+      id,
+      merchantId,
+      memberId: member.id,
+      orderNo: `JF${id.slice(-12)}`,
+      orderTime: now,
+      orderSource: 2,
+      creator: db.employee(session!.employeeId)?.nick ?? '',
+      refundStatus: 0,
+      refundPoints: 0,
+      refundTime: null,
+      canceler: '',
+      itemList: lines,
+      used: false,
+    })
     return ok(null, '兑换成功')
   }),
 ]

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { postAsShop } from '../../../tests/sandboxPost'
 import { seededOnline } from '../../../tests/onlineOrders'
 import { STORE_ORDER_IDS } from '../../seed/storeOrders'
+import { sandbox } from '../../node'
 import { refundRecords } from './store'
 
 type Detail = { actualAmount: number; deliveryAmount: number; itemList: { id: string; actualAmount: number; promotionCode?: string }[] }
@@ -69,10 +70,13 @@ describe('sandbox partial refund points', () => {
   })
 
   it('takes back whole points, no more than the member still holds', async () => {
+    // The buyer (王芳) has spent all but 80 of her points since.
+    const member = sandbox.db.world.members.find((m) => m.mobile === '13812345678')!
+    member.points = 80
     const res = await postAsShop(REFUND, await body(207))
     expect(res.data).toMatchObject({ bool: true })
-    // The member holds 80 of them.
     expect(refundRecords().at(-1)!.actual_refund_points).toBe(80)
+    expect(member.points).toBe(0)
     expect(await openLines()).toHaveLength(2)
   })
 })

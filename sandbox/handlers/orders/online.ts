@@ -6,7 +6,7 @@
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, seedNow } from '../../seed/clock'
 import { seedOnlineOrders, type SeedOnlineOrder } from '../../seed/onlineOrders'
 import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './recharges'
 import { findStoreOrder, storeDetail } from './store'
@@ -66,7 +66,7 @@ function refundWhole(o: SeedOnlineOrder, body: Record<string, unknown>): void {
   o.refundAmount = type === 1 ? o.actualAmount - o.deliveryAmount : o.actualAmount
   o.orderStatus = 0
   o.refundStatus = 4
-  o.cancelTime = Date.now()
+  o.cancelTime = sandboxNow()
 }
 
 export const onlineOrderHandlers = [
@@ -115,7 +115,7 @@ export const onlineOrderHandlers = [
 
   route('merchant_order_action_cancel', ({ body, session }) => {
     const p = pointsOrderOf(body.orderId, session!.merchantId)
-    if (p) return cancelPoints(p)
+    if (p) return cancelPoints(p, db.employee(session!.employeeId)?.nick ?? '')
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.orderStatus === 0 || o.orderStatus === 10) return notDone('订单已结束，无法取消')
@@ -123,7 +123,7 @@ export const onlineOrderHandlers = [
     o.cancelReason = String(body.cancelReason ?? '')
     if (o.orderStatus === 1) {
       o.orderStatus = 0
-      o.cancelTime = Date.now()
+      o.cancelTime = sandboxNow()
       return done()
     }
     if (o.lowOutsideBalance && !has(body, 'paymentWay')) return notDone('4100')
@@ -135,7 +135,7 @@ export const onlineOrderHandlers = [
     const prepay = servicePrepayRefund(body, session!.merchantId, db.employee(session!.employeeId)?.nick || '店员')
     if (prepay) return prepay
     const r = rechargeOrderOf(body.orderId, session!.merchantId)
-    if (r) return refundRecharge(r, body, db.employee(session!.employeeId)?.nick || '店员')
+    if (r) return refundRecharge(r, body)
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.refundStatus !== 1) return notDone('该订单没有待处理的退款申请')
@@ -152,7 +152,7 @@ export const onlineOrderHandlers = [
     if (!reason) return notDone('请输入驳回理由')
     o.refundStatus = 0
     o.refundCheckReason = reason
-    o.refundCheckTime = Date.now()
+    o.refundCheckTime = sandboxNow()
     return done()
   }),
 
@@ -206,7 +206,7 @@ export const onlineOrderHandlers = [
     o.deliveryContact = contact
     if (o.orderStatus === 4) {
       o.orderStatus = 5
-      o.deliveryTime = Date.now()
+      o.deliveryTime = sandboxNow()
     }
     return done()
   }),

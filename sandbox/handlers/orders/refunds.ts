@@ -6,12 +6,14 @@
  */
 import { refuse, route, ok, tenantOk, tenantPage } from '../../http'
 import { db } from '../../db'
-import { refundRecords, findStoreOrder, shopText } from './store'
+import { sandboxNow } from '../../seed/clock'
+import { pointsFor } from '../cashier/orders'
+import { moveCouponUses } from '../cashier/coupons'
+import { refundRecords, findStoreOrder, orderMember, pointsHeld, shopText } from './store'
 import type { SeedRefundRecord, SeedStoreLine, SeedStoreOrder } from '../../seed/storeOrders'
+import { returnStock } from '../stock/sales'
 
 const WAY_TEXT: Record<number, string> = { 9: '入库单不生成', 5: '券失效', 10: '券失效入库单不生成' }
-/** One point back per whole yuan refunded. */
-const pointsFor = (cents: number) => Math.floor(cents / 100)
 
 const open = (o: SeedStoreOrder) => o.itemList.filter((l) => l.refundStatus !== 4)
 const ids = (body: Record<string, unknown>) => (Array.isArray(body.orderItemIds) ? body.orderItemIds.map(String) : [])
@@ -146,7 +148,7 @@ export const refundHandlers = [
     const o = order(body, session!.merchantId)
     if (!o) return gone()
     const { refundPoint } = calculation(o, chosen(o, ids(body)))
-    return ok({ couponVOList: o.usedCoupons.map((c) => ({ ...c })), points: o.memberPoints, refundPoint })
+    return ok({ couponVOList: o.usedCoupons.map((c) => ({ ...c })), points: pointsHeld(o), refundPoint })
   }),
 
   route('merchant_order_refund_order_payment_info', ({ body, session }) => {
@@ -162,6 +164,8 @@ export const refundHandlers = [
   route('merchant_order_action_refund_part', ({ body, session }) => {
     const o = order(body, session!.merchantId)
     if (!o) return gone()
+    // A closed order (its group-buy check cancelled) or a refunded one is not refunded again.
+    if (o.refundStatus === 4 || o.orderStatus !== 10) return refuse('1020022', '订单已关闭，不能退款')
     const entries = Array.isArray(body.refundOrderItemList) ? (body.refundOrderItemList as { orderItemId?: unknown; refundWay?: unknown }[]) : []
     // Points come back whole, never more than refunding every open line would take back.
     const wanted = body.actualRefundPoints
@@ -178,19 +182,34 @@ export const refundHandlers = [
     if (back.rest > 0 && way === null) return ok({ bool: false }, '请选择退款方式')
     const rows = [...back.rows]
     if (back.rest > 0) rows.push({ refund_payment_way: way!, refund_price: back.rest, refund_pay_number: '' })
-    const points = Math.min(wanted, o.memberPoints)
-    o.memberPoints -= points
+    const now = sandboxNow()
+    const member = orderMember(o)
+    const points = Math.min(wanted, pointsHeld(o))
+    o.memberPoints = pointsHeld(o) - points
+    // What goes back to the member: the points taken off, stored value paid back to the balance,
+    // and the coupon and count-card uses of the refunded lines.
+    if (member) {
+      member.points = o.memberPoints
+      const card = member.storeCardList[0]
+      if (card) {
+        card.points = member.points
+        card.balance += rows.filter((r) => r.refund_payment_way === 4).reduce((s, r) => s + r.refund_price, 0)
+      }
+      const uses = lines.filter((l) => l.memberCouponId).map((l) => ({ memberCouponId: l.memberCouponId!, number: l.itemNum }))
+      moveCouponUses(member.id, o.merchantId, uses, 1)
+    }
     const id = db.nextId()
     for (const l of lines) {
       l.refundStatus = 4
       l.orderRefundId = id
+      l.refundedAt = now
     }
     o.refundAmount += total
     const whole = open(o).length === 0
     if (whole) {
       o.refundStatus = 4
       o.orderStatus = 0
-      o.refundTime = Date.now()
+      o.refundTime = now
     }
     const wayOf = (l: SeedStoreLine) => Number(entries.find((e) => String(e.orderItemId) === l.id)?.refundWay ?? l.refundWay)
     const record: SeedRefundRecord = {
@@ -211,10 +230,11 @@ export const refundHandlers = [
       refund_no: `RF${id.slice(-10)}`,
       order_id: o.id,
       order_no: o.orderNo,
-      gmt_create: shopText(Date.now()),
+      gmt_create: shopText(now),
       refund_operator: db.employee(session!.employeeId)?.nick ?? '',
     }
     refundRecords().push(record)
+    returnStock(o.merchantId, record.refund_no, lines, record.refund_operator)
     return ok({ bool: true, refundId: id }, '退款成功')
   }),
 ]

@@ -8,6 +8,9 @@ import { mainPage, ok, refuse, route, routePath } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedRefundRecords, seedStoreOrders, type SeedRefundRecord, type SeedStoreLine, type SeedStoreOrder } from '../../seed/storeOrders'
 import { storeOrdersOf, type StoreOrder } from '../cashier/orders'
+import { seedShopDayOrders, withSeedShares } from '../../seed/itemSales'
+import type { SeedMember } from '../../seed/members'
+import type { SeedOwnCommission } from '../../seed/ownWork'
 
 interface StoreState {
   orders: SeedStoreOrder[]
@@ -45,6 +48,7 @@ function fromCashier(o: StoreOrder): SeedStoreOrder {
     orderRefundId: '',
     employeeList: l.employeeList.map((e) => ({ ...e })),
     refundWay: l.isGive ? 3 : l.itemType === 1 ? -1 : 1,
+    memberCouponId: l.memberCouponId ?? null,
   }))
   const member = o.memberId ? db.world.members.find((m) => m.id === o.memberId) : undefined
   return {
@@ -59,6 +63,7 @@ function fromCashier(o: StoreOrder): SeedStoreOrder {
     userMobile: member?.mobile ?? '',
     memberGone: false,
     memberPoints: member?.points ?? 0,
+    memberId: member?.id ?? null,
     isBuyer: !!member,
     remark: o.remark,
     creator: '',
@@ -88,7 +93,7 @@ function fromCashier(o: StoreOrder): SeedStoreOrder {
 function current(): StoreState {
   if (!state) {
     const now = seedNow()
-    state = { orders: seedStoreOrders(now), records: seedRefundRecords(now, shopText), taken: new Set() }
+    state = { orders: [...withSeedShares(seedStoreOrders(now)), ...seedShopDayOrders(now)], records: seedRefundRecords(now, shopText), taken: new Set() }
   }
   for (const o of storeOrdersOf()) {
     if (state.taken.has(o.id)) continue
@@ -105,15 +110,47 @@ export function findStoreOrder(id: unknown, merchantId: string | null | undefine
   return storeOrders().find((o) => o.id === String(id ?? '') && o.merchantId === merchantId)
 }
 
+/** The member an order was sold to, as the member records hold them now. */
+export function orderMember(o: SeedStoreOrder): SeedMember | undefined {
+  if (o.memberGone || !o.isBuyer) return undefined
+  const shop = db.world.members.filter((m) => m.merchantId === o.merchantId)
+  return o.memberId ? shop.find((m) => m.id === o.memberId) : shop.find((m) => !!o.userMobile && m.mobile === o.userMobile)
+}
+
+/** The points the order's customer holds: the member's record, else what the order says. */
+export function pointsHeld(o: SeedStoreOrder): number {
+  return orderMember(o)?.points ?? o.memberPoints
+}
+
+/**
+ * One employee's commissions in the store orders: each share of a line as earned when the order
+ * was made, and, for a refunded line, the same share taken back when it was refunded.
+ */
+export function commissionEntries(employeeId: string): SeedOwnCommission[] {
+  const rows: SeedOwnCommission[] = []
+  for (const o of storeOrders()) {
+    const merchantName = db.shop(o.merchantId)?.merchantName ?? ''
+    for (const l of o.itemList) {
+      for (const [n, share] of l.employeeList.entries()) {
+        if (share.employeeId !== employeeId) continue
+        const entry = { employeeId, merchantId: o.merchantId, merchantName, itemType: l.itemType, itemName: l.itemName, itemNum: l.itemNum }
+        rows.push({ ...entry, id: `${l.id}${n}`, orderStatus: 3, commissionAmount: share.actualAmount, operateTime: o.orderTime })
+        if (l.refundStatus === 4) rows.push({ ...entry, id: `${l.id}${n}r`, orderStatus: 4, commissionAmount: -share.actualAmount, operateTime: l.refundedAt ?? o.refundTime ?? o.orderTime })
+      }
+    }
+  }
+  return rows
+}
+
 const has = (body: Record<string, unknown>, key: string) => body[key] !== undefined && body[key] !== null && body[key] !== ''
 
 function publicLine(l: SeedStoreLine) {
-  const { giftOf: _g, group: _k, gone: _gone, refundWay: _w, couponItemVO: _c, packageItemVOList: _p, ...rest } = l
+  const { giftOf: _g, group: _k, gone: _gone, refundWay: _w, couponItemVO: _c, packageItemVOList: _p, memberCouponId: _mc, refundedAt: _ra, ...rest } = l
   return { ...rest, employeeList: l.employeeList.map((e) => ({ ...e })) }
 }
 
 export function storeDetail(o: SeedStoreOrder) {
-  const { memberGone: _mg, memberPoints: _mp, isBuyer: _b, usedCoupons: _u, lowOutsideBalance: _l, prePaymentRefunded: _pr, userMobile: _m, merchantId: _s, ...rest } = o
+  const { memberGone: _mg, memberPoints: _mp, memberId: _id, isBuyer: _b, usedCoupons: _u, lowOutsideBalance: _l, prePaymentRefunded: _pr, userMobile: _m, merchantId: _s, ...rest } = o
   return {
     ...rest,
     itemNum: o.itemList.reduce((s, l) => s + l.itemNum, 0),

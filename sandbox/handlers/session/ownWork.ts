@@ -3,6 +3,7 @@ import { ok, mainPage, refuse, route } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedOwnAppointments, seedOwnCommissions } from '../../seed/ownWork'
 import { addCents } from '../../../src/utils/money'
+import { commissionEntries } from '../orders/store'
 
 const blank = (v: unknown) => v === null || v === undefined || v === ''
 
@@ -31,7 +32,8 @@ export const ownWorkHandlers = [
       if (blank(body.startTime) || blank(body.endTime) || !Number.isFinite(start) || !Number.isFinite(end)) return refuse('1000001', '请选择筛选时间')
       if (start > end) return refuse('1000001', '结束时间不得小于开始时间')
       const merchantId = blank(body.merchantId) ? null : String(body.merchantId)
-      const rows = seedOwnCommissions(seedNow())
+      // His earlier months as seeded, and his shares of the store orders' lines as they stand.
+      const rows = [...seedOwnCommissions(seedNow()), ...commissionEntries(session!.employeeId)]
         .filter((r) => r.employeeId === session!.employeeId && (merchantId === null || r.merchantId === merchantId) && r.operateTime >= start && r.operateTime <= end)
         .sort((a, b) => b.operateTime - a.operateTime)
         .map(({ employeeId: _e, merchantId: _m, ...row }) => row)

@@ -135,6 +135,8 @@ describe('the points taken back', () => {
 describe('refunding', () => {
   it('goes through the gone goods and the used gifts to the split, requires a way for the part by hand, and shows a refusal', async () => {
     const id = STORE_ORDER_IDS.member
+    // The buyer (王芳) has spent all but 80 of her points since the sale.
+    sandbox.db.world.members.find((m) => m.mobile === '13812345678')!.points = 80
     const app = await open(id)
     await tap(app, byText(app, '.initiate-refund__next', '下一步'))
     expect(text(q(app, '#refund-error-title'))).toBe('异常提醒')
