@@ -1,9 +1,15 @@
 /**
- * Each goods SKU's stock movements for the change log: a purchase, sales, a transfer out, a
- * stocktaking either way, a loss and its cancelled return, newest first, dated from the sandbox's now.
+ * Each goods SKU's stock movements for the change log, built from the seeded stock records
+ * themselves (the stock-in and stock-out documents with their cancels, the stocktakings and the
+ * transfers on both sides), so that the log and the documents tell one story. What the records
+ * do not explain of a SKU's level is its opening count, one row dated before all of them: the
+ * rows of every SKU sum to its level.
  */
-import { shopTime } from './clock'
-import type { SeedGoods } from './catalogue'
+import { shopStamp, shopTime } from './clock'
+import { SHOP_IDS } from './people'
+import type { SeedGoods, SeedSku } from './catalogue'
+import { seedStock } from './stock'
+import { seedDocumentLines, seedStocktakings, seedTransfers } from './stockRecords'
 
 export interface SeedSkuLog {
   itemSkuId: string
@@ -18,36 +24,68 @@ export interface SeedSkuLog {
   remark: string
 }
 
-/** The movements of one SKU, cycled so that long logs span several pages. */
-const PATTERN: Omit<SeedSkuLog, 'itemSkuId' | 'merchantId' | 'update_time' | 'business_order_id'>[] = [
-  { operate_type: 1, is_add: 1, num: 24, operator: '林晓', operation_status: 'FINISH', remark: '月初补货' },
-  { operate_type: -2, is_add: 0, num: 2, operator: '吴倩', operation_status: 'FINISH', remark: '' },
-  { operate_type: -3, is_add: 0, num: 4, operator: '林晓', operation_status: 'FINISH', remark: '调往分店' },
-  { operate_type: 0, is_add: 1, num: 1, operator: '吴倩', operation_status: 'FINISH', remark: '盘点多出' },
-  { operate_type: 0, is_add: 0, num: 2, operator: '林晓', operation_status: 'FINISH', remark: '盘点短少' },
-  { operate_type: -5, is_add: 0, num: 1, operator: '吴倩', operation_status: 'FINISH', remark: '包装破损' },
-  { operate_type: 5, is_add: 1, num: 1, operator: '吴倩', operation_status: 'CANCEL', remark: '' },
-  { operate_type: -1, is_add: 0, num: 3, operator: '林晓', operation_status: 'CANCEL', remark: '退货撤回' },
-  { operate_type: -4, is_add: 0, num: 1, operator: '林晓', operation_status: 'FINISH', remark: '' },
-  { operate_type: 2, is_add: 1, num: 1, operator: '吴倩', operation_status: 'FINISH', remark: '顾客退货' },
-  { operate_type: 3, is_add: 1, num: 6, operator: '林晓', operation_status: 'FINISH', remark: '' },
-  { operate_type: 4, is_add: 1, num: 1, operator: '吴倩', operation_status: 'FINISH', remark: '' },
-]
+/** The change-log kind of each stock document kind: a purchase 1, its return -1, a sale -2, … */
+export const LOG_KIND_OF_DOCUMENT: Readonly<Record<number, number>> = { 1: 1, 2: -1, 3: 2, 4: -2, 5: 4, 6: -4, 7: -5, 8: 5 }
 
-/** The first goods of the shop has a log long enough for two pages; the others a short one. */
+/**
+ * The SKU a shop keeps of some SKU: the same one when it is the shop's, else the shop's SKU with
+ * its barcode (a branch's goods are copies of the flagship's, barcodes and all).
+ */
+export function shopSku(goods: readonly SeedGoods[], shop: string, skuId: string): SeedSku | undefined {
+  const all = goods.flatMap((g) => (g.categoryType === 1 ? g.skus : []))
+  const own = all.find((s) => s.id === skuId)
+  if (own?.merchantId === shop) return own
+  const barcode = own?.barcode
+  return barcode ? all.find((s) => s.merchantId === shop && s.barcode === barcode) : undefined
+}
+
+/** The signed change a row made to its SKU's level. */
+export const signedNum = (row: Pick<SeedSkuLog, 'is_add' | 'num'>): number => (row.is_add ? row.num : -row.num)
+
+/** The opening count lies before every seeded record. */
+const OPENING_DAYS_BACK = -40
+
 export function seedSkuLogs(now: number, goods: readonly SeedGoods[]): SeedSkuLog[] {
   const logs: SeedSkuLog[] = []
-  let n = 0
-  for (const g of goods) {
-    if (g.categoryType !== 1) continue
-    g.skus.forEach((sku, i) => {
-      const length = n === 0 ? PATTERN.length + 3 : 3 + ((n + i) % 5)
-      for (let k = 0; k < length; k++) {
-        const p = PATTERN[k % PATTERN.length]
-        logs.push({ ...p, itemSkuId: sku.id, merchantId: g.merchantId, update_time: shopTime(now, -k - (n % 4), 9 + (k % 9), (k * 7) % 60), business_order_id: `SL${sku.id.slice(-6)}${String(k).padStart(3, '0')}` })
-      }
-      n++
-    })
+  const move = (shop: string, skuId: string, row: Omit<SeedSkuLog, 'itemSkuId' | 'merchantId' | 'is_add' | 'num'> & { delta: number }) => {
+    const sku = shopSku(goods, shop, skuId)
+    if (!sku || !row.delta) return
+    const { delta, ...rest } = row
+    logs.push({ ...rest, itemSkuId: sku.id, merchantId: shop, is_add: delta > 0 ? 1 : 0, num: Math.abs(delta) })
   }
+
+  const { stockDocuments } = seedStock(now)
+  const { items, cancels } = seedDocumentLines(now, stockDocuments, goods as SeedGoods[])
+  for (const doc of stockDocuments) {
+    const kind = LOG_KIND_OF_DOCUMENT[doc.type]
+    const sign = doc.direction === '1' ? 1 : -1
+    for (const line of items[doc.id] ?? []) {
+      move(doc.merchantId, line.itemSkuId, { operate_type: kind, update_time: doc.create_time, business_order_id: doc.id, operator: doc.operator, operation_status: 'FINISH', remark: doc.remark ?? '', delta: sign * line.num })
+      const cancel = cancels[doc.id]
+      if (cancel) move(doc.merchantId, line.itemSkuId, { operate_type: kind, update_time: doc.update_time, business_order_id: doc.id, operator: cancel.cancel_name, operation_status: 'CANCEL', remark: cancel.cancel_remark, delta: -sign * line.num })
+    }
+  }
+
+  for (const doc of seedStocktakings(now, goods as SeedGoods[])) {
+    for (const it of doc.items) move(doc.merchantId, it.itemSkuId, { operate_type: 0, update_time: doc.createTime, business_order_id: doc.id, operator: doc.operator, operation_status: 'FINISH', remark: doc.remark, delta: it.toNum - it.fromNum })
+  }
+
+  for (const t of seedTransfers(now, goods as SeedGoods[], { flagship: SHOP_IDS.flagship, branch: SHOP_IDS.branch })) {
+    for (const l of t.itemList) {
+      move(t.merchant_id, l.item_sku_id, { operate_type: -3, update_time: t.create_time, business_order_id: t.id, operator: t.operator, operation_status: 'FINISH', remark: t.remark, delta: -l.num })
+      if (t.operation_status === 'CANCEL') move(t.merchant_id, l.item_sku_id, { operate_type: -3, update_time: t.update_time, business_order_id: t.id, operator: t.cancel_name, operation_status: 'CANCEL', remark: t.cancel_remark, delta: l.num })
+      if (t.is_checked) move(t.to_merchant_id, l.item_sku_id, { operate_type: 3, update_time: t.check_time, business_order_id: t.id, operator: t.operator, operation_status: 'FINISH', remark: t.remark, delta: l.to_num })
+    }
+  }
+
+  // The opening count of each goods SKU: whatever its level holds beyond the records above.
+  goods.forEach((g, gi) => {
+    if (g.categoryType !== 1) return
+    g.skus.forEach((sku, si) => {
+      const moved = logs.filter((l) => l.itemSkuId === sku.id).reduce((n, l) => n + signedNum(l), 0)
+      const at = shopTime(now, OPENING_DAYS_BACK, 9, (gi * 3 + si) % 60)
+      move(g.merchantId, sku.id, { operate_type: 0, update_time: at, business_order_id: `QC${shopStamp(at).slice(0, 10).replaceAll('-', '')}${sku.id.slice(-5)}`, operator: '林晓', operation_status: 'FINISH', remark: '期初库存', delta: sku.remainingInventory - moved })
+    })
+  })
   return logs
 }

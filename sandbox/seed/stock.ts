@@ -5,6 +5,7 @@
  */
 import { shopTime } from './clock'
 import { SHOP_IDS } from './people'
+import { documentPieces } from './stockRecords'
 
 export interface SeedSupplier {
   id: string
@@ -61,24 +62,24 @@ export function seedStock(now: number): SeedStock {
     { id: SHOP_IDS.branch, name: '毛孩子·万象城店', parentId: shop },
     { id: SHOP_IDS.longName, name: '毛孩子宠物生活馆·杭州西湖区文三路数码港旗舰体验中心', parentId: shop },
   ]
-  const rows: [number, '1' | '2', number, 'FINISH' | 'CANCEL', number, number, string, number][] = [
-    // [n, direction, type, status, days back, hour, operator, pieces]
-    [1, '1', 1, 'FINISH', -1, 10, '张晓明', 24],
-    [2, '1', 3, 'FINISH', -2, 15, '李娜', 1],
-    [3, '1', 1, 'CANCEL', -3, 9, '张晓明', 12],
-    [4, '1', 5, 'FINISH', -4, 11, '王芳', 2],
-    [5, '1', 1, 'FINISH', -6, 14, '张晓明', 60],
-    [6, '1', 1, 'FINISH', -8, 16, '李娜', 8],
-    [7, '1', 3, 'FINISH', -10, 13, '王芳', 3],
-    [8, '1', 1, 'FINISH', -12, 10, '张晓明', 36],
-    [9, '1', 5, 'FINISH', -14, 17, '李娜', 1],
-    [10, '1', 1, 'FINISH', -16, 9, '张晓明', 18],
-    [11, '1', 1, 'FINISH', -18, 11, '王芳', 5],
-    [12, '1', 3, 'CANCEL', -20, 15, '李娜', 2],
-    [13, '2', 2, 'FINISH', -1, 16, '张晓明', 6],
-    [14, '2', 4, 'FINISH', -2, 12, '王芳', 2],
-    [15, '2', 6, 'FINISH', -5, 18, '李娜', 1],
-    [16, '2', 2, 'CANCEL', -9, 10, '张晓明', 4],
+  const rows: [number, '1' | '2', number, 'FINISH' | 'CANCEL', number, number, string][] = [
+    // [n, direction, type, status, days back, hour, operator]; the pieces are those of its lines
+    [1, '1', 1, 'FINISH', -1, 10, '张晓明'],
+    [2, '1', 3, 'FINISH', -2, 15, '李娜'],
+    [3, '1', 1, 'CANCEL', -3, 9, '张晓明'],
+    [4, '1', 5, 'FINISH', -4, 11, '王芳'],
+    [5, '1', 1, 'FINISH', -6, 14, '张晓明'],
+    [6, '1', 1, 'FINISH', -8, 16, '李娜'],
+    [7, '1', 3, 'FINISH', -10, 13, '王芳'],
+    [8, '1', 1, 'FINISH', -12, 10, '张晓明'],
+    [9, '1', 5, 'FINISH', -14, 17, '李娜'],
+    [10, '1', 1, 'FINISH', -16, 9, '张晓明'],
+    [11, '1', 1, 'FINISH', -18, 11, '王芳'],
+    [12, '1', 3, 'CANCEL', -20, 15, '李娜'],
+    [13, '2', 2, 'FINISH', -1, 16, '张晓明'],
+    [14, '2', 4, 'FINISH', -2, 12, '王芳'],
+    [15, '2', 6, 'FINISH', -5, 18, '李娜'],
+    [16, '2', 2, 'CANCEL', -9, 10, '张晓明'],
   ]
   // Documents made with a supplier: [n, supplier, payable cents, settled cents]; some still owe part of their payment.
   const withSupplier: [number, number, number, number][] = [
@@ -92,7 +93,8 @@ export function seedStock(now: number): SeedStock {
     [14, 0, 2800, 2800],
     [15, 1, 1990, 1990],
   ]
-  const stockDocuments = rows.map(([n, direction, type, status, days, hour, operator, total]): SeedStockDocument => {
+  const stockDocuments = rows.map(([n, direction, type, status, days, hour, operator]): SeedStockDocument => {
+    const total = documentPieces(n)
     const at = shopTime(now, days, hour, 5 * n)
     const doc: SeedStockDocument = { id: docId(n), merchantId: shop, direction, type, operation_status: status, create_time: at, update_time: status === 'CANCEL' ? at + 3_600_000 : 0, operator, total }
     const link = withSupplier.find(([m]) => m === n)

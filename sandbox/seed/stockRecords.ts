@@ -105,10 +105,10 @@ const DOCUMENT_LINES: Record<number, [string, number, number, number][]> = {
   // Two SKUs of one goods, each with its own figures.
   3: [[sku(6), 3, 250, 180], [sku(6, 1), 1, 12000, 0], [sku(7), 8, 1100, 0]],
   4: [[sku(9), 2, 2300, 60]],
-  5: [[sku(20), 30, 2000, 0], [sku(20, 1), 30, 2000, 0]],
+  5: [[sku(20), 24, 2000, 0], [sku(20, 1), 20, 2000, 0]],
   6: [[sku(13), 8, 2400, 365]],
   7: [[sku(26), 3, 600, 0]],
-  8: [[sku(8), 12, 600, 0], [sku(8, 1), 12, 1000, 0], [sku(8, 2), 12, 1600, 0]],
+  8: [[sku(8), 12, 600, 0], [sku(8, 1), 12, 1000, 0], [sku(8, 2), 6, 1600, 0]],
   9: [[sku(17), 1, 3000, 120]],
   10: [[sku(3), 10, 7600, 300], [sku(3, 1), 8, 19900, 300]],
   11: [[sku(24), 5, 8800, 0]],
@@ -118,6 +118,9 @@ const DOCUMENT_LINES: Record<number, [string, number, number, number][]> = {
   15: [[sku(15), 1, 8900, 0]],
   16: [[sku(21), 2, 2900, 0], [sku(21, 1), 2, 3100, 0]],
 }
+
+/** The pieces a seeded document moves: the sum of its lines. */
+export const documentPieces = (n: number): number => (DOCUMENT_LINES[n] ?? []).reduce((sum, [, num]) => sum + num, 0)
 
 const stamp = (ms: number) => {
   const d = new Date(ms + 8 * 3_600_000)

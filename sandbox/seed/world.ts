@@ -8,6 +8,7 @@ import { seedMembers, type SeedEntitlementCard, type SeedMember, type SeedStoreC
 import { seedCatalogue, type SeedBrand, type SeedCategory, type SeedGoods, type SeedServiceItem } from './catalogue'
 import { seedStaff, type SeedEmployeeRow } from './staff'
 import { seedAnimals, type SeedAnimalCharacter, type SeedBreed, type SeedLivingAnimal } from './animals'
+import { seedSkuLogs, type SeedSkuLog } from './skuLogs'
 import { seedRechargeOrders, type SeedRechargeOrder } from './rechargeOrders'
 
 export interface SeedWorld {
@@ -28,6 +29,8 @@ export interface SeedWorld {
   animalCharacters: SeedAnimalCharacter[]
   /** Stored-value recharges and equity-card sales, seeded and new alike: what the recharge orders, a member's recharge records and totals and the reports' recharge figures read. */
   rechargeOrders: SeedRechargeOrder[]
+  /** Every goods SKU's stock movements; a SKU's rows sum to its `remainingInventory`. */
+  skuLogs: SeedSkuLog[]
 }
 
 export function seedWorld(): SeedWorld {
@@ -36,5 +39,5 @@ export function seedWorld(): SeedWorld {
   const rechargeOrders = seedRechargeOrders(now, { members, entitlementCards })
   const { categories, brands, goods, serviceItems } = seedCatalogue(now)
   const { livingAnimals, breeds, animalCharacters } = seedAnimals(now)
-  return { members, storeCardLevels, entitlementCards, categories, brands, goods, serviceItems, staff: seedStaff(), livingAnimals, breeds, animalCharacters, rechargeOrders }
+  return { members, storeCardLevels, entitlementCards, categories, brands, goods, serviceItems, staff: seedStaff(), livingAnimals, breeds, animalCharacters, rechargeOrders, skuLogs: seedSkuLogs(now, goods) }
 }

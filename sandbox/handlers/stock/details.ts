@@ -3,11 +3,12 @@
  * purchase or purchase return, once), and the current SKU rows of its goods for "再来一单".
  */
 import { db } from '../../db'
-import { seedNow, shopStamp } from '../../seed/clock'
+import { sandboxNow, seedNow, shopStamp } from '../../seed/clock'
 import { seedDocumentLines, type SeedCancel, type SeedDocumentItem } from '../../seed/stockRecords'
 import type { SeedStockDocument } from '../../seed/stock'
 import { refuse, route, tenantOk, type Ctx } from '../../http'
 import { stock } from './documents'
+import { averageAfterPurchase, LOG_KIND_OF_DOCUMENT, moveStock, stockSku } from './levels'
 
 const NOT_FOUND = '1030010'
 const NOT_CANCELLABLE = '1030011'
@@ -114,10 +115,19 @@ export const detailHandlers = [
     const doc = stock.stockDocuments.find((d) => d.id === id && d.merchantId === shopOf(ctx))
     if (!doc) return refuse(NOT_FOUND, '单据不存在')
     if (!mayCancel(doc)) return refuse(NOT_CANCELLABLE, '该单据不能取消')
-    const now = Date.now()
+    const now = sandboxNow()
     doc.operation_status = 'CANCEL'
     doc.update_time = now
-    cancels[doc.id] = { cancel_name: db.employee(ctx.session!.employeeId)?.nick ?? '', cancel_remark: String(ctx.body.cancel_remark ?? ''), cancel_time: shopStamp(now) }
+    const cancel = { cancel_name: db.employee(ctx.session!.employeeId)?.nick ?? '', cancel_remark: String(ctx.body.cancel_remark ?? ''), cancel_time: shopStamp(now) }
+    cancels[doc.id] = cancel
+    // The cancel takes back what the document moved, with a row of its own; the stock may go below zero.
+    const sign = doc.direction === '1' ? -1 : 1
+    for (const it of itemsOf(doc)) {
+      const pieces = Number(it.num)
+      const sku = stockSku(doc.merchantId, String(it.itemSkuId))
+      if (sku && doc.type === 1) averageAfterPurchase(sku, -pieces, Math.round(Number(it.totalPrice) / pieces))
+      moveStock(doc.merchantId, { skuId: String(it.itemSkuId), delta: sign * pieces, kind: LOG_KIND_OF_DOCUMENT[doc.type], orderId: doc.id, operator: cancel.cancel_name, remark: cancel.cancel_remark, cancel: true })
+    }
     return tenantOk(null)
   }),
 

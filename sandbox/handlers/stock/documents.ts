@@ -4,9 +4,10 @@
  * the refusals of a malformed document, and the chain's shops.
  */
 import { db } from '../../db'
-import { seedNow, shopStamp } from '../../seed/clock'
+import { sandboxNow, seedNow, shopStamp } from '../../seed/clock'
 import { seedStock, type SeedStock, type SeedStockDocument } from '../../seed/stock'
 import { ok, refuse, route, tenantPage, type Ctx } from '../../http'
+import { averageAfterPurchase, countStock, LOG_KIND_OF_DOCUMENT, moveStock, stockSku } from './levels'
 
 type Body = Record<string, unknown>
 
@@ -106,9 +107,18 @@ export const documentHandlers = [
     if (!amounts.every(wholeCents)) return refuse(PARAM_ERROR, '金额格式错误')
     if (amounts.some((c) => (c as number) > MAX_CENTS)) return refuse(PARAM_ERROR, '金额超出范围')
     if (body.supplierId !== undefined && !stock.suppliers.some((s) => s.id === String(body.supplierId) && s.merchantId === shopOf(ctx))) return refuse('1030001', '供应商不存在')
-    const now = Date.now()
+    const now = sandboxNow()
+    const id = `PO${db.nextId()}`
+    const sign = type === '1' ? 1 : -1
+    for (const it of items) {
+      const pieces = piecesOf(it.num)!
+      const sku = stockSku(shopOf(ctx), String(it.itemSkuId))
+      // A line's price is its total over its whole pieces, as the editor prices it.
+      if (sku && type === '1') averageAfterPurchase(sku, pieces, Math.round((it.totalPrice as number) / pieces))
+      moveStock(shopOf(ctx), { skuId: String(it.itemSkuId), delta: sign * pieces, kind: LOG_KIND_OF_DOCUMENT[Number(type)], orderId: id, operator: operatorOf(ctx), remark: String(body.remark ?? '') })
+    }
     stock.stockDocuments.unshift({
-      id: `PO${now}`,
+      id,
       merchantId: shopOf(ctx),
       direction: type,
       type: Number(type),
@@ -134,7 +144,12 @@ export const documentHandlers = [
       const wrong = countRefusal(it.toNum, '盘点数量')
       if (wrong) return wrong
     }
-    createdChecks.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
+    const id = `PD${db.nextId()}`
+    const shop = shopOf(ctx)
+    const body = JSON.parse(JSON.stringify(ctx.body)) as Body
+    // The level found is the shop's own, whatever the phone last saw; the count replaces it.
+    const items = (body.items as Body[]).map((it) => ({ ...it, fromNum: countStock(shop, { skuId: String(it.itemSkuId), counted: Number(it.toNum), orderId: id, operator: operatorOf(ctx), remark: String(body.remark ?? '') }) }))
+    createdChecks.push({ ...body, items, id, createdAt: sandboxNow(), merchantId: shop, operator: operatorOf(ctx) })
     return ok(null)
   }),
 
@@ -143,7 +158,11 @@ export const documentHandlers = [
     if (refusal) return refusal
     const to = stock.chainShops.find((s) => s.id === String(ctx.body.toMerchantId ?? ''))
     if (!to || to.parentId === '0' || to.id === shopOf(ctx)) return refuse('1030002', '调入店铺不存在')
-    createdMoves.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), merchantId: shopOf(ctx), operator: operatorOf(ctx) })
+    const id = `DH${db.nextId()}`
+    const shop = shopOf(ctx)
+    // The goods leave the sender when sent; the receiver counts them in on its check.
+    for (const it of ctx.body.items as Body[]) moveStock(shop, { skuId: String(it.itemSkuId), delta: -piecesOf(it.num)!, kind: -3, orderId: id, operator: operatorOf(ctx), remark: String(ctx.body.remark ?? '') })
+    createdMoves.push({ ...(JSON.parse(JSON.stringify(ctx.body)) as Body), id, createdAt: sandboxNow(), merchantId: shop, operator: operatorOf(ctx) })
     return ok(null)
   }),
 

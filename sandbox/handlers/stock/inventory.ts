@@ -1,19 +1,14 @@
 /**
  * The inventory of the session's shop: its SKUs filtered by brand and category, the shop-wide
- * totals, and each SKU's stock movements.
+ * totals worked out from the levels, and each SKU's stock movements (see `levels.ts`).
  */
 import { db } from '../../db'
-import { seedNow } from '../../seed/clock'
 import { goodsSkuRow } from '../../seed/catalogue'
-import { seedSkuLogs, type SeedSkuLog } from '../../seed/skuLogs'
 import { mainPage, ok, refuse, route, tenantPage, type Ctx } from '../../http'
 import { pagingRefusal } from '../catalogue/items'
 
 const PARAM_ERROR = '1001'
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
-
-export const skuLogs: SeedSkuLog[] = []
-db.onReset(() => skuLogs.splice(0, skuLogs.length, ...seedSkuLogs(seedNow(), db.world.goods)))
 
 const stockGoods = (ctx: Ctx) => db.world.goods.filter((g) => g.merchantId === shopOf(ctx) && g.categoryType === 1)
 
@@ -46,8 +41,10 @@ export const inventoryHandlers = [
   route('merchant_inventory_sku_log', (ctx) => {
     const id = String(ctx.query.itemSkuId ?? '')
     if (!id) return refuse(PARAM_ERROR, '商品SKU不能为空')
-    const rows = skuLogs
+    // Newest first; of two rows of one moment, the later written (a cancel after its movement) first.
+    const rows = db.world.skuLogs
       .filter((l) => l.itemSkuId === id && l.merchantId === shopOf(ctx))
+      .reverse()
       .sort((a, b) => b.update_time - a.update_time)
       .map(({ itemSkuId: _sku, merchantId: _shop, ...row }) => row)
     return tenantPage(rows, ctx.query)

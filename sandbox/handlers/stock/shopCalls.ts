@@ -17,3 +17,6 @@ export const post = (path: string, body: unknown, merchantId = SHOP_IDS.flagship
 
 /** A GET to the gateway, its path as the client names it ("/api/…"). */
 export const gatewayGet = (path: string, merchantId = SHOP_IDS.flagship) => call(`${settings.gatewayUrl}${path.replace(/^\/api/, '')}`, { method: 'GET' }, merchantId)
+
+/** A PUT to the gateway, its path as the client names it ("/api/…"). */
+export const gatewayPut = (path: string, body: unknown, merchantId = SHOP_IDS.flagship) => call(`${settings.gatewayUrl}${path.replace(/^\/api/, '')}`, { method: 'PUT', body: JSON.stringify(body) }, merchantId)

@@ -20,9 +20,9 @@ db.onReset(() => {
 function join(): void {
   for (; joined < createdChecks.length; joined++) {
     const body = createdChecks[joined]
-    const now = Date.now()
+    const now = Number(body.createdAt)
     stocktakings.unshift({
-      id: `PD${now}${joined}`,
+      id: String(body.id),
       merchantId: String(body.merchantId),
       createTime: now,
       updateTime: now,

@@ -4,6 +4,7 @@
  * of a document's payment, which moves the supplier's settled total with it.
  */
 import { db } from '../../db'
+import { sandboxNow } from '../../seed/clock'
 import { seedSupplierSkus, type SeedSupplierSku } from '../../seed/suppliers'
 import type { SeedSupplier } from '../../seed/stock'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
@@ -70,7 +71,7 @@ export const supplierHandlers = [
     const refusal = formRefusal(ctx.body)
     if (refusal) return refusal
     // Newest first, as the backend lists them.
-    stock.suppliers.unshift({ id: `18500000${Date.now()}`, merchantId: shopOf(ctx), name: text(ctx.body.name), contactMan: text(ctx.body.contactMan), contactMobile: text(ctx.body.contactMobile) })
+    stock.suppliers.unshift({ id: `18500000${sandboxNow()}`, merchantId: shopOf(ctx), name: text(ctx.body.name), contactMan: text(ctx.body.contactMan), contactMobile: text(ctx.body.contactMobile) })
     return ok(null)
   }),
 

@@ -4,12 +4,13 @@
  * cancel (only the sender, while unchecked) and the current SKU rows for "重新调货出库".
  */
 import { db } from '../../db'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow, seedNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import { seedTransfers, type SeedTransfer } from '../../seed/stockRecords'
 import { ok, refuse, route, tenantOk, tenantPage, type Ctx } from '../../http'
 import { countRefusal, createdMoves, piecesOf, stock } from './documents'
 import { currentSkuRows, idOf, shopStamp } from './details'
+import { moveStock } from './levels'
 
 const PARAM_ERROR = '1001'
 const NOT_FOUND = '1030020'
@@ -29,8 +30,8 @@ const shopName = (id: string) => stock.chainShops.find((s) => s.id === id)?.name
 function join(): void {
   for (; joined < createdMoves.length; joined++) {
     const body = createdMoves[joined]
-    const now = Date.now()
-    const id = `DH${now}${joined}`
+    const now = Number(body.createdAt)
+    const id = String(body.id)
     const itemList = (body.items as Record<string, unknown>[]).map((it, i) => {
       const sku = db.world.goods.flatMap((g) => g.skus).find((s) => s.id === String(it.itemSkuId))
       const price = sku?.averagePurchasePrice ?? 0
@@ -118,8 +119,12 @@ export const transferHandlers = [
       const wrong = countRefusal(n, '实收数量')
       if (wrong) return wrong
     }
-    const now = Date.now()
-    for (const l of t.itemList) l.to_num = Number(counts.get(l.id))
+    const now = sandboxNow()
+    const operator = db.employee(ctx.session!.employeeId)?.nick ?? ''
+    for (const l of t.itemList) {
+      l.to_num = Number(counts.get(l.id))
+      moveStock(t.to_merchant_id, { skuId: l.item_sku_id, delta: l.to_num, kind: 3, orderId: t.id, operator, remark: t.remark })
+    }
     t.is_checked = 1
     t.check_time = now
     t.update_time = now
@@ -131,11 +136,12 @@ export const transferHandlers = [
     if (!t) return refuse(NOT_FOUND, '调货单不存在')
     if (t.merchant_id !== shopOf(ctx)) return refuse(NOT_ALLOWED, '只有调出店铺可以取消调货')
     if (t.operation_status !== 'FINISH' || t.is_checked) return refuse(NOT_ALLOWED, '该调货单不能取消')
-    const now = Date.now()
+    const now = sandboxNow()
     t.operation_status = 'CANCEL'
     t.update_time = now
     t.cancel_name = db.employee(ctx.session!.employeeId)?.nick ?? ''
     t.cancel_remark = String(ctx.body.cancel_remark ?? '')
+    for (const l of t.itemList) moveStock(t.merchant_id, { skuId: l.item_sku_id, delta: l.num, kind: -3, orderId: t.id, operator: t.cancel_name, remark: t.cancel_remark, cancel: true })
     t.cancel_time = shopStamp(now)
     return tenantOk(null)
   }),

@@ -114,6 +114,8 @@ describe('a SKU\'s change log', () => {
       { operate_type: 0, is_add: 0, num: 1, operation_status: 'FINISH', update_time: 0, business_order_id: 'PD2', operator: '吴倩', remark: '' },
       ...Array.from({ length: 6 }, (_, i) => ({ operate_type: 1, is_add: 1, num: 1, operation_status: 'FINISH', update_time: 0, business_order_id: `PO${i}`, operator: '', remark: '' })),
     ]
+    // Page 2 holds one more movement; the later answer is given first.
+    sandbox.answer(SKU_LOG, { code: '8200', message: 'success', data: [{ ...moves[4], business_order_id: 'PO9' }] }, { times: 1 })
     sandbox.answer(SKU_LOG, { code: '8200', message: 'success', data: moves }, { times: 1 })
     const app = await open(`${LOG}?id=${sku.id}&itemId=${g.id}`)
     const rows = qa(app, '.sku-move')
