@@ -1,102 +1,146 @@
 /**
- * What the sales analysis reads of the items sold: the catalogue facts of the seeded sales' lines
- * (category, breed, picture), and further lines of the flagship's day and the day before: goods
- * of every goods category, take-away platform goods outside the catalogue, services, animals,
- * catering, and the cashier's price-difference items of each kind. Amounts are cents.
+ * The flagship's plain store orders of the morning before the sandbox's now and of the day before:
+ * walk-in sales of goods of every goods category, services, an animal, catering, take-away
+ * platform goods outside the catalogue, and the cashier's price-difference items. They join the
+ * seeded store orders, so the order list, the reports and the staff statistics read them alike.
+ * Lines name the SKU they sold by its id; amounts are cents.
  */
-import { categoryId } from './catalogue'
 import { shopTime } from './clock'
 import { SHOP_IDS } from './people'
+import type { SeedStoreLine, SeedStoreOrder, SeedUsedCoupon } from './storeOrders'
+import { EXTRA_COMMISSION_SHARES } from './commissions'
 
-const img = (name: string) => `/sandbox/static/img/${name}.svg`
+const CHEN = { employeeId: '1820458871935040012', employeeName: '陈雨桐' }
 
-export interface LineFacts {
-  /** The category the item is filed under (a second-level one where the tree has them). */
-  categoryId: string
-  breed?: string
-  imageUrl?: string
-}
+/** [item id ('' for a price-difference item), name, item type, count, unit price, charged, commission of 陈雨桐]. */
+type Line = [itemId: string, name: string, itemType: number, count: number, price: number, charged: number, commission: number]
+type Order = [day: number, hour: number, minute: number, thirdOrderType: number, paymentWay: number, lines: Line[]]
 
-/** The seeded sales' lines by item name. A cashier line of an item not listed here is "未分类". */
-export const LINE_FACTS: Readonly<Record<string, LineFacts>> = {
-  皇家室内成猫粮2kg: { categoryId: categoryId(103), imageUrl: img('goods-cat-grainfree') },
-  冻干鸡胸肉零食: { categoryId: categoryId(106), imageUrl: img('goods-freeze-dried') },
-  北护成犬全价粮10kg: { categoryId: categoryId(102), imageUrl: img('goods-dog-adult') },
-  宠物沐浴露: { categoryId: categoryId(112), imageUrl: img('goods-shampoo') },
-  豆腐猫砂6L: { categoryId: categoryId(111) },
-  '渴望全价猫粮1.8kg': { categoryId: categoryId(303) },
-  磨牙洁齿棒: { categoryId: categoryId(304) },
-  '精致洗护(中型犬)': { categoryId: categoryId(121) },
-  猫咪美容造型: { categoryId: categoryId(122) },
-  '基础洗澡(小型犬)': { categoryId: categoryId(321) },
-  '基础洗澡(中型犬)': { categoryId: categoryId(321) },
-  '虎皮鹦鹉(一对)': { categoryId: categoryId(133), breed: '虎皮鹦鹉' },
-  布偶猫幼猫: { categoryId: categoryId(132), breed: '布偶猫', imageUrl: img('pet-ragdoll') },
-  宠物生日蛋糕: { categoryId: categoryId(142), imageUrl: img('food-cake') },
-  猫咪鲜肉罐头: { categoryId: categoryId(142) },
-}
-
-export interface SeedItemSaleLine {
-  merchantId: string
-  paidAt: number
-  itemType: number
-  /** A price-difference item of the cashier. */
-  isDiff: boolean
-  name: string
-  facts: LineFacts | null
-  number: number
-  amount: number
-  cost: number
-  /** Absent: the line was sold without any commission recorded. */
-  commission: number | null
-}
-
-type Row = [day: number, hour: number, itemType: number, isDiff: boolean, name: string, facts: LineFacts | null, number: number, amount: number, cost: number, commission: number | null]
-
-const F = SHOP_IDS.flagship
-const c = categoryId
-
-// Enough goods lines for two pages of the goods list today; every kind has a few lines.
-const ROWS: Row[] = [
-  [0, 10, 1, false, '无谷全价猫粮1.8kg', { categoryId: c(103), imageUrl: img('goods-cat-grainfree') }, 2, 25600, 15200, 500],
-  [0, 10, 1, false, '成犬全价粮6kg', { categoryId: c(102), imageUrl: img('goods-dog-adult') }, 1, 29900, 18800, 800],
-  [0, 11, 1, false, '鸡肉干', { categoryId: c(105), imageUrl: img('goods-jerky') }, 3, 8700, 3900, null],
-  [0, 11, 1, false, '猫条', { categoryId: c(106), imageUrl: img('goods-cat-stick') }, 5, 19500, 9000, 300],
-  [0, 12, 1, false, '犬用体内驱虫片', { categoryId: c(108), imageUrl: img('goods-dewormer-dog') }, 2, 9600, 4800, 400],
-  [0, 12, 1, false, '益生菌', { categoryId: c(109) }, 1, 6800, 3000, 200],
-  [0, 13, 1, false, '宠物尿垫', { categoryId: c(112), imageUrl: img('goods-pee-pad') }, 4, 950, 400, null],
-  [0, 13, 1, false, '不锈钢防滑碗', { categoryId: c(113), imageUrl: img('goods-bowl') }, 1, 3900, 1800, 100],
-  [0, 14, 1, false, '逗猫棒', { categoryId: c(114), imageUrl: img('goods-cat-teaser') }, 2, 3800, 1200, 0],
-  [0, 14, 1, false, '反光牵引绳', { categoryId: c(116), imageUrl: img('goods-leash') }, 1, 5900, 2500, 200],
-  [0, 15, 1, false, '宠物卫衣', { categoryId: c(117), imageUrl: img('goods-hoodie') }, 1, 8900, 4000, 300],
-  [0, 15, 1, false, '美团其他商品', null, 3, 4500, 0, null],
-  [0, 16, 1, false, '饿了么其他商品', null, 1, 1800, 0, null],
-  [0, 10, 2, false, '猫咪剪指甲', { categoryId: c(123) }, 2, 4000, 0, 400],
-  [0, 11, 2, false, '宠物寄养(日)', { categoryId: c(125) }, 1, 8000, 2000, 800],
-  [0, 15, 2, false, '上门接送', { categoryId: c(128) }, 1, 3000, 1000, 300],
-  [0, 12, 3, false, '柯基幼犬', { categoryId: c(131), breed: '柯基', imageUrl: img('pet-corgi') }, 1, 280000, 180000, 20000],
-  [0, 14, 3, false, '英短蓝猫', { categoryId: c(132), breed: '英国短毛猫' }, 1, 150000, 90000, 8000],
-  [0, 13, 4, false, '宠物冰淇淋', { categoryId: c(141) }, 2, 3600, 1200, null],
-  [0, 16, 4, false, '鸡肉蔬菜饼干', { categoryId: c(142), imageUrl: img('food-biscuit') }, 3, 5400, 2100, 0],
-  [0, 11, 1, true, '商品差价', null, 1, 500, 0, 0],
-  [0, 12, 2, true, '美容加价(长毛)', { categoryId: c(122), imageUrl: img('diff-groom') }, 1, 3000, 1, 300],
-  [0, 14, 3, true, '活体补差价', null, 1, 20000, 12000, 1000],
-  [0, 15, 4, true, '餐饮差价', null, 2, 800, 0, null],
-  [-1, 10, 1, false, '鸡肉干', { categoryId: c(105), imageUrl: img('goods-jerky') }, 1, 2900, 1300, null],
-  [-1, 18, 1, true, '商品差价', null, 1, 300, 0, 0],
+const ORDERS: Order[] = [
+  [0, 8, 5, 0, 3, [
+    ['1825400000000000030', '森林物语-无谷全价猫粮-1.8kg', 1, 2, 12800, 25600, 500],
+    ['1825400000000000011', '北护-成犬全价粮-6kg', 1, 1, 29900, 29900, 800],
+    ['1825400000000000070', '汪星人-鸡肉干', 1, 3, 2900, 8700, 0],
+    ['1825400000000000100', '喵小厨-猫条-金枪鱼味', 1, 5, 3900, 19500, 300],
+    ['1825400000000000130', '宠安-犬用体内驱虫片-10kg以下', 1, 2, 4800, 9600, 400],
+    ['1825400000000000170', '萌宠倍护-益生菌', 1, 1, 6800, 6800, 200],
+  ]],
+  [0, 8, 40, 0, 1, [
+    ['1825400000000000250', '净爪-宠物尿垫-S码100片', 1, 1, 4500, 4500, 0],
+    ['1825400000000000231', '乐窝-不锈钢防滑碗-M', 1, 1, 3900, 3900, 100],
+    ['1825400000000000260', '乐窝-逗猫棒', 1, 2, 1900, 3800, 0],
+    ['1825400000000000290', '汪星人-反光牵引绳-S', 1, 1, 5900, 5900, 200],
+    ['1825400000000000300', '芙洛-宠物卫衣-粉色-S', 1, 1, 8900, 8900, 300],
+    ['1825400000000000200', '净爪-豆腐猫砂-原味', 1, 2, 3900, 7800, 0],
+  ]],
+  [0, 9, 0, 1, 12, [['', '美团其他商品', 1, 3, 1500, 4500, 0]]],
+  [0, 9, 5, 2, 11, [['', '饿了么其他商品', 1, 1, 1800, 1800, 0]]],
+  [0, 9, 10, 0, 2, [
+    ['1827100000000000050', '单项护理-修剪指甲', 2, 2, 2000, 4000, 400],
+    ['1827100000000000070', '宠物寄养-标准间', 2, 1, 8000, 8000, 800],
+    ['1827100000000000100', '同城订单接送单项收费-1000-3000', 2, 1, 2000, 2000, 300],
+  ]],
+  [0, 9, 20, 0, 1, [['1829000000000000005', '小灰', 3, 1, 3500, 3500, 300]]],
+  [0, 9, 30, 0, 3, [
+    ['1825400000000000430', '毛孩子厨房-猫咪冰淇淋', 4, 2, 2200, 4400, 0],
+    ['1825400000000000420', '毛孩子厨房-狗狗生日蛋糕-4寸', 4, 1, 12800, 12800, 500],
+  ]],
+  [0, 9, 45, 0, 1, [
+    ['', '差价商品', 1, 1, 500, 500, 0],
+    ['', '差价服务', 2, 1, 3000, 3000, 300],
+    ['', '差价活体', 3, 1, 20000, 20000, 1000],
+    ['', '差价餐饮', 4, 2, 400, 800, 0],
+  ]],
+  [-1, 10, 0, 0, 1, [['1825400000000000070', '汪星人-鸡肉干', 1, 1, 2900, 2900, 0]]],
+  [-1, 18, 0, 0, 3, [['', '差价商品', 1, 1, 300, 300, 0]]],
 ]
 
-export function seedItemSaleLines(now: number): SeedItemSaleLine[] {
-  return ROWS.map(([day, hour, itemType, isDiff, name, facts, number, amount, cost, commission], i) => ({
-    merchantId: F,
-    paidAt: shopTime(now, day, hour, i % 60),
-    itemType,
-    isDiff,
-    name,
-    facts,
-    number,
-    amount,
-    cost,
-    commission,
-  }))
+const WASH_CARD_ORDER = 4
+const washCard = (now: number): SeedUsedCoupon => ({
+  id: '1875000000000000410',
+  type: 4,
+  reduceAmount: 3000,
+  discount: 0,
+  name: '洗澡10次卡',
+  description: '',
+  scopeDesc: '洗澡服务可用',
+  expireType: 0,
+  startTime: now - 30 * 86_400_000,
+  endTime: now + 335 * 86_400_000,
+  unavailableTime: 0,
+  giveNumber: 0,
+  number: 9,
+})
+
+export function seedShopDayOrders(now: number): SeedStoreOrder[] {
+  return ORDERS.map(([day, hour, minute, thirdOrderType, paymentWay, lines], i) => {
+    const id = String(1873000000000000400n + BigInt(i))
+    const itemList: SeedStoreLine[] = lines.map(([itemId, itemName, itemType, itemNum, itemPrice, actualAmount, commission], j) => ({
+      id: String(1873000000000005000n + BigInt(i * 10 + j)),
+      itemId,
+      itemName,
+      itemImageUrl: '',
+      itemType,
+      itemPrice,
+      itemDiscountPrice: itemPrice,
+      itemDiscount: 100,
+      itemNum,
+      actualAmount,
+      promotionCode: null,
+      isGive: 0,
+      isExchange: 0,
+      refundStatus: 0,
+      orderRefundId: '',
+      employeeList: commission ? [{ ...CHEN, actualAmount: commission }] : [],
+      refundWay: itemType === 1 ? -1 : 1,
+    }))
+    const amount = itemList.reduce((a, l) => a + l.actualAmount, 0)
+    return {
+      id,
+      merchantId: SHOP_IDS.flagship,
+      orderNo: `SO2612${id.slice(-8)}`,
+      orderStatus: 10,
+      refundStatus: 0,
+      thirdOrderType,
+      isSupportPartRefund: 1,
+      userNick: '',
+      userMobile: '',
+      memberGone: false,
+      memberPoints: 0,
+      isBuyer: false,
+      remark: '',
+      creator: '孙浩',
+      orderTime: shopTime(now, day, hour, minute),
+      refundTime: 0,
+      totalAmount: amount,
+      merchantReduceAmount: 0,
+      couponReduceAmount: 0,
+      erasedAmount: 0,
+      prePaymentAmount: 0,
+      prePaymentWay: 0,
+      prePaymentRefunded: 0,
+      actualAmount: amount,
+      refundAmount: 0,
+      merchantIncomeAmount: amount,
+      fee: 0,
+      fosterSettlementType: 0,
+      isUseCoupon: false,
+      itemList,
+      giveItemList: [],
+      paymentList: [{ paymentWay, paymentAmount: amount, refundedAmount: 0 }],
+      // The morning's services were paid partly with a wash count card.
+      usedCoupons: i === WASH_CARD_ORDER ? [washCard(now)] : [],
+      lowOutsideBalance: false,
+    }
+  })
 }
+
+/** The seeded orders' further commission shares, put on the lines they belong to. */
+export function withSeedShares(orders: SeedStoreOrder[]): SeedStoreOrder[] {
+  for (const s of EXTRA_COMMISSION_SHARES) {
+    const line = orders.find((o) => o.id === s.orderId)?.itemList.find((l) => l.itemName === s.itemName)
+    if (line && !line.employeeList.some((e) => e.employeeId === s.employeeId)) line.employeeList.push({ employeeId: s.employeeId, employeeName: s.employeeName, actualAmount: s.actualAmount })
+  }
+  return orders
+}
+

@@ -8,11 +8,11 @@
  */
 import { mainPage, refuse, route, type Ctx } from '../../http'
 import { cardSalesIn, NO_PERIOD, salesIn, viewedSpan, type Span } from './sales'
-import type { SeedSaleWithDetail } from '../../seed/sales'
+import type { ReportSale } from './sales'
 
 type Rows = Record<string, unknown>[]
 
-function list(answer: (sales: SeedSaleWithDetail[], body: Record<string, unknown>, shop: string, span: Span) => Rows | string) {
+function list(answer: (sales: ReportSale[], body: Record<string, unknown>, shop: string, span: Span) => Rows | string) {
   return ({ body, session }: Ctx) => {
     const span = viewedSpan(body)
     if (!span) return refuse(...NO_PERIOD)

@@ -1,28 +1,19 @@
 /**
  * The sales analysis: the items sold in the viewed period, of one item kind (`type`) or of the
- * cashier's price-difference items (`isDiff` 1), over the sales lines and the further item lines
- * of the seed.
+ * cashier's price-difference items (`isDiff` 1), over the lines of the reports' ledger (refunds
+ * counted negative on their day), each under the category the catalogue files it under.
  * - count/item-sale: the kind's sales and profit, and the same by category (by kind name for
  *   price-difference items), with the whole period record;
  * - query/item-sale: the items summed by name, narrowed to a category (or its sub-categories) or
  *   to a kind, ordered by `sortList` (by sales, highest first, without one), in pages.
- * Profit is the sales less the cost and the commission.
+ * Profit is the sales less the cost and the commission, as on the shop overview.
  */
-import { db, type World } from '../../db'
+import { db } from '../../db'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
-import { LINE_FACTS, seedItemSaleLines, type SeedItemSaleLine } from '../../seed/itemSales'
-import { bothSpans, NO_PERIOD, salesIn, viewedSpan, type Span } from './sales'
+import { bothSpans, lineProfit, NO_PERIOD, salesIn, viewedSpan, type ReportLine, type Span } from './sales'
 
 const KIND_NAMES: Readonly<Record<number, string>> = { 1: '商品', 2: '服务', 3: '活体', 4: '餐饮' }
 const SORTABLE = ['subtotalAmount', 'commissionAmount', 'profit', 'number', 'totalCostAmount']
-
-const extraByWorld = new WeakMap<World, SeedItemSaleLine[]>()
-function extraLines(): SeedItemSaleLine[] {
-  let lines = extraByWorld.get(db.world)
-  if (!lines) extraByWorld.set(db.world, (lines = seedItemSaleLines(seedNow())))
-  return lines
-}
 
 interface Category {
   id: string
@@ -41,19 +32,16 @@ function categoriesOf(shop: string): Map<string, Category> {
   return out
 }
 
-interface Line extends SeedItemSaleLine {
+interface Line extends ReportLine {
   category: Category | null
 }
 
 function linesIn(shop: string, span: Span): Line[] {
   const cats = categoriesOf(shop)
-  const sold: SeedItemSaleLine[] = salesIn(shop, span).flatMap((s) =>
-    s.lines
-      .filter((l) => l.itemType >= 1 && l.itemType <= 4)
-      .map((l) => ({ merchantId: shop, paidAt: s.paidAt, itemType: l.itemType, isDiff: false, name: l.name, facts: LINE_FACTS[l.name] ?? null, number: l.number, amount: l.amount, cost: l.cost, commission: l.commission })),
-  )
-  const extra = extraLines().filter((l) => l.merchantId === shop && l.paidAt >= span.from && l.paidAt <= span.to)
-  return [...sold, ...extra].map((l) => ({ ...l, category: l.facts ? (cats.get(l.facts.categoryId) ?? null) : null }))
+  return salesIn(shop, span)
+    .flatMap((s) => s.lines)
+    .filter((l) => l.itemType >= 1 && l.itemType <= 4)
+    .map((l) => ({ ...l, category: l.categoryId ? (cats.get(l.categoryId) ?? null) : null }))
 }
 
 /** The lines a request asks about: of its kind, or the price-difference ones; null when it names neither. */
@@ -64,7 +52,6 @@ function ofKind(lines: Line[], body: Record<string, unknown>): Line[] | null {
   return lines.filter((l) => !l.isDiff && l.itemType === type)
 }
 
-const profitOf = (l: Line) => l.amount - l.cost - (l.commission ?? 0)
 const NO_KIND = ['1000400', '商品类型不能为空'] as const
 
 function totals(ctx: Ctx) {
@@ -78,11 +65,11 @@ function totals(ctx: Ctx) {
     const name = diff ? KIND_NAMES[l.itemType] : (l.category?.top.name ?? '未分类')
     const g = groups.get(name) ?? { name, sales: 0, profit: 0 }
     g.sales += l.amount
-    g.profit += profitOf(l)
+    g.profit += lineProfit(l)
     groups.set(name, g)
   }
   const sales = lines.reduce((a, l) => a + l.amount, 0)
-  const profit = lines.reduce((a, l) => a + profitOf(l), 0)
+  const profit = lines.reduce((a, l) => a + lineProfit(l), 0)
   return ok({ itemData: { sales, profit }, itemCategoryData: [...groups.values()] })
 }
 
@@ -114,9 +101,9 @@ function list(ctx: Ctx) {
     const key = `${l.itemType}|${l.name}`
     const row = byName.get(key) ?? {
       name: l.name,
-      imageUrl: l.facts?.imageUrl ?? '',
-      categoryName: l.category?.name ?? (l.facts ? '' : '未分类'),
-      ...(l.facts?.breed ? { breed: l.facts.breed } : {}),
+      imageUrl: l.imageUrl,
+      categoryName: l.category?.name ?? (l.isDiff ? '' : '未分类'),
+      ...(l.breed ? { breed: l.breed } : {}),
       number: 0,
       totalCostAmount: 0,
       subtotalAmount: 0,
@@ -125,9 +112,9 @@ function list(ctx: Ctx) {
     row.number = Number(row.number) + l.number
     row.totalCostAmount = Number(row.totalCostAmount) + l.cost
     row.subtotalAmount = Number(row.subtotalAmount) + l.amount
-    row.profit = Number(row.profit) + profitOf(l)
-    // A line without a recorded commission leaves it out of the row, as the backend does.
-    if (l.commission != null) row.commissionAmount = Number(row.commissionAmount ?? 0) + l.commission
+    row.profit = Number(row.profit) + lineProfit(l)
+    // A take-away platform's line has no commission recorded: the row leaves it out, as the backend does.
+    if (!l.platform) row.commissionAmount = Number(row.commissionAmount ?? 0) + l.commission
     byName.set(key, row)
   }
   return mainPage(sortRows([...byName.values()], ctx.body.sortList), ctx.body)

@@ -1,8 +1,9 @@
 /**
  * The shop overview's eight reports (the back-office home asks the first three). Each takes the
  * whole period record and answers the viewed period against the comparison period, by these rules:
- * - turnover: the sales' amounts; income: what was received; profit: received − cost;
- * - sale: one row per item kind, its pieces, turnover (the lines' amounts) and profit (amount − cost);
+ * - turnover: the lines' amounts; income: what was taken in; profit: the lines' amounts less their
+ *   cost and commission, so that the card is the sum of the sale rows and of the sales analysis;
+ * - sale: one row per item kind, its pieces, turnover and profit;
  * - expenditure: "使用卡券" (coupons and cards used: how many, how much they took off), "储值赠送"
  *   (sales that spent stored-value gift money, and how much) and "手续费" (sales with a payment fee);
  * - payment ways: the viewed period's payments summed by way, in the order the ways first appear;
@@ -11,11 +12,11 @@
  */
 import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
-import { bothSpans, cardSalesIn, NO_PERIOD, salesIn, type Span } from './sales'
-import type { SeedCardSale, SeedSaleWithDetail } from '../../seed/sales'
+import { bothSpans, cardSalesIn, lineProfit, NO_PERIOD, salesIn, type ReportSale, type Span } from './sales'
+import type { SeedCardSale } from '../../seed/sales'
 import { rechargeSalesIn } from '../orders/recharges'
 
-type Sales = SeedSaleWithDetail[]
+type Sales = ReportSale[]
 
 const sum = <T>(rows: T[], of: (r: T) => number) => rows.reduce((a, r) => a + of(r), 0)
 
@@ -29,7 +30,7 @@ function report(answer: (now: Sales, then: Sales, shop: string, spans: [Span, Sp
   }
 }
 
-const figure = (measure: (s: SeedSaleWithDetail) => number) => report((now, then) => ({ value: sum(now, measure), compareValue: sum(then, measure) }))
+const figure = (measure: (s: ReportSale) => number) => report((now, then) => ({ value: sum(now, measure), compareValue: sum(then, measure) }))
 
 /** The item kinds of the sale report, by `ItemType` code. */
 export const SALE_KINDS: readonly [type: number, name: string][] = [
@@ -41,9 +42,11 @@ export const SALE_KINDS: readonly [type: number, name: string][] = [
   [6, '套餐销售'],
 ]
 
+const saleProfit = (s: ReportSale) => sum(s.lines, lineProfit)
+
 function saleItem(sales: Sales, type: number, name: string) {
   const lines = sales.flatMap((s) => s.lines).filter((l) => l.itemType === type)
-  return { name, number: sum(lines, (l) => l.number), turnover: sum(lines, (l) => l.amount), profit: sum(lines, (l) => l.amount - l.cost), type }
+  return { name, number: sum(lines, (l) => l.number), turnover: sum(lines, (l) => l.amount), profit: sum(lines, lineProfit), type }
 }
 
 function expenditureItems(sales: Sales) {
@@ -59,7 +62,7 @@ function expenditureItems(sales: Sales) {
 
 function paymentWays(sales: Sales) {
   const byWay = new Map<string, number>()
-  for (const p of sales.flatMap((s) => s.payments)) byWay.set(p.way, (byWay.get(p.way) ?? 0) + p.amount)
+  for (const p of sales.flatMap((s) => s.payments).filter((p) => p.amount !== 0)) byWay.set(p.way, (byWay.get(p.way) ?? 0) + p.amount)
   return [...byWay].map(([name, amount]) => ({ name, amount }))
 }
 
@@ -67,9 +70,9 @@ function customers(sales: Sales, shop: string, span: Span) {
   const joined = db.world.members.filter((m) => m.merchantId === shop && m.createTime >= span.from && m.createTime <= span.to)
   return {
     memberNumber: joined.length,
-    customerNumber: sales.filter((s) => !s.memberId).length,
+    customerNumber: sales.filter((s) => !s.refund && !s.memberId).length,
     storeConsumeAmount: sum(sales, (s) => s.storeConsume),
-    consumeMemberNumber: new Set(sales.map((s) => s.memberId).filter(Boolean)).size,
+    consumeMemberNumber: new Set(sales.filter((s) => !s.refund).map((s) => s.memberId).filter(Boolean)).size,
   }
 }
 
@@ -87,7 +90,7 @@ function cardItem(cards: SeedCardSale[], orderType: number, name: string) {
 export const overviewHandlers = [
   route('merchant_report_count_turnover', figure((s) => s.amount)),
   route('merchant_report_count_income', figure((s) => s.received)),
-  route('merchant_report_count_profit', figure((s) => s.received - s.cost)),
+  route('merchant_report_count_profit', figure(saleProfit)),
   route(
     'merchant_report_count_sale',
     report((now, then) => ({ list: SALE_KINDS.map(([type, name]) => ({ item: saleItem(now, type, name), compareItem: saleItem(then, type, name) })) })),

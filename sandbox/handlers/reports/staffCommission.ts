@@ -1,18 +1,15 @@
 /**
- * Staff commissions, over the shares of the store orders' lines (the seeded orders with the
- * shares of seed/commissions.ts, and every order settled at the cashier since), refunded lines
- * included and marked:
+ * Staff commissions, over the shares of the store orders' lines (the seeded orders and every order
+ * settled at the cashier since, with any commission corrected since), refunded lines included and
+ * marked:
  * - position/list: the posts of the shop's staff, one per name;
  * - count/commission-amount and query/commission-amount: the total and each employee's row of
  *   the viewed period, narrowed to a position;
  * - the same by item type for one employee, with the lines behind it.
  */
-import { db, type World } from '../../db'
+import { db } from '../../db'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
-import { EXTRA_COMMISSION_SHARES } from '../../seed/commissions'
-import { seedStoreOrders } from '../../seed/storeOrders'
-import { storeOrdersOf } from '../cashier/orders'
+import { storeOrders } from '../orders/store'
 import { NO_PERIOD, viewedSpan, type Span } from './sales'
 
 interface CommissionLine {
@@ -29,52 +26,28 @@ interface CommissionLine {
   refundStatus: number
 }
 
-const seededByWorld = new WeakMap<World, CommissionLine[]>()
-
-function seededLines(): CommissionLine[] {
-  let lines = seededByWorld.get(db.world)
-  if (lines) return lines
-  lines = seedStoreOrders(seedNow()).flatMap((o) =>
-    o.itemList.flatMap((l) => {
-      const shares = [...l.employeeList, ...EXTRA_COMMISSION_SHARES.filter((s) => s.orderId === o.id && s.itemName === l.itemName)]
-      return shares.map((s) => ({
-        id: o.id,
-        orderNo: o.orderNo,
-        merchantId: o.merchantId,
-        employeeId: s.employeeId,
-        operateTime: o.orderTime,
-        itemType: l.itemType,
-        name: l.itemName,
-        number: l.itemNum,
-        subtotalAmount: l.actualAmount,
-        commissionAmount: s.actualAmount,
-        refundStatus: l.refundStatus === 4 || o.refundStatus === 4 ? 4 : 0,
-      }))
-    }),
-  )
-  seededByWorld.set(db.world, lines)
-  return lines
-}
-
+/** Every share of every store order's line, as the order holds it now (a correction included). */
 function linesIn(shop: string, span: Span): CommissionLine[] {
-  const cashier = storeOrdersOf().flatMap((o) =>
-    o.itemList.flatMap((l) =>
-      l.employeeList.map((s) => ({
-        id: o.id,
-        orderNo: o.orderNo,
-        merchantId: o.merchantId,
-        employeeId: s.employeeId,
-        operateTime: o.createTime,
-        itemType: l.itemType,
-        name: l.itemName,
-        number: l.itemNum,
-        subtotalAmount: l.actualAmount,
-        commissionAmount: s.actualAmount,
-        refundStatus: 0,
-      })),
-    ),
-  )
-  return [...seededLines(), ...cashier].filter((l) => l.merchantId === shop && l.operateTime >= span.from && l.operateTime <= span.to).sort((a, b) => b.operateTime - a.operateTime)
+  return storeOrders()
+    .filter((o) => o.merchantId === shop && o.orderTime >= span.from && o.orderTime <= span.to)
+    .flatMap((o) =>
+      o.itemList.flatMap((l) =>
+        l.employeeList.map((s) => ({
+          id: o.id,
+          orderNo: o.orderNo,
+          merchantId: o.merchantId,
+          employeeId: s.employeeId,
+          operateTime: o.orderTime,
+          itemType: l.itemType,
+          name: l.itemName,
+          number: l.itemNum,
+          subtotalAmount: l.actualAmount,
+          commissionAmount: s.actualAmount,
+          refundStatus: l.refundStatus === 4 || o.refundStatus === 4 ? 4 : 0,
+        })),
+      ),
+    )
+    .sort((a, b) => b.operateTime - a.operateTime)
 }
 
 /** A refunded line counts against the employee. */

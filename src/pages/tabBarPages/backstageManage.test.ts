@@ -50,9 +50,9 @@ describe('back-office home', () => {
   it("shows today's seeded figures against yesterday's, asking for the whole default period", async () => {
     vi.useFakeTimers({ now: seedNow(), toFake: ['Date'] })
     const app = await home()
-    expect(box(app, 'merchant_report_count_turnover')).toEqual({ amount: '1022', trend: 'up', compare: '对比时间段：+121', gain: true })
-    expect(box(app, 'merchant_report_count_income')).toEqual({ amount: '972', trend: 'up', compare: '对比时间段：+101', gain: true })
-    expect(box(app, 'merchant_report_count_profit')).toEqual({ amount: '427', trend: 'down', compare: '对比时间段：-108', gain: false })
+    expect(box(app, 'merchant_report_count_turnover')).toEqual({ amount: '2135', trend: 'up', compare: '对比时间段：+1847', gain: true })
+    expect(box(app, 'merchant_report_count_income')).toEqual({ amount: '2135', trend: 'up', compare: '对比时间段：+1847', gain: true })
+    expect(box(app, 'merchant_report_count_profit')).toEqual({ amount: '1284.7', trend: 'up', compare: '对比时间段：+1018.5', gain: true })
     // 2026-12-28 in the shop (UTC+8): midnight is 16:00 UTC the day before.
     const midnight = Date.UTC(2026, 11, 27, 16)
     for (const path of FIGURE_PATHS) {
@@ -74,8 +74,9 @@ describe('back-office home', () => {
 
   it('a level turnover shows 0 without a sign', async () => {
     vi.useFakeTimers({ now: seedNow(), toFake: ['Date'] })
+    // The branch sold nothing either day.
     const app = await home(SHOP_IDS.branch)
-    expect(box(app, 'merchant_report_count_turnover')).toEqual({ amount: '216', trend: 'level', compare: '对比时间段：0', gain: false })
+    expect(box(app, 'merchant_report_count_turnover')).toEqual({ amount: '0', trend: 'level', compare: '对比时间段：0', gain: false })
   })
 
   it('reads answers given as text, and a refused figure shows its message and keeps what it had', async () => {

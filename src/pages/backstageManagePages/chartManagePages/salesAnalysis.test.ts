@@ -74,11 +74,11 @@ describe('sales analysis', () => {
     // No pie before a category has sold anything.
     expect(el(app, '.item-sales__pies')).toBeNull()
     expect(rowNames(app)).toHaveLength(10)
-    // A seeded line of 950 cents without a commission, on the next page.
+    // A seeded line of 45.00 yuan without a commission, on the next page.
     await bottom(app)
     expect(last(LIST)).toMatchObject({ pageIndex: 2 })
-    const pad = rowOf(app, '宠物尿垫')
-    expect([figure(pad, 'sales'), figure(pad, 'commission')]).toEqual(['销售额：¥9.50', '提成：¥0.00'])
+    const pad = rowOf(app, '净爪-宠物尿垫-S码100片')
+    expect([figure(pad, 'sales'), figure(pad, 'commission')]).toEqual(['销售额：¥45.00', '提成：¥0.00'])
   })
 
   it('offers the sub-categories of a goods category, 9 chips until expanded, and narrows only the list to the one confirmed', async () => {
@@ -168,23 +168,26 @@ describe('sales analysis', () => {
   })
 
   it('sends the price-difference requests with isDiff and no kind, and filters by kind', async () => {
+    // The cashier's price-difference items have no purchase price: a cost of one cent comes from an answer of its own.
+    const diffRow = (name: string, over: Record<string, unknown>) => ({ name, categoryName: '', number: 1, totalCostAmount: 0, commissionAmount: 0, subtotalAmount: 500, profit: 500, ...over })
     const app = await salesPage()
+    sandbox.answer(LIST, { code: '200', message: '', data: { data: [diffRow('差价商品', {}), diffRow('差价服务', { imageUrl: '/sandbox/static/img/diff-groom.svg', totalCostAmount: 1 })], total: 2 } }, { times: 1 })
     await tab(app, '差价销售')
     expect(last(TOTALS)).toMatchObject({ isDiff: 1 })
     expect(last(TOTALS)).not.toHaveProperty('type')
     expect(last(LIST)).toEqual({ startTime: last(TOTALS).startTime, endTime: last(TOTALS).endTime, isDiff: 1, pageIndex: 1, pageSize: 10 })
     expect(sent(CATEGORIES)).toHaveLength(1)
     // A cost of 0 shows no cost line, 1 cent shows 0.01; a row without a picture has no picture cell.
-    expect(rowOf(app, '商品差价').querySelector('[data-figure="cost"]')).toBeNull()
-    expect(rowOf(app, '商品差价').querySelector('.sale-row__pic')).toBeNull()
-    expect(figure(rowOf(app, '美容加价(长毛)'), 'cost')).toBe('平均进货价：￥0.01')
+    expect(rowOf(app, '差价商品').querySelector('[data-figure="cost"]')).toBeNull()
+    expect(rowOf(app, '差价商品').querySelector('.sale-row__pic')).toBeNull()
+    expect(figure(rowOf(app, '差价服务'), 'cost')).toBe('平均进货价：￥0.01')
     await openSheet(app)
     expect(text(el(app, '.sales-filter .sheet-head__title'))).toBe('筛选类型')
     expect(chips(app)).toEqual(['全部', '商品', '服务', '活体', '餐饮'])
     await click(app, byText(app, '.sales-filter__chip', '服务'))
     await click(app, byText(app, '.sales-filter__foot button', '确认'))
     expect(last(LIST)).toMatchObject({ isDiff: 1, categoryId: '2', pageIndex: 1 })
-    expect(rowNames(app)).toEqual(['美容加价(长毛)'])
+    expect(rowNames(app)).toEqual(['差价服务'])
     expect(last(TOTALS)).not.toHaveProperty('categoryId')
     await pull(app)
     expect(last(LIST)).toMatchObject({ pageIndex: 1, isDiff: 1 })
@@ -193,7 +196,7 @@ describe('sales analysis', () => {
     // A page past the last adds nothing, and the next one is still asked for.
     await bottom(app)
     expect(last(LIST)).toMatchObject({ pageIndex: 3 })
-    expect(rowNames(app)).toEqual(['美容加价(长毛)'])
+    expect(rowNames(app)).toEqual(['差价服务'])
   })
 
   it('reloads only the shown tab for a new range, keeping the comparison of the opening day, and drops a late page of the old range', async () => {

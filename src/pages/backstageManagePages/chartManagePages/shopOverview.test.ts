@@ -47,11 +47,10 @@ describe('shop overview', () => {
       expect(Object.keys(sentBodies(path)[0]).sort()).toEqual(PERIOD_FIELDS)
     }
     const card = (key: string) => el(app, `[data-figure="merchant_report_count_${key}"]`)!
-    expect(text(card('turnover').querySelector('.revenue-card__amount'))).toBe('1022.00')
+    expect(text(card('turnover').querySelector('.revenue-card__amount'))).toBe('2135.00')
     expect(card('turnover').querySelector('[data-trend]')!.getAttribute('data-trend')).toBe('up')
-    expect(card('turnover').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+121.00')
-    expect(text(card('profit').querySelector('.revenue-card__diff'))).toBe('-108.00')
-    expect(card('profit').querySelector('.revenue-card__diff--gain')).toBeNull()
+    expect(card('turnover').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+1847.00')
+    expect(card('profit').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+1018.50')
     expect(text(el(app, '.shop-overview__shop-name'))).toBe('毛孩子宠物生活馆')
     // The sale rows reach the sale details' tabs, one entry per row.
     const nav = useAppStore(app.pinia).salesDetails_nav as { name: string }[]

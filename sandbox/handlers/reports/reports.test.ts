@@ -1,0 +1,152 @@
+import { describe, expect, it } from 'vitest'
+import { postAsShop } from '../../../tests/sandboxPost'
+import { sandboxNow, utcMidnight } from '../../seed/clock'
+import { storeOrders } from '../orders/store'
+
+type Data = Record<string, unknown>
+const post = async (path: string, body: unknown) => {
+  const res = await postAsShop(path, body)
+  expect(res.code, `${path}: ${res.message}`).toBe('200')
+  return res.data as Data
+}
+
+// The periods the pages send: a shop day against the day before, as whole-millisecond bounds.
+function period(dayOffset: number) {
+  const start = utcMidnight(sandboxNow(), dayOffset) - 8 * 3_600_000
+  return { startTime: start, endTime: start + 86_400_000 - 1, compareStartTime: start - 86_400_000, compareEndTime: start - 1, text_1: '', text_2: '', text_3: '', text_4: '' }
+}
+const today = () => period(0)
+const sum = (rows: Data[], key: string) => rows.reduce((a, r) => a + Number(r[key] ?? 0), 0)
+
+/** Every figure of one shop day that a report page shows. */
+async function figuresOf(p: ReturnType<typeof period>) {
+  const value = async (path: string) => Number((await post(path, p)).value)
+  const saleRows = ((await post('/merchant/report/count/sale', p)).list as { item: Data }[]).map((r) => r.item)
+  const ways = (await post('/merchant/report/count/payment-way-income', p)).list as Data[]
+  const kinds = await Promise.all([1, 2, 3, 4].map((type) => post('/merchant/report/sale/count/item-sale', { ...p, type })))
+  const diff = await post('/merchant/report/sale/count/item-sale', { ...p, isDiff: 1 })
+  const goodsList = (await post('/merchant/report/sale/query/item-sale', { ...p, type: 1, pageIndex: 1, pageSize: 100 })).data as Data[]
+  const staff = Number((await post('/merchant/report/employee/count/commission-amount', { startTime: p.startTime, endTime: p.endTime })).value)
+  return {
+    turnover: await value('/merchant/report/count/turnover'),
+    income: await value('/merchant/report/count/income'),
+    profit: await value('/merchant/report/count/profit'),
+    saleRows,
+    ways,
+    kinds: kinds.map((k) => k.itemData as { sales: number; profit: number }),
+    diff: diff.itemData as { sales: number; profit: number },
+    goodsList,
+    staff,
+  }
+}
+
+const DOG_FOOD_SKU = '1825400000000000010' // 北护-成犬全价粮-1.5kg: 89.00, bought in at 52.00, under 犬粮
+const ZHOU = '1820458871935040011'
+
+function cashSale(number: number, commission: number) {
+  return {
+    userId: 0,
+    remark: '',
+    openActivity: '0',
+    creditPayment: '0',
+    orderTime: sandboxNow(),
+    extraId: null,
+    orderType: null,
+    wipingType: null,
+    paymentList: [{ paymentWay: 1, paymentAmount: String(8900 * number), dynamicId: null, installmentNum: null, isInstallment: null }],
+    groupList: [{ calculationType: '1', itemList: [{ itemId: DOG_FOOD_SKU, itemType: '1', number, manual: '0', employeeList: [{ employeeId: ZHOU, employeeName: '周敏', actualAmount: String(commission) }] }] }],
+  }
+}
+
+describe('the reports of a shop day', () => {
+  it.each([
+    ['today', 0],
+    ['yesterday', -1],
+  ])('agree with one another %s: the cards are the sums of the rows, the ways add up to the income, the sales analysis to the kinds', async (_day, offset) => {
+    const f = await figuresOf(period(offset))
+    expect(f.turnover).toBeGreaterThan(0)
+    expect(sum(f.saleRows, 'turnover')).toBe(f.turnover)
+    expect(sum(f.saleRows, 'profit')).toBe(f.profit)
+    expect(sum(f.ways, 'amount')).toBe(f.income)
+    // Each kind of the overview is that kind's sales analysis plus its price-difference items.
+    const goodsRow = f.saleRows.find((r) => r.type === 1)!
+    const kindsSales = f.kinds.reduce((a, k) => a + k.sales, 0)
+    expect(kindsSales + f.diff.sales).toBe(sum(f.saleRows.filter((r) => Number(r.type) <= 4), 'turnover'))
+    expect(f.kinds.reduce((a, k) => a + k.profit, 0) + f.diff.profit).toBe(sum(f.saleRows.filter((r) => Number(r.type) <= 4), 'profit'))
+    expect(f.kinds[0].sales).toBeLessThanOrEqual(Number(goodsRow.turnover))
+  })
+
+  it('counts stored value paid as a way of its own, so that yesterday\'s ways add up to the income', async () => {
+    const f = await figuresOf(period(-1))
+    expect(f.ways.find((w) => w.name === '储值支付')?.amount).toBe(6800)
+  })
+
+  it('costs goods by their purchase price and files them under their own category', async () => {
+    const { goodsList } = await figuresOf(today())
+    const catFood = goodsList.find((r) => r.name === '森林物语-无谷全价猫粮-1.8kg')!
+    expect(catFood).toMatchObject({ categoryName: '猫粮', number: 2, subtotalAmount: 25600, totalCostAmount: 15200, commissionAmount: 500, profit: 25600 - 15200 - 500 })
+    // Take-away platform goods lie outside the catalogue, and carry no commission.
+    expect(goodsList.filter((r) => r.categoryName === '未分类').map((r) => r.name)).toEqual(expect.arrayContaining(['美团其他商品', '饿了么其他商品']))
+    expect(goodsList.find((r) => r.name === '美团其他商品')).not.toHaveProperty('commissionAmount')
+  })
+
+  it('puts no seeded sale of today after the clock\'s start', () => {
+    expect(storeOrders().every((o) => o.orderTime <= sandboxNow())).toBe(true)
+  })
+})
+
+describe('a sale and its refund in the reports of their day', () => {
+  it('shows a cash sale in every report of today, and its refund takes it out again', async () => {
+    const before = await figuresOf(today())
+    await post('/merchant/checkout/order/create', cashSale(2, 445))
+    const order = storeOrders().find((o) => o.itemList.some((l) => l.itemId === DOG_FOOD_SKU) && !o.orderNo.startsWith('SO2612'))!
+    expect(order).toBeDefined()
+    const after = await figuresOf(today())
+    const profit = 17800 - 2 * 5200 - 445
+
+    const goods = (f: typeof before) => f.saleRows.find((r) => r.type === 1)!
+    const row = (f: typeof before) => f.goodsList.find((r) => r.name === '北护-成犬全价粮-1.5kg')
+    const cash = (f: typeof before) => Number(f.ways.find((w) => w.name === '现金/银行卡')?.amount ?? 0)
+    // write → what each read answers after it
+    const reads: [string, number | unknown, number | unknown][] = [
+      ['turnover card', after.turnover, before.turnover + 17800],
+      ['income card', after.income, before.income + 17800],
+      ['profit card', after.profit, before.profit + profit],
+      ['goods row turnover', goods(after).turnover, Number(goods(before).turnover) + 17800],
+      ['goods row profit', goods(after).profit, Number(goods(before).profit) + profit],
+      ['cash way', cash(after), cash(before) + 17800],
+      ['goods analysis sales', after.kinds[0].sales, before.kinds[0].sales + 17800],
+      ['goods analysis profit', after.kinds[0].profit, before.kinds[0].profit + profit],
+      ['staff commission', after.staff, before.staff + 445],
+    ]
+    for (const [what, got, want] of reads) expect(got, what).toBe(want)
+    expect(row(after)).toMatchObject({ categoryName: '犬粮', number: 2, subtotalAmount: 17800, totalCostAmount: 10400, commissionAmount: 445 })
+
+    const line = storeOrders().find((o) => o.id === order.id)!.itemList[0]
+    const refund = await postAsShop('/merchant/order/action/refund/part', { orderId: order.id, refundOrderItemList: [{ orderItemId: line.id, refundWay: 4 }], paymentWay: '1', actualRefundPoints: 0, onLinePayCustomPaymentWay: null })
+    expect(refund.code).toBe('200')
+    const refunded = await figuresOf(today())
+    const back: [string, number | unknown, number | unknown][] = [
+      ['turnover card', refunded.turnover, before.turnover],
+      ['income card', refunded.income, before.income],
+      ['profit card', refunded.profit, before.profit],
+      ['goods row turnover', goods(refunded).turnover, goods(before).turnover],
+      ['cash way', cash(refunded), cash(before)],
+      ['goods analysis sales', refunded.kinds[0].sales, before.kinds[0].sales],
+      ['goods analysis profit', refunded.kinds[0].profit, before.kinds[0].profit],
+    ]
+    for (const [what, got, want] of back) expect(got, what).toBe(want)
+    expect(row(refunded)).toMatchObject({ number: 0, subtotalAmount: 0, totalCostAmount: 0 })
+  })
+
+  it('moves a corrected commission into the staff statistics', async () => {
+    const p = today()
+    const total = async () => Number((await post('/merchant/report/employee/count/commission-amount', { startTime: p.startTime, endTime: p.endTime })).value)
+    const before = await total()
+    const line = storeOrders().find((o) => o.orderTime >= p.startTime && o.itemList.some((l) => l.employeeList.length && l.refundStatus !== 4))!.itemList.find((l) => l.employeeList.length)!
+    const had = line.employeeList.reduce((a, e) => a + e.actualAmount, 0)
+    await post('/merchant/order/commission/distribute', { orderItemId: line.id, commissions: [{ employeeId: ZHOU, commission: had + 100 }] })
+    expect(await total()).toBe(before + 100)
+  })
+})
+
