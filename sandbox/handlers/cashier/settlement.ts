@@ -27,7 +27,6 @@ import { pointsFor, storeOrdersOf, type ServicePrepayment, type StoreOrder, type
 import { MAX_AMOUNT_CENTS, figureRefusal, priceBill } from './pricing'
 import { openServiceOrder, settleServiceOrder, type ServiceOrderLink } from './serviceOrders'
 import { sellStock } from '../stock/sales'
-import { sellStock } from '../stock/sales'
 
 const SCAN_OPEN_SHOPS = new Set([SHOP_IDS.flagship])
 const PAY_WAYS = new Set([0, 1, 2, 3, 4, 6])
@@ -296,7 +295,6 @@ function createOrder(merchantId: string, body: Body): Answer {
     itemList: items,
   }
   storeOrdersOf().push(order)
-  sellStock(order, '')
   sellStock(order, '')
   return ok({ orderId: order.id, orderNo: order.orderNo, actualAmount: due }, '结算成功')
 }

@@ -135,7 +135,7 @@ export const onlineOrderHandlers = [
     const prepay = servicePrepayRefund(body, session!.merchantId, db.employee(session!.employeeId)?.nick || '店员')
     if (prepay) return prepay
     const r = rechargeOrderOf(body.orderId, session!.merchantId)
-    if (r) return refundRecharge(r, body)
+    if (r) return refundRecharge(r, body, db.employee(session!.employeeId)?.nick || '店员')
     const o = find(body, session!.merchantId)
     if (!o) return refuse('1020001', '订单不存在')
     if (o.refundStatus !== 1) return notDone('该订单没有待处理的退款申请')

@@ -12,7 +12,6 @@ import { moveCouponUses } from '../cashier/coupons'
 import { refundRecords, findStoreOrder, orderMember, pointsHeld, shopText } from './store'
 import type { SeedRefundRecord, SeedStoreLine, SeedStoreOrder } from '../../seed/storeOrders'
 import { returnStock } from '../stock/sales'
-import { returnStock } from '../stock/sales'
 
 const WAY_TEXT: Record<number, string> = { 9: '入库单不生成', 5: '券失效', 10: '券失效入库单不生成' }
 
@@ -235,7 +234,6 @@ export const refundHandlers = [
       refund_operator: db.employee(session!.employeeId)?.nick ?? '',
     }
     refundRecords().push(record)
-    returnStock(o.merchantId, record.refund_no, lines, record.refund_operator)
     returnStock(o.merchantId, record.refund_no, lines, record.refund_operator)
     return ok({ bool: true, refundId: id }, '退款成功')
   }),
