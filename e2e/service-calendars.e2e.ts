@@ -83,10 +83,10 @@ test('wash calendar: tabs with counts, stacks by length, the day end, blank colu
   const day = sandbox.requestsTo('/tenant-system/wash-calendar/query-wash-calendar-data').at(-1)!
   expect(day.query).toEqual({ beginTime: String(shopAt(0)), endTime: String(shopAt(23, 59) + 59_000) })
 
-  // Two groomers today: two blank columns follow.
+  // Four groomers have washes today, so no blank column follows (the blank ones are the domain's, tested there).
   await expect(cal.locator('.wash-calendar__head')).toHaveCount(4)
-  await expect(cal.locator('.wash-calendar__head').nth(2)).toHaveText('')
-  await expect(cal.locator('.wash-calendar__head').nth(3)).toHaveText('')
+  await expect(cal.locator('.wash-calendar__head').nth(2)).toContainText('欧阳慕容思琪')
+  await expect(cal.locator('.wash-calendar__head').nth(3)).toContainText('赵婷')
 
   const stack = cal.locator(`.wash-stack[data-begin="${shopAt(10)}"]`)
   const cards = stack.locator('.wash-card')

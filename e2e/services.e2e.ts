@@ -55,19 +55,19 @@ async function toBoarding(page: Page): Promise<void> {
   await loadingGone(page)
 }
 
-test('services tab: 23 washes to confirm come 10, 10, 3; "全部" and its groomer; a late answer of an older tab is dropped', async ({ page, sandbox }, testInfo) => {
+test('services tab: 24 washes to confirm come 10, 10, 4; "全部" and its groomer; a late answer of an older tab is dropped', async ({ page, sandbox }, testInfo) => {
   await openServices(page, sandbox.url)
   const bodies = () => sandbox.requestsTo(LIST).map((r) => r.body as Body)
   expect(bodies()[0]).toEqual({ type: 1, status: 0, isExpired: false, pageIndex: 1, pageSize: 10, key: null, startTime: null, endTime: null, employeeId: '' })
   await stillShot(page, testInfo, 'services-board')
 
   const waiting = seeded((o) => o.type === 1 && o.status === 0 && !o.expired)
-  expect(waiting).toHaveLength(23)
+  expect(waiting).toHaveLength(24)
   for (let i = 0; i < 4; i++) {
     await visible(page).evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await loadingGone(page)
   }
-  await expect(cards(page)).toHaveCount(23)
+  await expect(cards(page)).toHaveCount(24)
   expect(bodies().map((b) => b.pageIndex)).toEqual([1, 2, 3])
   await expect.poll(() => toastsShown(page)).toContain('没有更多订单了~')
   expect(bodies()).toHaveLength(3)

@@ -1,13 +1,15 @@
 /**
  * The flagship's service orders as the services tab lists them, both kinds in one store: washes
- * in every state (23 awaiting confirmation, so the list pages three times; some late, some
- * expired, one partly under way, walk-ins, a three-pet booking without photos), and boarding
+ * in every state (24 awaiting confirmation, so the list pages three times; some late, some
+ * expired, one partly under way, walk-ins, a three-pet booking without photos; today's mostly from
+ * washes.ts), and boarding
  * orders whose rooms are settled by price list or by room type. Settlement rows carry the 19-digit
  * ids of the backend, and some a row of item type 61 that never reaches the cashier.
  */
 import { SHOP_IDS } from './people'
 import { DAY_MS, shopTime, utcMidnight } from './clock'
 import type { SeedMember } from './members'
+import { seedTodayWashes } from './washes'
 
 export interface SeedBoardSettle {
   id: string
@@ -146,12 +148,13 @@ function defs(): Def[] {
   list.push(
     { type: 1, status: 0, day: -3, from: [10, 0], length: 60, expired: true, groomer: 0 },
     { type: 1, status: 1, day: -2, from: [15, 0], length: 90, expired: true, groomer: 1 },
-    { type: 1, status: 1, day: 0, from: [8, 30], length: 90, groomer: 0, toDoor: true, paid: true },
-    { type: 1, status: 1, day: 0, from: [16, 0], length: 90, groomer: 1, pets: 2, noPhotos: true },
+    // Today's other washes are those of washes.ts; these two wait for tomorrow.
+    { type: 1, status: 1, day: 1, from: [8, 30], length: 90, groomer: 0, toDoor: true, paid: true },
+    { type: 1, status: 1, day: 1, from: [16, 0], length: 90, groomer: 1, pets: 2, noPhotos: true },
     { type: 1, status: 1, day: 1, from: [11, 0], length: 60, walkIn: true, groomer: 2 },
     { type: 1, status: 10, day: 0, from: [9, 0], length: 120, pets: 2, groomer: 0 },
     { type: 1, status: 2, day: 0, from: [9, 30], length: 60, groomer: 1 },
-    { type: 1, status: 3, day: 0, from: [8, 0], length: 60, groomer: 0, with61: true, paid: true },
+    { type: 1, status: 3, day: -1, from: [8, 0], length: 60, groomer: 0, with61: true, paid: true },
     { type: 1, status: 3, day: -1, from: [14, 0], length: 60, walkIn: true, groomer: 2 },
     { type: 1, status: 4, day: -1, from: [10, 0], length: 60, groomer: 1 },
     { type: 1, status: -1, day: -1, from: [13, 0], length: 60, groomer: null, paid: true },
@@ -168,6 +171,10 @@ function defs(): Def[] {
 }
 
 export function seedServiceBoard(now: number, members: SeedMember[]): SeedBoardOrder[] {
+  return [...seedOrders(now, members), ...seedTodayWashes(now, members)]
+}
+
+function seedOrders(now: number, members: SeedMember[]): SeedBoardOrder[] {
   const customers = members.filter((m) => m.merchantId === SHOP_IDS.flagship && m.petList.length > 0)
   return defs().map((def, n) => {
     const no = n + 1

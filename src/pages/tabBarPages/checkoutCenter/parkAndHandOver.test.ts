@@ -6,9 +6,9 @@ import { $emit } from '@/framework/events'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { useAppStore } from '@/store'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
-import { seedNow } from '../../../../sandbox/seed/clock'
+import { restartClock, seedNow } from '../../../../sandbox/seed/clock'
 import { pendingBillsOf } from '../../../../sandbox/handlers/cashier/pendingOrders'
-import { serviceOrdersOf } from '../../../../sandbox/handlers/cashier/serviceOrders'
+import { todaysWashes } from '../../../../sandbox/handlers/cashier/serviceOrders'
 
 const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
 const SERVICES = 'pages/tabBarPages/service'
@@ -96,11 +96,12 @@ describe('parking the bill', () => {
 describe('a service order handed over', () => {
   /** The bath done this morning for 李娜's 奶糖, as its detail page hands it over. */
   function handOver(over: Record<string, unknown> = {}) {
-    const order = serviceOrdersOf().find((o) => o.status === 300)!
+    const order = todaysWashes(SHOP_IDS.flagship).find((o) => o.status === 3)!
     const [row] = order.rows
-    const info = { id: order.id, UserVipId: order.memberId, goodList: [{ itemId: row.itemId, itemType: row.itemType, name: row.name, price: row.price, number: 1, type: 2, petId: order.petId, mainImage: '', extraId: row.id, serviceOrderSettlementItemDetailId: row.detailId }], ...over }
+    const petId = order.pets[0].userPetId
+    const info = { id: order.id, UserVipId: order.memberId, goodList: [{ itemId: row.itemId, itemType: row.itemType, name: row.name, price: row.price, number: 1, type: 2, petId, mainImage: '', extraId: row.id, serviceOrderSettlementItemDetailId: row.serviceOrderSettlementItemDetailsId }], ...over }
     setStorageSync('appointOrderInfo', info)
-    return { order, row }
+    return { order, row, petId }
   }
   async function toCashierTab(app: Awaited<ReturnType<typeof cashier>>['app']) {
     await switchTab(`/${SERVICES}`)
@@ -113,14 +114,14 @@ describe('a service order handed over', () => {
     await vm().chooseMemberBack('1831046700000000001')
     vm().getSelectResult([food])
     await app.settle()
-    const { order, row } = handOver()
+    const { order, row, petId } = handOver()
     await toCashierTab(app)
     expect(getStorageSync('appointOrderInfo')).toBe('')
     expect(text('.member__name')).toEqual(['李娜'])
     expect(text('.line__name')).toEqual([row.name])
     const body = sandbox.requestsTo(PRICING).at(-1)!.body as Body
     expect([body.userId, body.extraId, body.orderType]).toEqual(['520180000000000002', order.id, '6'])
-    expect(body.groupList[0].itemList[0]).toMatchObject({ itemId: row.itemId, extraId: row.id, serviceOrderSettlementItemDetailId: row.detailId, petIdList: [order.petId] })
+    expect(body.groupList[0].itemList[0]).toMatchObject({ itemId: row.itemId, extraId: row.id, serviceOrderSettlementItemDetailId: row.serviceOrderSettlementItemDetailsId, petIdList: [petId] })
     footerButton('结算').click()
     await app.settle()
     expect((getStorageSync('billInfo') as { appintId: string }).appintId).toBe(order.id)
@@ -173,14 +174,16 @@ describe('today\'s washes', () => {
   const WASHES = '/merchant/service/order/wash/today'
 
   it('show on the idle cashier, go once it has a line, and reload on every show and on a changed service order', async () => {
-    // The sandbox's day at 10:00: one wash waiting since 09:30 is late, the one at 11:00 is not.
+    // The sandbox's day at 10:00: a pet waiting since 09:00 and a wash waiting since 09:30 are late, the one at 11:00 is not.
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(seedNow())
+    // The sandbox's running clock starts over at that moment too, as it does when its world is reset.
+    restartClock()
     const { app, vm } = await cashier()
-    expect(text('.washes__title')).toEqual(['今日洗护(8条)'])
-    expect(text('.wash__tag--late')).toEqual(['已延期'])
+    expect(text('.washes__title')).toEqual(['今日洗护(11条)'])
+    expect(text('.wash__tag--late')).toEqual(['已延期', '已延期'])
     expect(text('.wash__tag--door')).toEqual(['接'])
-    expect(text('.wash__status')).toEqual(['已结算', '已完成', '进行中', '待进行', '待进行', '待确认', '待进行', '已取消'])
+    expect(text('.wash__status')).toEqual(['已结算', '已完成', '进行中', '进行中', '待进行', '待进行', '进行中', '待进行', '待确认', '待进行', '已取消'])
     expect(text('.wash__groomer')).toContain('美容技师：未选择')
     const asked = sandbox.requestsTo(WASHES).length
     $emit('createSuccess', { isSuccess: 0 })
@@ -213,7 +216,7 @@ describe('today\'s washes', () => {
     $emit('createSuccess', { isSuccess: 1 })
     await app.settle()
     expect(app.toasts).toContain('服务繁忙')
-    expect(text('.washes__title')).toEqual(['今日洗护(8条)'])
+    expect(text('.washes__title')).toEqual(['今日洗护(11条)'])
   })
 
   it('"查看日历" opens the services tab on its wash calendar', async () => {
