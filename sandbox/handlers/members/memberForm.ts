@@ -8,7 +8,7 @@
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { sandboxNow } from '../../seed/clock'
 import type { MemberSex, SeedMember, SeedMemberStoreCard, SeedStoreCardLevel } from '../../seed/members'
 
 export const MEMBER_FORM_REFUSALS = {
@@ -87,7 +87,7 @@ export const memberFormHandlers = [
       remark: '',
       points: 0,
       lastConsumeTime: 0,
-      createTime: seedNow(),
+      createTime: sandboxNow(),
       entitlementCardList: [],
       storeCardList: start ? [emptyAccount(start)] : [],
       petList: [],
