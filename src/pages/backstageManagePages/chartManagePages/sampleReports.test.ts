@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { navigateBack } from '@/framework/navigator'
+import { addCents, mulCents, subCents, yuanToCents } from '@/utils/money'
+import { SAMPLE_ORDER } from './_parts/sampleReports/samples'
 
 const DIR = 'pages/backstageManagePages/chartManagePages'
 const title = (app: Harness) => text(app.topEl()!.querySelector('.cu-custom__title'))
@@ -36,5 +38,13 @@ describe('the sample report pages', () => {
     for (const b of all(app, 'button').filter((b) => !b.closest('.cu-custom'))) await click(app, b)
     expect(app.stack().map((p) => p.route)).toEqual([`${DIR}/chartClerkDetail`])
     expect(app.topEl()!.innerHTML).toBe(shown)
+  })
+
+  it('shows a sample order whose amounts add up: the lines to the total, the total less the discounts to the amount paid and its ways', () => {
+    const { goods, amounts } = SAMPLE_ORDER
+    const lines = addCents(...goods.map((g) => mulCents(yuanToCents(g.price), g.count)))
+    expect(lines).toBe(yuanToCents(amounts.total))
+    expect(subCents(yuanToCents(amounts.total), yuanToCents(amounts.shop), yuanToCents(amounts.coupon))).toBe(yuanToCents(amounts.paid))
+    expect(addCents(...amounts.ways.map(([, a]) => yuanToCents(a)))).toBe(yuanToCents(amounts.paid))
   })
 })

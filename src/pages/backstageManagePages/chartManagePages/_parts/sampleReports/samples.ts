@@ -94,7 +94,7 @@ export const SAMPLE_ORDER = Object.freeze({
     { kind: '次卡', name: '小型犬洗澡5次卡', start: '2026-12-28', end: '2027-06-27', excluded: '法定节假日不可用', count: 1 },
     { kind: '代金券', name: '10元无门槛券', start: '2026-12-28', end: '2027-02-28', excluded: '无', count: 2 },
   ],
-  amounts: { total: '218.70', shop: '15.00', coupon: '20.00', paid: '183.70', ways: [['微信', '150.00'], ['余额', '33.70']] },
+  amounts: { total: '193.80', shop: '15.00', coupon: '20.00', paid: '158.80', ways: [['微信', '125.10'], ['余额', '33.70']] },
   number: 'SO20261228100523001',
   time: '2026-12-28 10:05:23',
   placedBy: '王佳',
