@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { shopTime } from './clock'
 import { seedMembers } from './members'
 import { seedOwnCommissions } from './ownWork'
-import { seedCardSales, seedSales } from './sales'
+import { seedSales } from './sales'
 
 /** Every seeded moment of the past, by record kind. */
 const pastMoments = (now: number) => ({
   sales: seedSales(now).map((s) => s.paidAt),
-  cardSales: seedCardSales(now).map((s) => s.paidAt),
   lastVisits: seedMembers(now).members.map((m) => m.lastConsumeTime),
   ownCommissions: seedOwnCommissions(now).map((c) => c.operateTime),
 })

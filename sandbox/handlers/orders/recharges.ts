@@ -12,8 +12,7 @@
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import { sandboxNow } from '../../seed/clock'
-import type { SeedRechargeOrder } from '../../seed/rechargeOrders'
-import type { SeedCardSale } from '../../seed/sales'
+import type { SeedRechargeGift, SeedRechargeOrder } from '../../seed/rechargeOrders'
 import { shopMembers } from '../members/members'
 
 export function rechargeOrders(): SeedRechargeOrder[] {
@@ -29,25 +28,51 @@ export function rechargeTotalOf(memberId: string): number {
     .reduce((s, o) => s + o.actualAmount, 0)
 }
 
+/** A recharge order as the reports count it. */
+export interface RechargeSale {
+  id: string
+  merchantId: string
+  /** 2 a recharge, 4 an equity card; the reports add 5 for a refund of either. */
+  orderType: 2 | 4 | 5
+  paidAt: number
+  memberId: string
+  name: string
+  mobile: string
+  cardName: string
+  entitlementCardId: string | null
+  /** Cents paid (refunded for a refund). */
+  amount: number
+  extraAmount: number
+  /** How many orders it stands for. */
+  number: number
+  gifts: SeedRechargeGift[]
+}
+
+/** A recharge order as a row of the reports. */
+export function rechargeSaleOf(o: SeedRechargeOrder): RechargeSale {
+  const m = shopMembers(o.merchantId).find((x) => x.id === o.memberId)
+  return {
+    id: o.id,
+    merchantId: o.merchantId,
+    orderType: o.orderType,
+    paidAt: o.orderTime,
+    memberId: o.memberId,
+    name: m?.name ?? '',
+    mobile: m?.mobile ?? '',
+    cardName: o.card?.itemName ?? m?.storeCardList[0]?.levelName ?? '',
+    entitlementCardId: o.entitlementCardId ?? null,
+    amount: o.actualAmount,
+    extraAmount: o.extraAmount,
+    number: 1,
+    gifts: o.giveItemList,
+  }
+}
+
 /** The recharges (2) and card purchases (4) not refunded, as the reports count them. */
-export function rechargeSalesIn(merchantId: string, span: { from: number; to: number }): SeedCardSale[] {
+export function rechargeSalesIn(merchantId: string, span: { from: number; to: number }): RechargeSale[] {
   return rechargeOrders()
     .filter((o) => o.merchantId === merchantId && kept(o) && o.orderTime >= span.from && o.orderTime <= span.to)
-    .map((o) => {
-      const m = shopMembers(o.merchantId).find((x) => x.id === o.memberId)
-      return {
-        id: o.id,
-        merchantId: o.merchantId,
-        orderType: o.orderType,
-        paidAt: o.orderTime,
-        name: m?.name ?? '',
-        mobile: m?.mobile ?? '',
-        cardName: o.card?.itemName ?? m?.storeCardList[0]?.levelName ?? '',
-        amount: o.actualAmount,
-        extraAmount: o.extraAmount,
-        number: 1,
-      }
-    })
+    .map(rechargeSaleOf)
 }
 
 const USED_TYPE: Record<number, number> = { 20: 5, 21: 6, 22: 1, 23: 2, 24: 3 }

@@ -1,19 +1,20 @@
 /**
- * The customer analysis, over the seeded members, their cards, the card sales and the sales lines
- * of the viewed period:
+ * The customer analysis, over the shop's members, their cards, the recharge orders and the sales
+ * lines of the viewed period:
  * - count/number: members who joined in the period, and new customers (those members plus the
  *   walk-in sales);
  * - count/assets: the stored value the shop's members hold, the price of the equity cards they
  *   hold, and the packages and count cards sold in the period;
  * - count/compare (`type` 1): the members' and the period's buyers' sexes and pet breeds;
  * - query/consume, store, entitlement, buy-item (`type` 5 or 6): the five lists, in pages;
- * - query/give-coupon: what a member's recharges (`orderType` 2) or one equity-card order (4) gave.
+ * - query/give-coupon: what a member's recharges (`orderType` 2) or one equity-card order (4) gave,
+ *   as the orders recorded it.
  */
 import { db } from '../../db'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
-import { DAY_MS, seedNow } from '../../seed/clock'
-import { CARD_PACKAGES, packagesForAmount, RECHARGE_PROMOTIONS } from '../../seed/giving'
+import { DAY_MS, sandboxNow } from '../../seed/clock'
 import type { SeedMember } from '../../seed/members'
+import type { SeedRechargeGift } from '../../seed/rechargeOrders'
 import { cardSalesIn, NO_PERIOD, salesIn, viewedSpan, type Span } from './sales'
 
 const SEX_NAMES: Readonly<Record<number, string>> = { 2: '女孩子', 0: '未知', 1: '男孩子' }
@@ -24,7 +25,6 @@ const LEVEL_ICONS: readonly string[][] = [['green-half'], ['yellow', 'yellow-hal
 const shopOf = (ctx: Ctx) => ctx.session!.merchantId!
 const membersOf = (shop: string) => db.world.members.filter((m) => m.merchantId === shop)
 const memberById = (id: string | null) => (id ? db.world.members.find((m) => m.id === id) : undefined)
-const memberByMobile = (shop: string, mobile: string) => membersOf(shop).find((m) => m.mobile === mobile)
 
 function buyersIn(shop: string, span: Span): SeedMember[] {
   const ids = new Set(salesIn(shop, span).map((s) => s.memberId).filter((id): id is string => !!id))
@@ -105,33 +105,29 @@ function consume(ctx: Ctx) {
         consumeAmount: r.amount,
         averageConsumeAmount: Math.round(r.amount / r.count),
         consumeNumber: r.count,
-        lastConsumeDayNumber: Math.floor((seedNow() - r.last) / DAY_MS),
+        lastConsumeDayNumber: Math.floor((sandboxNow() - r.last) / DAY_MS),
       }
     })
     return mainPage(rows.sort((a, b) => b.consumeAmount - a.consumeAmount), ctx.body)
   })
 }
 
-function giftsOfRecharge(shop: string, amount: number) {
-  const promotion = RECHARGE_PROMOTIONS.find((p) => p.merchantId === shop && p.status === 1)
-  return packagesForAmount(promotion, amount).flatMap((p) => p.itemList)
-}
+const giftCount = (gifts: SeedRechargeGift[]) => gifts.reduce((a, g) => a + g.itemNum, 0)
+const giftRows = (gifts: SeedRechargeGift[]) => gifts.map((g) => ({ name: g.itemName, number: g.itemNum }))
 
-function cardIdOf(shop: string, name: string) {
-  return db.world.entitlementCards.find((c) => c.merchantId === shop && c.name === name)
+function cardOf(shop: string, id: string | null, name: string) {
+  return db.world.entitlementCards.find((c) => c.merchantId === shop && (id ? c.id === id : c.name === name))
 }
 
 function store(ctx: Ctx) {
   return withSpan(ctx, (span, shop) => {
     const by = new Map<string, { m: SeedMember | undefined; name: string; amount: number; extra: number; gifts: number }>()
     for (const c of cardSalesIn(shop, span).filter((c) => c.orderType === 2)) {
-      const m = memberByMobile(shop, c.mobile)
-      const key = m?.id ?? c.mobile
-      const r = by.get(key) ?? { m, name: c.name, amount: 0, extra: 0, gifts: 0 }
+      const r = by.get(c.memberId) ?? { m: memberById(c.memberId), name: c.name, amount: 0, extra: 0, gifts: 0 }
       r.amount += c.amount
       r.extra += c.extraAmount
-      r.gifts += giftsOfRecharge(shop, c.amount).reduce((a, g) => a + g.itemNum, 0)
-      by.set(key, r)
+      r.gifts += giftCount(c.gifts)
+      by.set(c.memberId, r)
     }
     const rows = [...by.values()].map((r) => ({
       ...who(r.m, r.name),
@@ -150,18 +146,14 @@ function entitlement(ctx: Ctx) {
   return withSpan(ctx, (span, shop) => {
     const rows = cardSalesIn(shop, span)
       .filter((c) => c.orderType === 4)
-      .map((c) => {
-        const card = cardIdOf(shop, c.cardName)
-        const pack = card ? (CARD_PACKAGES[card.id]?.[0] ?? null) : null
-        return {
-          id: c.id,
-          cardIcon: card?.icon ?? '',
-          cardName: c.cardName,
-          ...who(memberByMobile(shop, c.mobile), c.name),
-          extraAmount: pack?.price ?? 0,
-          giveNumber: pack ? pack.itemList.reduce((a, g) => a + g.itemNum, 0) : 0,
-        }
-      })
+      .map((c) => ({
+        id: c.id,
+        cardIcon: cardOf(shop, c.entitlementCardId, c.cardName)?.icon ?? '',
+        cardName: c.cardName,
+        ...who(memberById(c.memberId), c.name),
+        extraAmount: c.extraAmount,
+        giveNumber: giftCount(c.gifts),
+      }))
     return mainPage(rows, ctx.body)
   })
 }
@@ -170,19 +162,13 @@ function buyItem(ctx: Ctx) {
   const type = Number(ctx.body.type)
   if (type !== 5 && type !== 6) return refuse('1000400', '购买类型不能为空')
   return withSpan(ctx, (span, shop) => {
+    // A refund is a record of its own: its count cards show as they were bought, marked refunded.
     const sold = salesIn(shop, span).flatMap((s) =>
       s.lines
         .filter((l) => l.itemType === type)
-        .map((l) => ({ name: l.name, ...who(memberById(s.memberId)), number: l.number, amount: l.amount, operateTime: s.paidAt, orderSource: 2, operator: '周敏', refundStatus: 0 })),
+        .map((l) => ({ name: l.name, ...who(memberById(s.memberId)), number: Math.abs(l.number), amount: Math.abs(l.amount), operateTime: s.paidAt, orderSource: 2, operator: '周敏', refundStatus: s.refund ? 4 : 0 })),
     )
-    // A refunded count card stays in the list, marked.
-    const refunded =
-      type === 5
-        ? cardSalesIn(shop, span)
-            .filter((c) => c.orderType === 5)
-            .map((c) => ({ name: c.cardName, ...who(memberByMobile(shop, c.mobile), c.name), number: 1, amount: c.amount, operateTime: c.paidAt, orderSource: 2, operator: '孙浩', refundStatus: '4' }))
-        : []
-    return mainPage([...sold, ...refunded].sort((a, b) => b.operateTime - a.operateTime), ctx.body)
+    return mainPage(sold.sort((a, b) => b.operateTime - a.operateTime), ctx.body)
   })
 }
 
@@ -192,17 +178,15 @@ function giveCoupon(ctx: Ctx) {
     if (orderType === '2') {
       const m = db.world.members.find((x) => x.id === String(ctx.body.memberId ?? ''))
       if (!m) return refuse('1000400', '会员不存在')
-      const items = cardSalesIn(shop, span)
-        .filter((c) => c.orderType === 2 && c.mobile === m.mobile)
-        .flatMap((c) => giftsOfRecharge(shop, c.amount))
-      return mainPage(items.map((g) => ({ name: g.itemName, number: g.itemNum })), ctx.body)
+      const gifts = cardSalesIn(shop, span)
+        .filter((c) => c.orderType === 2 && c.memberId === m.id)
+        .flatMap((c) => c.gifts)
+      return mainPage(giftRows(gifts), ctx.body)
     }
     if (orderType === '4') {
       const sale = cardSalesIn(shop, span).find((c) => c.orderType === 4 && c.id === String(ctx.body.orderId ?? ''))
       if (!sale) return refuse('1000400', '订单不存在')
-      const card = cardIdOf(shop, sale.cardName)
-      const items = card ? (CARD_PACKAGES[card.id]?.[0]?.itemList ?? []) : []
-      return mainPage(items.map((g) => ({ name: g.itemName, number: g.itemNum })), ctx.body)
+      return mainPage(giftRows(sale.gifts), ctx.body)
     }
     return refuse('1000400', '订单类型不能为空')
   })

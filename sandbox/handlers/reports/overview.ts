@@ -8,13 +8,13 @@
  *   (sales that spent stored-value gift money, and how much) and "手续费" (sales with a payment fee);
  * - payment ways: the viewed period's payments summed by way, in the order the ways first appear;
  * - customers: members who joined, walk-in sales, stored value spent and members who bought;
- * - cards and recharges: member recharges, equity-card purchases and card refunds, counted and summed.
+ * - cards and recharges: the recharge orders' recharges, equity-card purchases and refunds, counted
+ *   and summed.
  */
 import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
 import { bothSpans, cardSalesIn, lineProfit, NO_PERIOD, salesIn, type ReportSale, type Span } from './sales'
-import type { SeedCardSale } from '../../seed/sales'
-import { rechargeSalesIn } from '../orders/recharges'
+import type { RechargeSale } from '../orders/recharges'
 
 type Sales = ReportSale[]
 
@@ -82,7 +82,7 @@ const CARD_KINDS: readonly [orderType: 2 | 4 | 5, name: string][] = [
   [5, '退卡'],
 ]
 
-function cardItem(cards: SeedCardSale[], orderType: number, name: string) {
+function cardItem(cards: RechargeSale[], orderType: number, name: string) {
   const rows = cards.filter((c) => c.orderType === orderType)
   return { name, number: rows.length, amount: sum(rows, (c) => c.amount) }
 }
@@ -107,9 +107,7 @@ export const overviewHandlers = [
   route(
     'merchant_report_count_recharge',
     report((_now, _then, shop, [v, c]) => {
-      // Recharges and card purchases are the recharge records' own; card refunds stay the report's.
-      const sold = (span: Span) => [...rechargeSalesIn(shop, span), ...cardSalesIn(shop, span).filter((x) => x.orderType === 5)]
-      const [a, b] = [sold(v), sold(c)]
+      const [a, b] = [cardSalesIn(shop, v), cardSalesIn(shop, c)]
       return { list: CARD_KINDS.map(([type, name]) => ({ item: cardItem(a, type, name), compareItem: cardItem(b, type, name) })) }
     }),
   ),

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { postAsShop } from '../../../tests/sandboxPost'
 import { sandboxNow, utcMidnight } from '../../seed/clock'
 import { storeOrders } from '../orders/store'
+import { sandbox } from '../../node'
+import { SHOP_IDS } from '../../seed/people'
 
 type Data = Record<string, unknown>
 const post = async (path: string, body: unknown) => {
@@ -150,3 +152,33 @@ describe('a sale and its refund in the reports of their day', () => {
   })
 })
 
+
+describe('a recharge at the counter in the reports of its day', () => {
+  type Figure = { item: { name: string; number: number; amount: number } }
+  type Page = { data: Data[] }
+  const recharged = async () => ((await post('/merchant/report/count/recharge', today())).list as Figure[]).find((f) => f.item.name === '会员充值')!.item
+  const detail = async () => ((await post('/merchant/report/query/recharge', { ...today(), orderType: '2', pageIndex: 1, pageSize: 100 })) as unknown as Page).data
+  const stored = async () => ((await post('/merchant/report/user/query/store', { ...today(), pageIndex: 1, pageSize: 100 })) as unknown as Page).data
+
+  it('shows in the overview, its detail report and the stored-value list, which agree', async () => {
+    const m = sandbox.db.world.members.find((x) => x.merchantId === SHOP_IDS.flagship && x.name === '刘洋')!
+    const [figureBefore, detailBefore, storedBefore] = [await recharged(), await detail(), await stored()]
+    expect(storedBefore.map((r) => r.memberId)).not.toContain(m.id)
+    const gift = { itemId: '1799000000000000001', expireDays: 30, itemName: '满100减20代金券', itemNum: 2, itemType: 1, unavailableTime: 0 }
+    const created = await postAsShop('/merchant/checkout/order/recharge/create', {
+      cardType: 1, price: 12345, extraPrice: 1000, itemList: [gift], entitlementCardId: null, userId: m.userId,
+      paymentList: [{ paymentWay: 1, paymentAmount: 12345, dynamicId: null, installmentNum: null, isInstallment: null }],
+    })
+    expect(created.code, created.message).toBe('200')
+
+    const [figure, rows, list] = [await recharged(), await detail(), await stored()]
+    expect([figure.number - figureBefore.number, figure.amount - figureBefore.amount]).toEqual([1, 12345])
+    expect(rows).toHaveLength(detailBefore.length + 1)
+    expect(rows[0]).toMatchObject({ name: '刘洋', mobile: m.mobile, amount: 12345, extraAmount: 1000 })
+    // The overview's row and the detail it opens count the same orders.
+    expect([rows.length, sum(rows, 'amount')]).toEqual([figure.number, figure.amount])
+    expect(list.find((r) => r.memberId === m.id)).toMatchObject({ memberName: '刘洋', amount: 12345, extraAmount: 1000, giveNumber: 2 })
+    const gifts = (await post('/merchant/report/user/query/give-coupon', { ...today(), pageIndex: 1, pageSize: 5000, orderId: '', memberId: m.id, orderType: '2' })) as unknown as Page
+    expect(gifts.data).toEqual([{ name: '满100减20代金券', number: 2 }])
+  })
+})

@@ -8,10 +8,9 @@
  * the animal's for a living animal; services and cards cost nothing) and filed under the category
  * the catalogue files it under. Stored value paid is one of the payment ways like any other.
  */
-import { db, type World } from '../../db'
-import { seedNow } from '../../seed/clock'
-import { seedCardSales, type SeedCardSale } from '../../seed/sales'
+import { db } from '../../db'
 import type { SeedStoreLine, SeedStoreOrder } from '../../seed/storeOrders'
+import { rechargeOrders, rechargeSaleOf, rechargeSalesIn, type RechargeSale } from '../orders/recharges'
 import { refundRecords, storeOrders } from '../orders/store'
 
 export interface ReportShare {
@@ -214,13 +213,16 @@ export function salesIn(merchantId: string, span: Span): ReportSale[] {
   return [...orders.map(saleOf), ...refundsOf(orders)].filter((s) => within(s.paidAt, span))
 }
 
-// The card sales live as long as the world they belong to: a reset of the sandbox starts them afresh.
-const cardsByWorld = new WeakMap<World, SeedCardSale[]>()
-
-export function cardSalesIn(merchantId: string, span: Span): SeedCardSale[] {
-  let cards = cardsByWorld.get(db.world)
-  if (!cards) cardsByWorld.set(db.world, (cards = seedCardSales(seedNow())))
-  return cards.filter((c) => c.merchantId === merchantId && within(c.paidAt, span))
+/**
+ * The shop's recharges and equity-card purchases of a span (those refunded since drop out, as
+ * the recharge orders count them), and the refunds of either made in it (`orderType` 5), each at
+ * its refund time for what it paid back.
+ */
+export function cardSalesIn(merchantId: string, span: Span): RechargeSale[] {
+  const refunds = rechargeOrders()
+    .filter((o) => o.merchantId === merchantId && o.refundStatus === 4 && o.refundTime != null && within(o.refundTime, span))
+    .map((o) => ({ ...rechargeSaleOf(o), orderType: 5 as const, paidAt: o.refundTime!, amount: total(o.refundPaymentList, (p) => p.paymentAmount) }))
+  return [...rechargeSalesIn(merchantId, span), ...refunds]
 }
 
 function bound(body: Record<string, unknown>, name: string): number | null {
