@@ -20,11 +20,14 @@ async function openBackOffice(page: Page, sandboxUrl: string, merchantId: string
 }
 
 test("the owner's back office: today's figures, banners, menu and the drawer", async ({ page, sandbox }, testInfo) => {
+  // The seeded profit rises; a fall is shown from an answer of its own.
+  sandbox.override({ path: '/merchant/report/count/profit', body: { code: '200', message: '', data: { value: 10000, compareValue: 20800 } } })
   await openBackOffice(page, sandbox.url, SHOP_IDS.flagship)
 
-  await expect(figure(page, 'turnover').locator('.figure__amount')).toHaveText('1022')
-  await expect(figure(page, 'turnover').locator('.figure__compare')).toHaveText('对比时间段：+121')
-  await expect(figure(page, 'income').locator('.figure__amount')).toHaveText('972')
+  await expect(figure(page, 'turnover').locator('.figure__amount')).toHaveText('2135')
+  await expect(figure(page, 'turnover').locator('.figure__compare')).toHaveText('对比时间段：+1847')
+  await expect(figure(page, 'turnover').locator('[data-trend]')).toHaveAttribute('data-trend', 'up')
+  await expect(figure(page, 'income').locator('.figure__amount')).toHaveText('2135')
   await expect(figure(page, 'profit').locator('.figure__compare')).toHaveText('对比时间段：-108')
   await expect(figure(page, 'profit').locator('[data-trend]')).toHaveAttribute('data-trend', 'down')
   for (const title of ['商品管理', '库存管理', '财务报表', '线上商城']) await expect(visible(page).getByRole('heading', { name: title })).toBeVisible()
@@ -64,7 +67,8 @@ test("the owner's back office: today's figures, banners, menu and the drawer", a
 test('a manager with back-office bits only: the cashier tabs refuse, the back office opens', async ({ page, sandbox }, testInfo) => {
   await openBackOffice(page, sandbox.url, SHOP_IDS.branch)
 
-  await expect(figure(page, 'turnover').locator('.figure__amount')).toHaveText('216')
+  // The branch has sold nothing on either day.
+  await expect(figure(page, 'turnover').locator('.figure__amount')).toHaveText('0')
   await expect(figure(page, 'turnover').locator('.figure__compare')).toHaveText('对比时间段：0')
   await expect(figure(page, 'turnover').locator('[data-trend]')).toHaveAttribute('data-trend', 'level')
 

@@ -27,7 +27,7 @@ async function openStats(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.clock.setSystemTime(new Date(seedNow()))
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
-  await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
+  await expect(visible(page).locator('.figure__amount').first()).toHaveText('2135')
   opened = sandbox.log.length
   await visible(page).locator('.menu-entry', { hasText: '店员统计' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', STATS)

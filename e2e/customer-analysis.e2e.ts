@@ -29,7 +29,7 @@ async function openCustomers(page: Page, sandbox: SandboxHandle): Promise<void> 
   await page.clock.setSystemTime(new Date(seedNow()))
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
-  await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
+  await expect(visible(page).locator('.figure__amount').first()).toHaveText('2135')
   opened = sandbox.log.length
   await visible(page).locator('.menu-entry', { hasText: '顾客分析' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/customerAnalysis')
@@ -112,12 +112,14 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   expect(list).toEqual({ startTime: number.startTime, endTime: number.endTime, pageIndex: 1, pageSize: 10 })
   await loadingGone(page)
   await shot(page, testInfo, 'customer-analysis-stored')
+  // The day's recharge orders: 王芳's gave two vouchers and three washes, 李娜's nothing.
   const wang = cards(page).filter({ hasText: '王芳' })
-  const zhao = cards(page).filter({ hasText: '赵磊' })
-  const memberId = sandbox.db.world.members.find((m) => m.name === '赵磊' && m.merchantId === SHOP_IDS.flagship)!.id
-  await zhao.locator('[data-line="赠送卡券："]').click()
+  const li = cards(page).filter({ hasText: '李娜' })
+  await expect(wang.locator('[data-line="赠送卡券："]')).toContainText('5张')
+  const memberId = sandbox.db.world.members.find((m) => m.name === '王芳' && m.merchantId === SHOP_IDS.flagship)!.id
+  await wang.locator('[data-line="赠送卡券："]').click()
   await expect(page.locator('.gift-popup')).toBeVisible()
-  await expect(page.locator('.gift-popup__row').first()).toBeVisible()
+  await expect(page.locator('.gift-popup__row')).toHaveText([/满100减20代金券\s*x2/, /洗澡次卡\s*x3/])
   expect(bodies(sandbox, GIFTS)).toEqual([{ startTime: number.startTime, endTime: number.endTime, pageIndex: 1, pageSize: 5000, orderId: '', memberId, orderType: '2' }])
   await expect(v).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/customerAnalysis')
   await loadingGone(page)
@@ -125,27 +127,33 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   await shot(page, testInfo, 'customer-analysis-gifts')
   await page.locator('.gift-popup .gift-popup__close').click()
   await expect(page.locator('.gift-popup')).toBeHidden()
-  await wang.locator('.customer-card__title').click()
+  await li.locator('.customer-card__title').click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/userCenter')
   // The member's id stays with the page stack, not in the address: the centre shows that member.
-  await expect(visible(page).locator('.head')).toContainText('王芳')
-  await expect(visible(page).locator('.head__level')).toHaveText('钻石会员')
+  await expect(visible(page).locator('.head')).toContainText('李娜')
+  await expect(visible(page).locator('.head__level')).toHaveText('金卡会员')
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/customerAnalysis')
 
+  // No equity card was sold on the sandbox's day: the week back to the 20th holds the seeded card orders.
+  await chooseRange(page, '20日', '28日')
+  await expect(v.locator('[data-period="viewed"]')).toHaveText(/2026\/12\/20至2026\/12\/28/)
   await tab(page, '权益卡')
   const equity = cards(page).first()
   await expect(equity).toBeVisible()
-  const sale = sandbox.log.slice(opened).filter((r) => r.path === ENTITLEMENT).length
-  expect(sale).toBe(1)
+  const sales = bodies(sandbox, ENTITLEMENT)
+  expect(sales).toHaveLength(1)
+  await expect(cards(page).filter({ hasText: '尊享会员卡' }).first()).toBeVisible()
   await equity.locator('[data-line="赠送相关："]').click()
   await expect(page.locator('.gift-popup')).toBeVisible()
   const gift = bodies(sandbox, GIFTS).at(-1)!
-  expect(gift).toMatchObject({ orderType: '4', pageIndex: 1, pageSize: 5000, startTime: number.startTime })
+  expect(gift).toMatchObject({ orderType: '4', pageIndex: 1, pageSize: 5000, startTime: sales[0].startTime, endTime: sales[0].endTime })
   expect(gift.orderId).toMatch(/^\d+$/)
   expect(gift).not.toHaveProperty('memberId')
   await page.locator('.gift-popup .gift-popup__close').click()
 
+  // The seed sells no count card; the refunded mark comes as text, as the backend may send it.
+  sandbox.override({ path: BUY, times: 1, body: page10([{ name: '洗澡10次卡', memberNo: '000002', memberName: '李娜', number: 1, amount: 6000, operateTime: seedNow(), orderSource: 2, operator: '孙浩', refundStatus: '4' }]) })
   await tab(page, '次卡')
   await expect(cards(page).filter({ hasText: '洗澡10次卡' }).locator('.customer-card__refund')).toHaveText('退')
   await loadingGone(page)

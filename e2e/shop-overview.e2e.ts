@@ -1,6 +1,6 @@
 import type { Page, Route as PwRoute } from '@playwright/test'
 import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtures'
-import { shopSessionStorage } from '../tests/shopSession'
+import { DEMO_EMPLOYEE_ID, shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { visible, loadingGone } from './steps'
@@ -17,6 +17,17 @@ const row = (page: Page, section: string, name: string) => rows(page, section).f
 let opened = 0
 const bodies = (sandbox: SandboxHandle, path: string) => sandbox.log.slice(opened).filter((r) => r.path === path).map((r) => r.body as Record<string, unknown>)
 
+/** The colour the theme's accent text resolves to. */
+const accentColour = (page: Page) =>
+  page.evaluate(() => {
+    const probe = document.createElement('span')
+    probe.style.color = 'var(--app-accent-text)'
+    document.body.append(probe)
+    const c = getComputedStyle(probe).color
+    probe.remove()
+    return c
+  })
+
 /** The shop overview, opened from the back office's revenue card as the owner opens it. */
 async function openOverview(page: Page, sandbox: SandboxHandle): Promise<void> {
   // The app's "today" is the sandbox's day; the clock then runs on, so the pies' animation ends.
@@ -24,7 +35,7 @@ async function openOverview(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.clock.setSystemTime(new Date(seedNow()))
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
-  await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
+  await expect(visible(page).locator('.figure__amount').first()).toHaveText('2135')
   opened = sandbox.log.length
   await visible(page).locator('.backstage__card-head').click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/shopOverview')
@@ -43,20 +54,16 @@ test("the sandbox's day against the day before, the pies following the figures, 
   await expect(v.locator('[data-period="viewed"]')).toHaveText(/^查看数据时段:\s*2026\/12\/28\s*$/)
   await expect(v.locator('[data-period="compare"]')).toHaveText(/^对比数据时段:\s*2026\/12\/27\s*$/)
   const turnover = v.locator('[data-figure="merchant_report_count_turnover"]')
-  await expect(turnover.locator('.revenue-card__amount')).toHaveText('1022.00')
+  await expect(turnover.locator('.revenue-card__amount')).toHaveText('2135.00')
   await expect(turnover.locator('[data-trend]')).toHaveAttribute('data-trend', 'up')
   const gain = turnover.locator('.revenue-card__diff')
-  await expect(gain).toHaveText('+121.00')
-  const accent = await page.evaluate(() => {
-    const probe = document.createElement('span')
-    probe.style.color = 'var(--app-accent-text)'
-    document.body.append(probe)
-    const c = getComputedStyle(probe).color
-    probe.remove()
-    return c
-  })
+  await expect(gain).toHaveText('+1847.00')
+  const accent = await accentColour(page)
   await expect(gain).toHaveCSS('color', accent)
-  await expect(v.locator('[data-figure="merchant_report_count_profit"] .revenue-card__diff')).toHaveText('-108.00')
+  await expect(v.locator('[data-figure="merchant_report_count_profit"] .revenue-card__diff')).toHaveText('+1018.50')
+  // The recharge rows are the day's recharge orders: 王芳's 150.00 and 李娜's 300.00.
+  await expect(row(page, 'recharge', '会员充值')).toContainText(/销售数量：\s*2/)
+  await expect(row(page, 'recharge', '会员充值')).toContainText(/销售额\(元\)：\s*450\.00/)
   await expect(rows(page, 'sale').first()).toBeVisible()
   // Figures and rows are drawn while the pies' code is still on its way.
   await expect(v.locator('[data-chart="sales"] .report-chart')).toBeVisible()
@@ -83,14 +90,15 @@ test("the sandbox's day against the day before, the pies following the figures, 
   await shot(page, testInfo, 'sales-details')
   await d.getByRole('tab', { name: '商品' }).click()
   await expect(d.locator('.detail-report__tab--current')).toHaveText('商品')
-  await expect.poll(() => bodies(sandbox, '/merchant/report/query/sale').at(-1)).toMatchObject({ itemType: 1, pageIndex: 1 })
+  // The day's goods fill more than a page: a tall screen may go on to page 2 at once.
+  await expect.poll(() => bodies(sandbox, '/merchant/report/query/sale').find((b) => b.itemType === 1)).toMatchObject({ itemType: 1, pageIndex: 1 })
 })
 
 test('a new comparison period keeps the viewed one, and a late answer of the first load replaces nothing', async ({ page, sandbox }) => {
   sandbox.override({ path: SALE, delayMs: 2500, times: 1, body: ok({ list: [saleRow('过期的销售', 1, 9, 99900, 100)] }) })
   await openOverview(page, sandbox)
   const v = visible(page)
-  await expect(v.locator('[data-figure="merchant_report_count_turnover"] .revenue-card__amount')).toHaveText('1022.00')
+  await expect(v.locator('[data-figure="merchant_report_count_turnover"] .revenue-card__amount')).toHaveText('2135.00')
   await v.locator('[data-period="compare"]').click()
   const sheet = page.locator('.date-range-modal:visible')
   await sheet.locator('.drm__box--start').click()
@@ -119,8 +127,18 @@ test('a new comparison period keeps the viewed one, and a late answer of the fir
 test('the rows as the answers shape them: no chevron for nothing sold, one delivery row, the card refund report', async ({ page, sandbox }, testInfo) => {
   sandbox.override({ path: SALE, body: ok({ list: [saleRow('商品销售', 1, 0, 0, 0), saleRow('服务销售', 2, 2, 0, 1500), saleRow('活体销售', 3, 1, 30000, 5000)] }) })
   sandbox.override({ path: '/merchant/report/count/payment-way-income', body: ok({ list: [{ name: '微信', amount: 2500 }, { name: '美团', amount: 1000 }] }) })
+  sandbox.override({ path: '/merchant/report/count/profit', body: ok({ value: 10000, compareValue: 20800 }) })
+  // 李娜's recharge of the day, paid by scan, refunded at the counter: the card refund report's one row.
+  const recharge = sandbox.db.world.rechargeOrders.find((o) => o.merchantId === SHOP_IDS.flagship && o.actualAmount === 30000 && o.paymentList.every((p) => p.paymentWay === 6))!
+  const token = sandbox.db.issueToken({ employeeId: DEMO_EMPLOYEE_ID, merchantId: SHOP_IDS.flagship, env: 'pre' })
+  const refunded = await page.request.post(new URL('/sandbox/pre/merchant/order/action/refund', sandbox.url).href, { headers: { Authorization: `Bearer ${token}` }, data: { orderId: recharge.id, paymentWay: null } })
+  expect(await refunded.json()).toMatchObject({ code: '200', data: { bool: true } })
   await openOverview(page, sandbox)
   const v = visible(page)
+  // A fall shows its minus sign in the ordinary colour.
+  const loss = v.locator('[data-figure="merchant_report_count_profit"] .revenue-card__diff')
+  await expect(loss).toHaveText('-108.00')
+  await expect(loss).not.toHaveCSS('color', await accentColour(page))
   const nothingSold = row(page, 'sale', '商品销售')
   await expect(nothingSold).toBeVisible()
   await expect(nothingSold.locator('.overview-row__chevron')).toHaveCount(0)
@@ -143,6 +161,8 @@ test('the rows as the answers shape them: no chevron for nothing sold, one deliv
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/rechargeDetails')
   await expect(visible(page).locator('.cu-custom')).toContainText('退卡明细')
   await expect(visible(page).locator('.detail-card')).toHaveCount(1)
+  await expect(visible(page).locator('.detail-card')).toContainText('李娜')
+  await expect(visible(page).locator('.detail-card')).toContainText(/退卡金额\(元\)：\s*300$/)
   expect(bodies(sandbox, '/merchant/report/query/recharge')).toHaveLength(0)
   expect(bodies(sandbox, '/merchant/report/query/recharge/refund')[0]).not.toHaveProperty('orderType')
   await loadingGone(page)
