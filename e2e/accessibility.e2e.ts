@@ -559,10 +559,14 @@ test('the customer analysis with its lists and gifts, the staff statistics with 
   await visible(page).getByRole('tab', { name: '储值记录' }).click()
   await expect(visible(page).locator('.customer-card').first()).toBeVisible()
   await scan(page, testInfo, 'customer-analysis-stored')
-  await visible(page).locator('.customer-card', { hasText: '赵磊' }).locator('[data-line="赠送卡券："]').click()
+  // 王芳's recharge of the day gave vouchers and washes.
+  await visible(page).locator('.customer-card', { hasText: '王芳' }).locator('[data-line="赠送卡券："]').click()
   await expect(page.locator('.gift-popup__row').first()).toBeVisible()
   await scan(page, testInfo, 'customer-analysis-gifts')
   await page.locator('.gift-popup__close').click()
+  // The seed sells no count card: a refunded one comes from an answer of its own.
+  const refunded = { name: '洗澡10次卡', memberNo: '000002', memberName: '李娜', number: 1, amount: 6000, operateTime: seedNow(), orderSource: 2, operator: '孙浩', refundStatus: 4 }
+  sandbox.override({ path: '/merchant/report/user/query/buy-item', times: 1, body: { code: '200', message: '', data: { data: [refunded], total: 1 } } })
   await visible(page).getByRole('tab', { name: '次卡' }).click()
   await expect(visible(page).locator('.customer-card__refund')).toBeVisible()
   await scan(page, testInfo, 'customer-analysis-count-cards')
