@@ -9,7 +9,7 @@ import { PET_TYPES } from '../sandbox/seed/catalogue'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, signInDemo, toSettlement, visible } from './steps'
+import { BATH, FOOD, addFromPicker, openCashier, pickMember, pickRow, scrollToRow, signInDemo, toSettlement, visible } from './steps'
 
 const MILK = '毛孩子厨房-宠物鲜羊奶'
 
@@ -317,7 +317,9 @@ test('in-store orders: the list, the detail, the partial refund with its confirm
   await visible(page).locator('.orders__cate').click()
   await expect(visible(page).locator('.store-row').first()).toBeVisible()
   await scan(page, testInfo, 'store-orders')
-  await visible(page).locator('.store-row', { hasText: '王芳' }).click()
+  const wang = visible(page).locator('.store-row', { hasText: '王芳' }).first()
+  await scrollToRow(page, wang)
+  await wang.click()
   await expect(visible(page).getByRole('button', { name: '订单退款' })).toBeVisible()
   await scan(page, testInfo, 'store-order-detail')
   await visible(page).getByRole('button', { name: '订单退款' }).click()

@@ -2,7 +2,7 @@
  * Steps the cashier's browser roads share: opening the cashier on a shop session, taking a
  * member from the member list, adding items through the item picker, and going to settlement.
  */
-import type { Page, TestInfo } from '@playwright/test'
+import type { Locator, Page, TestInfo } from '@playwright/test'
 import { expect, openWithStorage, shot } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -14,6 +14,15 @@ export const visible = (page: Page) => page.locator('.page-host:visible')
 /** The request client's loading mask is gone: the page's first answers have come. */
 export const loadingGone = (page: Page) => expect(page.locator('.app-loading')).toHaveCount(0)
 export const pickRow = (page: Page, name: string) => visible(page).locator('.pick-row').filter({ has: page.locator('.pick-row__name', { hasText: name }) })
+/** Scrolls a paged list on until the row shows: newer rows may stand before it on the first page. */
+export async function scrollToRow(page: Page, row: Locator): Promise<void> {
+  await page.mouse.move(200, 500)
+  await expect(async () => {
+    if (!(await row.isVisible())) await page.mouse.wheel(0, 2000)
+    await expect(row).toBeVisible({ timeout: 500 })
+  }).toPass()
+}
+
 export const footerTotal = (page: Page) => visible(page).locator('.footer__total b')
 
 /** Screenshots wait for the request client's loading indicator and the cashier's pricing to be done. */

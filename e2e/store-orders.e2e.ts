@@ -6,12 +6,12 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage, shot } from './fixtures'
-import { visible } from './steps'
+import { scrollToRow, visible } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { REFUND_RECORD_IDS, STORE_ORDER_IDS, seedRefundRecords, seedStoreOrders } from '../sandbox/seed/storeOrders'
-import { refundRecords, shopText } from '../sandbox/handlers/orders/store'
+import { refundRecords, shopText, storeOrders as liveStoreOrders } from '../sandbox/handlers/orders/store'
 
 const STORE_LIST = '/merchant/order/store/list'
 const REFUND_LIST = '/tenant-system/order-index/query-order-refund-list'
@@ -24,6 +24,8 @@ const RECORD = 'pages/order/mallStoreRefundOrderDetail'
 const REFUND_PAGE = 'pages/order/initiateRefund'
 
 const orderOf = (id: string) => seedStoreOrders(seedNow()).find((o) => o.id === id)!
+/** The shop's store orders as the list gives them: every order the sandbox holds, the newest first. */
+const listed = () => liveStoreOrders().filter((o) => o.merchantId === SHOP_IDS.flagship).sort((a, b) => b.orderTime - a.orderTime)
 const nameOf = (o: { userNick: string }) => o.userNick || '散客'
 
 async function session(page: Page, sandboxUrl: string, extra: Record<string, unknown> = {}): Promise<void> {
@@ -47,7 +49,9 @@ async function storeOrders(page: Page): Promise<void> {
 /** Opens a store order's detail from the list, by its customer and amount. */
 async function openOrder(page: Page, id: string): Promise<void> {
   const o = orderOf(id)
-  await visible(page).locator('.store-row').filter({ hasText: nameOf(o) }).filter({ hasText: `￥${(o.actualAmount / 100).toFixed(2)}` }).first().click()
+  const row = visible(page).locator('.store-row').filter({ hasText: nameOf(o) }).filter({ hasText: `￥${(o.actualAmount / 100).toFixed(2)}` }).first()
+  await scrollToRow(page, row)
+  await row.click()
   await expect(visible(page)).toHaveAttribute('data-route', DETAIL)
 }
 
@@ -59,7 +63,7 @@ test.beforeEach(async ({ page }) => {
 test('the store list, its refund records, a date filter of whole days and the shared search history', async ({ page, sandbox }, testInfo) => {
   await session(page, sandbox.url, { orderhistotyList: { [SHOP_IDS.flagship]: ['王芳'] } })
   await storeOrders(page)
-  const first = seedStoreOrders(seedNow()).slice(0, 10)
+  const first = listed().slice(0, 10)
   // The tall screen asks for the next page at once; the first ten rows are the newest orders.
   await expect.poll(async () => (await visible(page).locator('.store-row__name').allTextContents()).slice(0, 10)).toEqual(first.map(nameOf))
   expect(sandbox.requestsTo(STORE_LIST)[0].body).toEqual({ pageIndex: 1, pageSize: 10, orderStatus: null, startTime: null, endTime: null, refundStatus: null })
@@ -175,6 +179,8 @@ test('a refund record with two scan rows and cash, and a walk-in record', async 
 })
 
 test('partial refund: a member\'s sale with goods gone, through the checks and the split to its refund record', async ({ page, sandbox }, testInfo) => {
+  // The buyer (王芳) has spent all but 80 of her points since the sale: the refund takes back no more.
+  sandbox.db.world.members.find((m) => m.mobile === '13812345678')!.points = 80
   await session(page, sandbox.url)
   await storeOrders(page)
   await openOrder(page, STORE_ORDER_IDS.member)
