@@ -1,9 +1,11 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtures'
-import { shopSessionStorage } from '../tests/shopSession'
+import { DEMO_EMPLOYEE_ID, shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { seedNow } from '../sandbox/seed/clock'
+import { sandboxNow, seedNow } from '../sandbox/seed/clock'
 import { categoryId } from '../sandbox/seed/catalogue'
+import { lineProfit, salesIn, type ReportLine } from '../sandbox/handlers/reports/sales'
+import { storeOrders } from '../sandbox/handlers/orders/store'
 import { visible, loadingGone } from './steps'
 
 const CATEGORIES = '/merchant/item/category/list'
@@ -19,6 +21,22 @@ const lastBody = (sandbox: SandboxHandle, path: string) => () => bodies(sandbox,
 const row = (page: Page, name: string) => visible(page).locator('.sale-row').filter({ has: page.locator('.sale-row__name', { hasText: new RegExp(`^${name.replace(/[()]/g, '\\$&')}$`) }) })
 const sheet = (page: Page) => page.locator('.sales-filter:visible')
 const chip = (page: Page, name: string) => sheet(page).locator('.sales-filter__chip', { hasText: new RegExp(`^\\s*${name}\\s*$`) })
+const yuan = (cents: number) => (cents / 100).toFixed(2)
+
+/** The ledger lines the sandbox's reports sum over the period a request of the page carried. */
+const linesOf = (body: Body): ReportLine[] => salesIn(SHOP_IDS.flagship, { from: Number(body.startTime), to: Number(body.endTime) }).flatMap((s) => s.lines)
+/** Those lines summed by item, as the list rows hold them. */
+function itemsOf(lines: ReportLine[]): Map<string, { amount: number; commission: number; profit: number }> {
+  const out = new Map<string, { amount: number; commission: number; profit: number }>()
+  for (const l of lines) {
+    const r = out.get(l.name) ?? { amount: 0, commission: 0, profit: 0 }
+    r.amount += l.amount
+    r.commission += l.commission
+    r.profit += lineProfit(l)
+    out.set(l.name, r)
+  }
+  return out
+}
 
 /** The sales analysis, opened from the back-office menu as the owner opens it. */
 async function openSales(page: Page, sandbox: SandboxHandle): Promise<void> {
@@ -26,7 +44,7 @@ async function openSales(page: Page, sandbox: SandboxHandle): Promise<void> {
   await page.clock.setSystemTime(new Date(seedNow()))
   await openWithStorage(page, await shopSessionStorage(new URL('/sandbox/pre', sandbox.url).href, SHOP_IDS.flagship))
   await visible(page).locator('.tabbar').getByRole('button', { name: '后台' }).click()
-  await expect(visible(page).locator('.figure__amount').first()).toHaveText('1022')
+  await expect(visible(page).locator('.figure__amount').first()).toHaveText('2135')
   opened = sandbox.log.length
   await visible(page).locator('.menu-entry', { hasText: '销售详情' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/salesAnalysis')
@@ -98,11 +116,14 @@ test('goods first: the opening requests, totals and rows, the sub-categories and
   await page.waitForTimeout(1100)
   await shot(page, testInfo, 'sales-analysis')
 
-  // Page 2 holds a line of 950 cents without a commission, and the take-away rows.
+  // Page 2 holds a line sold without a commission, and the take-away rows.
   await toBottom(page)
   await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ pageIndex: 2 })
-  await expect(row(page, '宠物尿垫').locator('[data-figure="sales"]')).toHaveText('销售额：¥9.50')
-  await expect(row(page, '宠物尿垫').locator('[data-figure="commission"]')).toHaveText('提成：¥0.00')
+  const goods = linesOf(totals).filter((l) => l.itemType === 1 && !l.isDiff)
+  const pads = itemsOf(goods).get('净爪-宠物尿垫-S码100片')!
+  expect(pads.commission).toBe(0)
+  await expect(row(page, '净爪-宠物尿垫-S码100片').locator('[data-figure="sales"]')).toHaveText(`销售额：¥${yuan(pads.amount)}`)
+  await expect(row(page, '净爪-宠物尿垫-S码100片').locator('[data-figure="commission"]')).toHaveText('提成：¥0.00')
   const meituan = row(page, '美团其他商品')
   await expect(meituan.locator('[data-figure="commission"]')).toHaveText('提成：¥--')
   await expect(v.locator('.sale-row__info')).toHaveCount(2)
@@ -117,7 +138,7 @@ test('goods first: the opening requests, totals and rows, the sub-categories and
   await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选商品')
   await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveText(['全部', '犬粮', '猫粮', '犬零食', '猫零食', '驱虫药', '营养品', '猫砂', '清洁'])
   // The sheet has finished rising.
-  await page.waitForTimeout(400)
+  await expect(sheet(page)).not.toHaveClass(/-enter-/)
   await shot(page, testInfo, 'sales-analysis-sheet')
   await sheet(page).getByRole('button', { name: '展开' }).click()
   await expect(sheet(page).locator('[data-group="category"] .sales-filter__chip')).toHaveCount(13)
@@ -129,7 +150,11 @@ test('goods first: the opening requests, totals and rows, the sub-categories and
   await expect.poll(() => bodies(sandbox, LIST).filter((b) => b.categoryId === categoryId(103)).map((b) => b.pageIndex)[0]).toBe(1)
   await expect.poll(() => bodies(sandbox, TOTALS).length).toBe(totalsBefore + 1)
   expect(bodies(sandbox, TOTALS).at(-1)).not.toHaveProperty('categoryId')
-  await expect(v.locator('.sale-row .sale-row__chip')).toHaveText(['猫粮', '猫粮'])
+  // Only the day's cat food is left, and each row says so.
+  const catFood = [...itemsOf(goods.filter((l) => l.categoryId === categoryId(103)))].sort((a, b) => b[1].amount - a[1].amount).map(([name]) => name)
+  expect(catFood.length).toBeGreaterThan(0)
+  await expect(v.locator('.sale-row__name')).toHaveText(catFood)
+  await expect(v.locator('.sale-row .sale-row__chip')).toHaveText(catFood.map(() => '猫粮'))
   await expect(v.locator('[data-chart="sales"] .pie-panel__name')).not.toHaveCount(0)
 
   // Other tabs draw their pies with the chart code already fetched.
@@ -140,11 +165,57 @@ test('goods first: the opening requests, totals and rows, the sub-categories and
   expect(chartChunks).toHaveLength(1)
 })
 
+/**
+ * The seed sells one animal a day, 小灰; two more are sold at the counter so that the list has rows of
+ * equal commission: 糖糖 with 小灰's commission, 小短腿 with none.
+ */
+async function sellAnimals(page: Page, sandbox: SandboxHandle): Promise<void> {
+  const share = storeOrders().flatMap((o) => o.itemList).find((l) => l.itemType === 3 && l.itemName === '小灰')!.employeeList[0]
+  const animal = (name: string) => sandbox.db.world.livingAnimals.find((a) => a.merchantId === SHOP_IDS.flagship && a.name === name)!
+  const sold = [
+    { animal: animal('糖糖'), employeeList: [{ employeeId: share.employeeId, employeeName: share.employeeName, actualAmount: String(share.actualAmount) }] },
+    { animal: animal('小短腿'), employeeList: [] },
+  ]
+  const total = sold.reduce((a, s) => a + s.animal.price, 0)
+  const token = sandbox.db.issueToken({ employeeId: DEMO_EMPLOYEE_ID, merchantId: SHOP_IDS.flagship, env: 'pre' })
+  const answer = await page.request.post(new URL('/sandbox/pre/merchant/checkout/order/create', sandbox.url).href, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      userId: 0,
+      remark: '',
+      openActivity: '0',
+      creditPayment: '0',
+      orderTime: sandboxNow(),
+      extraId: null,
+      orderType: null,
+      wipingType: null,
+      paymentList: [{ paymentWay: 1, paymentAmount: String(total), dynamicId: null, installmentNum: null, isInstallment: null }],
+      groupList: [{ calculationType: '1', itemList: sold.map((s) => ({ itemId: s.animal.id, itemType: '3', number: 1, manual: '0', employeeList: s.employeeList })) }],
+    },
+  })
+  expect(await answer.json()).toMatchObject({ code: '200' })
+}
+
+/** The day's animals as the list orders them: lowest commission first, then by profit. */
+function animalsBy(body: Body, profit: 'ASC' | 'DESC'): string[] {
+  const rows = [...itemsOf(linesOf(body).filter((l) => l.itemType === 3 && !l.isDiff))]
+  const sign = profit === 'ASC' ? 1 : -1
+  return rows.sort(([, a], [, b]) => a.commission - b.commission || sign * (a.profit - b.profit)).map(([name]) => name)
+}
+
 test('living animals: sort orders confirmed and reset, a chip left unconfirmed, and goods again from "全部"', async ({ page, sandbox }, testInfo) => {
   await openSales(page, sandbox)
+  await sellAnimals(page, sandbox)
   const v = visible(page)
   await tab(page, '活体销售')
   await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ type: 3, sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'ASC' }] })
+  const day = lastBody(sandbox, LIST)()!
+  const byProfitDown = animalsBy(day, 'DESC')
+  const byProfitUp = animalsBy(day, 'ASC')
+  // The case the check needs: rows of equal commission whose order the profit choice turns round.
+  expect(byProfitDown).toHaveLength(3)
+  expect(byProfitDown.slice(1)).toEqual([...byProfitUp.slice(1)].reverse())
+  await expect(v.locator('.sale-row__name')).toHaveText(byProfitUp)
   await v.locator('.item-sales__filter').click()
   await expect(sheet(page).locator('.sheet-head__title')).toHaveText('筛选活体')
   await sheet(page).locator('[data-group="profit"]').getByRole('button', { name: '由高到低' }).click()
@@ -152,15 +223,15 @@ test('living animals: sort orders confirmed and reset, a chip left unconfirmed, 
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toMatchObject({ sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'DESC' }] })
   // Lowest commission first; profit only orders rows of equal commission.
-  await expect(v.locator('.sale-row__name')).toHaveText(['虎皮鹦鹉(一对)', '英短蓝猫', '柯基幼犬'])
+  await expect(v.locator('.sale-row__name')).toHaveText(byProfitDown)
   await v.locator('.item-sales__filter').click()
   mark = bodies(sandbox, LIST).length
   await sheet(page).getByRole('button', { name: '重置' }).click()
   await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toMatchObject({ sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'ASC' }] })
+  await expect(v.locator('.sale-row__name')).toHaveText(byProfitUp)
 
   // A chip chosen and the sheet closed by the mask: the list and its next page keep the old filter.
   await loadingGone(page)
-  await page.waitForTimeout(300)
   const shown = await v.locator('.sale-row__name').allTextContents()
   const asked = bodies(sandbox, LIST).length
   await v.locator('.item-sales__filter').click()
@@ -196,6 +267,7 @@ test('a new range reloads the shown tab alone and drops a late page of the old o
   const opening = bodies(sandbox, TOTALS).at(-1)!
   // A late next page of the old range, then a new range: only this tab reloads, from page 1.
   sandbox.override({ path: LIST, delayMs: 2000, times: 1, body: ok({ data: [{ name: '过期的一页' }] }) })
+  const latePage = page.waitForResponse((r) => r.url().includes(LIST) && (r.request().postDataJSON() as Body | null)?.pageIndex === 2)
   await toBottom(page)
   await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ pageIndex: 2 })
   const categoriesAsked = bodies(sandbox, CATEGORIES).length
@@ -214,18 +286,37 @@ test('a new range reloads the shown tab alone and drops a late page of the old o
   await expect.poll(() => bodies(sandbox, LIST).find((b) => b.startTime === next.startTime)).toMatchObject({ endTime: next.endTime, pageIndex: 1, type: 1 })
   expect(bodies(sandbox, CATEGORIES)).toHaveLength(categoriesAsked)
   expect(bodies(sandbox, TOTALS)).toHaveLength(2)
-  await page.waitForTimeout(2300)
+  // The late page has come, and the page has drawn what it made of it.
+  await latePage
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
   await expect(v.locator('.sale-row').first()).toBeVisible()
   await expect(v.locator('.sale-row__name', { hasText: '过期的一页' })).toHaveCount(0)
 
+  // The cashier's price-difference items cost nothing, so no row of the records has a cost: the
+  // tab's first page is answered with one priced at a cent, beside one without a cost.
+  sandbox.override({
+    path: LIST,
+    times: 1,
+    body: ok({
+      data: [
+        { name: '差价服务', categoryName: '', number: 1, totalCostAmount: 1, commissionAmount: 300, subtotalAmount: 3000, profit: 2699 },
+        { name: '差价商品', categoryName: '', number: 2, totalCostAmount: 0, commissionAmount: 0, subtotalAmount: 800, profit: 800 },
+      ],
+    }),
+  })
   await tab(page, '差价销售')
   await expect.poll(lastBody(sandbox, TOTALS)).toMatchObject({ isDiff: 1, startTime: next.startTime })
   const diff = bodies(sandbox, TOTALS).at(-1)!
   expect(diff).not.toHaveProperty('type')
   expect(bodies(sandbox, LIST).find((b) => b.isDiff === 1)).toEqual({ startTime: next.startTime, endTime: next.endTime, isDiff: 1, pageIndex: 1, pageSize: 10 })
   await expect(v.locator('[data-total="sales"] .item-sales__total-label')).toHaveText('差价销售额(元)')
-  await expect(row(page, '商品差价').locator('[data-figure="cost"]')).toHaveCount(0)
-  await expect(row(page, '美容加价(长毛)').locator('[data-figure="cost"]')).toHaveText(/平均进货价：\s*￥0\.01/)
+  // The totals are every price-difference line of the range.
+  const diffLines = linesOf(diff).filter((l) => l.isDiff)
+  const diffSales = diffLines.reduce((a, l) => a + l.amount, 0)
+  expect(diffSales).toBeGreaterThan(0)
+  await expect(v.locator('[data-total="sales"] .item-sales__total-value')).toHaveText(String(diffSales / 100))
+  await expect(row(page, '差价商品').locator('[data-figure="cost"]')).toHaveCount(0)
+  await expect(row(page, '差价服务').locator('[data-figure="cost"]')).toHaveText(/平均进货价：\s*￥0\.01/)
   await loadingGone(page)
   await page.waitForTimeout(1100)
   await shot(page, testInfo, 'sales-analysis-difference')
@@ -237,19 +328,27 @@ test('a new range reloads the shown tab alone and drops a late page of the old o
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ isDiff: 1, categoryId: '2' })
   expect(bodies(sandbox, TOTALS).at(-1)).not.toHaveProperty('categoryId')
-  await expect(v.locator('.sale-row__name')).toHaveText(['美容加价(长毛)'])
+  const services = [...itemsOf(diffLines.filter((l) => l.itemType === 2)).keys()]
+  expect(services).toEqual(['差价服务'])
+  await expect(v.locator('.sale-row__name')).toHaveText(services)
+  await expect(row(page, '差价服务').locator('[data-figure="sales"]')).toHaveText(`销售额：¥${yuan(itemsOf(diffLines).get('差价服务')!.amount)}`)
 
-  await page.waitForTimeout(300)
+  // The sheet is gone and the page is idle before the finger pulls.
+  await expect(sheet(page)).toHaveCount(0)
+  await loadingGone(page)
   const asked = bodies(sandbox, LIST).length
   await pullDown(page)
   await expect.poll(() => bodies(sandbox, LIST).slice(asked).find((b) => b.pageIndex === 1)).toMatchObject({ isDiff: 1, categoryId: '2' })
   await expect(page.locator('.van-pull-refresh__head:visible .van-loading')).toHaveCount(0)
-  await expect(v.locator('.sale-row__name')).toHaveText(['美容加价(长毛)'])
+  await expect(v.locator('.sale-row__name')).toHaveText(services)
   // Back to every kind; reaching the end of the list asks for the next page (a short list is at its end already).
   const before = bodies(sandbox, LIST).length
   await v.locator('.item-sales__filter').click()
   await sheet(page).getByRole('button', { name: '重置' }).click()
   await expect(v.locator('.sale-row')).not.toHaveCount(1)
+  // Every kind's price-difference row is back, one per item.
+  await expect(v.locator('.sale-row')).toHaveCount(itemsOf(diffLines).size)
+  expect((await v.locator('.sale-row__name').allTextContents()).sort()).toEqual([...itemsOf(diffLines).keys()].sort())
   // Four rows fill no tablet screen: a shorter window gives the page an end to scroll to.
   const size = page.viewportSize()!
   await page.setViewportSize({ width: size.width, height: 560 })
