@@ -7,6 +7,7 @@ import { categoryId } from '../sandbox/seed/catalogue'
 import { lineProfit, salesIn, type ReportLine } from '../sandbox/handlers/reports/sales'
 import { storeOrders } from '../sandbox/handlers/orders/store'
 import { visible, loadingGone } from './steps'
+import { checkoutOrderBody } from '../tests/checkoutOrder'
 
 const CATEGORIES = '/merchant/item/category/list'
 const TOTALS = '/merchant/report/sale/count/item-sale'
@@ -180,18 +181,11 @@ async function sellAnimals(page: Page, sandbox: SandboxHandle): Promise<void> {
   const token = sandbox.db.issueToken({ employeeId: DEMO_EMPLOYEE_ID, merchantId: SHOP_IDS.flagship, env: 'pre' })
   const answer = await page.request.post(new URL('/sandbox/pre/merchant/checkout/order/create', sandbox.url).href, {
     headers: { Authorization: `Bearer ${token}` },
-    data: {
-      userId: 0,
-      remark: '',
-      openActivity: '0',
-      creditPayment: '0',
-      orderTime: sandboxNow(),
-      extraId: null,
-      orderType: null,
-      wipingType: null,
-      paymentList: [{ paymentWay: 1, paymentAmount: String(total), dynamicId: null, installmentNum: null, isInstallment: null }],
-      groupList: [{ calculationType: '1', itemList: sold.map((s) => ({ itemId: s.animal.id, itemType: '3', number: 1, manual: '0', employeeList: s.employeeList })) }],
-    },
+    data: checkoutOrderBody(
+      [{ calculationType: '1', itemList: sold.map((s) => ({ itemId: s.animal.id, itemType: '3', number: 1, manual: '0', employeeList: s.employeeList })) }],
+      [{ paymentWay: 1, paymentAmount: String(total) }],
+      { orderTime: sandboxNow() },
+    ),
   })
   expect(await answer.json()).toMatchObject({ code: '200' })
 }

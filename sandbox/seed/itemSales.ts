@@ -6,8 +6,7 @@
  * Lines name the SKU they sold by its id; amounts are cents.
  */
 import { shopTime } from './clock'
-import { SHOP_IDS } from './people'
-import type { SeedStoreLine, SeedStoreOrder, SeedUsedCoupon } from './storeOrders'
+import { order, type SeedStoreLine, type SeedStoreOrder, type SeedUsedCoupon } from './storeOrders'
 import { EXTRA_COMMISSION_SHARES } from './commissions'
 
 const CHEN = { employeeId: '1820458871935040012', employeeName: '陈雨桐' }
@@ -95,43 +94,15 @@ export function seedShopDayOrders(now: number): SeedStoreOrder[] {
       refundWay: itemType === 1 ? -1 : 1,
     }))
     const amount = itemList.reduce((a, l) => a + l.actualAmount, 0)
-    return {
+    return order(now, {
       id,
-      merchantId: SHOP_IDS.flagship,
-      orderNo: `SO2612${id.slice(-8)}`,
-      orderStatus: 10,
-      refundStatus: 0,
       thirdOrderType,
-      isSupportPartRefund: 1,
-      userNick: '',
-      userMobile: '',
-      memberGone: false,
-      memberPoints: 0,
-      isBuyer: false,
-      remark: '',
-      creator: '孙浩',
       orderTime: shopTime(now, day, hour, minute),
-      refundTime: 0,
-      totalAmount: amount,
-      merchantReduceAmount: 0,
-      couponReduceAmount: 0,
-      erasedAmount: 0,
-      prePaymentAmount: 0,
-      prePaymentWay: 0,
-      prePaymentRefunded: 0,
-      actualAmount: amount,
-      refundAmount: 0,
-      merchantIncomeAmount: amount,
-      fee: 0,
-      fosterSettlementType: 0,
-      isUseCoupon: false,
       itemList,
-      giveItemList: [],
       paymentList: [{ paymentWay, paymentAmount: amount, refundedAmount: 0 }],
       // The morning's services were paid partly with a wash count card.
       usedCoupons: i === WASH_CARD_ORDER ? [washCard(now)] : [],
-      lowOutsideBalance: false,
-    }
+    })
   })
 }
 

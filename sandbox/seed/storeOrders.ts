@@ -170,7 +170,8 @@ function line(orderId: string, over: Partial<SeedStoreLine> & Pick<SeedStoreLine
   }
 }
 
-function order(_now: number, over: Partial<SeedStoreOrder> & Pick<SeedStoreOrder, 'id' | 'orderTime' | 'itemList' | 'paymentList'>): SeedStoreOrder {
+/** A finished walk-in order of the flagship, its totals those of its bought lines unless given. */
+export function order(_now: number, over: Partial<SeedStoreOrder> & Pick<SeedStoreOrder, 'id' | 'orderTime' | 'itemList' | 'paymentList'>): SeedStoreOrder {
   const bought = over.itemList.filter((l) => !l.isGive).reduce((s, l) => s + l.actualAmount, 0)
   const actual = over.actualAmount ?? bought
   return {

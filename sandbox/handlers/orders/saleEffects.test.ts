@@ -9,6 +9,7 @@ import { postAsShop as post } from '../../../tests/sandboxPost'
 import { DAY_MS, sandboxNow } from '../../seed/clock'
 import { THIRD_CODES } from '../../seed/groupBuy'
 import { DEMO_EMPLOYEE_ID } from '../../seed/staff'
+import { checkoutOrderBody } from '../../../tests/checkoutOrder'
 
 type Data = Record<string, unknown>
 const data = async (path: string, body: unknown) => (await post(path, body)).data as Data
@@ -33,24 +34,17 @@ const ownCommissions = async () => {
 const memberOrders = () => rows<{ id: string; refundStatus: number }>('/merchant/order/consumer/list', { memberId: LI.id })
 
 /** A hand-priced 123.45 yuan line with the demo employee's commission, and two baths off the count card; 50.00 from the balance, the rest in cash. */
-const SALE = {
-  userId: LI.userId,
-  remark: '',
-  openActivity: '0',
-  creditPayment: '0',
-  orderTime: null,
-  extraId: null,
-  orderType: null,
-  wipingType: null,
-  paymentList: [
-    { paymentWay: 4, paymentAmount: 5000, dynamicId: null, installmentNum: null, isInstallment: null },
-    { paymentWay: 1, paymentAmount: 7345, dynamicId: null, installmentNum: null, isInstallment: null },
-  ],
-  groupList: [
+const SALE = checkoutOrderBody(
+  [
     { calculationType: '3', itemList: [{ itemId: '0', itemName: '手工狗窝', itemType: '1', number: 1, manual: '1', discountTotalPrice: 12345, employeeList: [{ employeeId: DEMO_EMPLOYEE_ID, employeeName: '林晓', actualAmount: '617' }] }] },
     { calculationType: '1', itemList: [{ itemId: BATH_CARD, itemType: '24', number: 2, extraId: BATH_CARD }] },
   ],
-}
+  [
+    { paymentWay: 4, paymentAmount: 5000 },
+    { paymentWay: 1, paymentAmount: 7345 },
+  ],
+  { userId: LI.userId },
+)
 
 async function sell() {
   const res = await post('/merchant/checkout/order/create', SALE)

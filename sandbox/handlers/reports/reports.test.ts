@@ -4,6 +4,7 @@ import { sandboxNow, utcMidnight } from '../../seed/clock'
 import { storeOrders } from '../orders/store'
 import { sandbox } from '../../node'
 import { SHOP_IDS } from '../../seed/people'
+import { checkoutOrderBody } from '../../../tests/checkoutOrder'
 
 type Data = Record<string, unknown>
 const post = async (path: string, body: unknown) => {
@@ -46,18 +47,11 @@ const DOG_FOOD_SKU = '1825400000000000010' // 北护-成犬全价粮-1.5kg: 89.0
 const ZHOU = '1820458871935040011'
 
 function cashSale(number: number, commission: number) {
-  return {
-    userId: 0,
-    remark: '',
-    openActivity: '0',
-    creditPayment: '0',
-    orderTime: sandboxNow(),
-    extraId: null,
-    orderType: null,
-    wipingType: null,
-    paymentList: [{ paymentWay: 1, paymentAmount: String(8900 * number), dynamicId: null, installmentNum: null, isInstallment: null }],
-    groupList: [{ calculationType: '1', itemList: [{ itemId: DOG_FOOD_SKU, itemType: '1', number, manual: '0', employeeList: [{ employeeId: ZHOU, employeeName: '周敏', actualAmount: String(commission) }] }] }],
-  }
+  return checkoutOrderBody(
+    [{ calculationType: '1', itemList: [{ itemId: DOG_FOOD_SKU, itemType: '1', number, manual: '0', employeeList: [{ employeeId: ZHOU, employeeName: '周敏', actualAmount: String(commission) }] }] }],
+    [{ paymentWay: 1, paymentAmount: String(8900 * number) }],
+    { orderTime: sandboxNow() },
+  )
 }
 
 describe('the reports of a shop day', () => {
