@@ -7,6 +7,7 @@ import Decimal from 'decimal.js'
 import { Good, ItemType, type ChosenCoupon, type Id, type PetRef } from './bill'
 import type { BillSummary } from './pricing'
 import { readAmount, readCount, type Figure } from '@/domain/input/figures'
+import { centsToYuanNumber } from '@/utils/money'
 
 type Row = Record<string, unknown>
 
@@ -210,7 +211,7 @@ export type ModalField = 'discount' | 'DiscountPrice' | 'AllMoney'
 export function readModalField(field: ModalField, typed: unknown): { ok: true; value: number } | { ok: false; refusal: string } {
   const read = readAmount(typed, { refusals: field === 'discount' ? BAD_DISCOUNT : BAD_AMOUNT })
   if (!read.ok) return { ok: false, refusal: read.refusal }
-  return { ok: true, value: new Decimal(read.value).div(100).toNumber() }
+  return { ok: true, value: centsToYuanNumber(read.value) }
 }
 
 export interface ModalCheck {

@@ -3,7 +3,7 @@
  * last one and a typed frequency, and which pets the health page after a sale asks about.
  */
 import Decimal from 'decimal.js'
-import { MAX_COUNT, readMeasure, type Figure } from '@/domain/input'
+import { readMeasure, type Figure } from '@/domain/input'
 import { dateFormat } from '@/utils/dateFormat'
 import { isNoDate, sterilisedLabel } from './rules'
 import type { Pet } from './records'
@@ -38,9 +38,15 @@ export function petLine(pet: Pick<Pet, 'breed' | 'color' | 'birthday'>, birthday
 /** The weight dialog's words for a weight it can't take. */
 export const PET_WEIGHT_REFUSALS = { empty: '请输入宝宝体重', invalid: '请输入正确的体重' } as const
 
-/** A weight typed in kilograms, as whole grams: more than nothing, at most three decimals (never rounded). */
-export function readPetWeight(typed: unknown): Figure {
-  return readMeasure(typed, 3, { min: 1, max: MAX_COUNT, refusals: PET_WEIGHT_REFUSALS })
+/** The heaviest pet a weight field takes: 999.999 kg, in grams. */
+export const MAX_PET_GRAMS = 999_999
+
+/**
+ * A weight typed in kilograms, as whole grams: at most three decimals (never rounded), at least
+ * `min` grams (more than nothing unless a form takes 0).
+ */
+export function readPetWeight(typed: unknown, min = 1): Figure {
+  return readMeasure(typed, 3, { min, max: MAX_PET_GRAMS, refusals: PET_WEIGHT_REFUSALS })
 }
 
 /** A frequency as the detail shows it: "7天/次", or only "天/次" when none is set. */

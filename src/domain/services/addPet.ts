@@ -2,7 +2,8 @@
  * Adding a pet to a member while serving him: the form, what the create request sends, and the
  * category tiles' pictures. Weight is typed in kilograms and sent in grams, exactly.
  */
-import { readMeasure, refusalOf, type Figure } from '@/domain/input'
+import { refusalOf, type Figure } from '@/domain/input'
+import { readPetWeight } from '@/domain/members/pets'
 import type { Id } from './records'
 
 /** Largest photo accepted, in bytes (exactly 10 MB still passes). */
@@ -11,9 +12,6 @@ export const PET_PHOTO_TOO_BIG = '图片大小不得超过10M'
 export const PICK_CATEGORY_FIRST = '请先选择宠物类别!'
 export const PICK_BREED = '请选择宠物品种!'
 export const TYPE_PET_NAME = '请输入宠物名称!'
-export const WEIGHT_REFUSAL = '请输入正确的体重'
-/** The heaviest pet the form takes: 999.999 kg, in grams. */
-export const MAX_PET_GRAMS = 999_999
 
 export interface PetForm {
   memberId: Id
@@ -33,7 +31,8 @@ export interface PetForm {
 /** The weight typed in kilograms (at most three decimals, whole grams), in grams; an empty field is "". */
 export function readWeight(kg: string): Figure | { ok: true; value: '' } {
   if (kg.trim() === '') return { ok: true, value: '' }
-  return readMeasure(kg, 3, { max: MAX_PET_GRAMS, refusals: WEIGHT_REFUSAL })
+  // Here a typed 0 is a weight: only the weight dialog asks for more than nothing.
+  return readPetWeight(kg, 0)
 }
 
 /** Grams of the kilograms typed, "" for an empty field (a save `petFormRefusal` let through). */

@@ -54,7 +54,7 @@ export function unitPrice(total: unknown, quantity: unknown): string {
   const whole = readQuantity(quantity)
   const cents = readYuan(total)
   if (!whole.ok || !whole.value || !cents.ok) return ''
-  return new MoneyDecimal(cents.value).div(whole.value).div(100).toDecimalPlaces(2, MoneyDecimal.ROUND_HALF_UP).toFixed(2)
+  return centsToYuan(new MoneyDecimal(cents.value).div(whole.value))
 }
 
 export interface LineEdit {
