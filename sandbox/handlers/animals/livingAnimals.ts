@@ -6,7 +6,7 @@
 import { db } from '../../db'
 import { ok, refuse, route, type Ctx } from '../../http'
 import type { SeedFamilyMember, SeedHealthLog, SeedLivingAnimal } from '../../seed/animals'
-import { isUnset, wireCents } from '../catalogue/wireFigures'
+import { isUnset, wireCents } from '../../wireFigures'
 
 type Body = Record<string, unknown>
 

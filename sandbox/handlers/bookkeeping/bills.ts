@@ -7,12 +7,10 @@ import { db } from '../../db'
 import { seedNow } from '../../seed/clock'
 import { seedBills, type SeedBill } from '../../seed/bills'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
+import { MAX_AMOUNT_CENTS, MAX_COUNT } from '../../wireFigures'
 
 const PARAM_ERROR = '1001'
 const BILL_TYPES = ['1', '-1', '-2']
-/** The backend's largest bill (9,999,999.99 yuan) and largest lost quantity of one line. */
-const MAX_AMOUNT_CENTS = 999_999_999
-const MAX_COUNT = 999_999
 
 /** The bills, back to the seed on every reset. */
 export const bills: SeedBill[] = []

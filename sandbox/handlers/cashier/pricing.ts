@@ -39,6 +39,7 @@ import { namesEmployees, withCommissions } from './commission'
 import { applyCoupons } from './coupons'
 import { pricePromotionGroup } from './promotions'
 import { openServiceOrder, rowOfOrder } from './serviceOrders'
+import { MAX_AMOUNT_CENTS } from '../../wireFigures'
 
 type Body = Record<string, unknown>
 interface Item {
@@ -146,8 +147,6 @@ export function countCardRefusal(body: Body): string | null {
 /** The largest count of one item a bill takes, and a card's longest validity in days. */
 export const MAX_ITEM_COUNT = 99999
 export const MAX_CARD_DAYS = 36500
-/** The largest amount the backend takes anywhere, in cents (9,999,999.99 yuan). */
-export const MAX_AMOUNT_CENTS = 999_999_999
 
 const PRICE_FIELDS = ['unitPrice', 'discountUnitPrice', 'discountTotalPrice'] as const
 

@@ -8,7 +8,7 @@ import { db } from '../../db'
 import { ean13, type SeedGoods, type SeedSku, type SeedSpecification } from '../../seed/catalogue'
 import { seedCloudGoods } from '../../seed/cloudGoods'
 import { ok, refuse, route, type Ctx } from '../../http'
-import { isUnset, wireCents, wireCount } from './wireFigures'
+import { isUnset, wireCents, wireCount } from '../../wireFigures'
 
 type Rec = Record<string, unknown>
 

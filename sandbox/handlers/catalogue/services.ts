@@ -9,7 +9,7 @@ import type { SeedServiceItem, SeedServiceSku } from '../../seed/catalogue'
 import { seedFosterSettlements, type SeedFosterSettlement } from '../../seed/services'
 import { ok, refuse, route, tenantOk, type Ctx } from '../../http'
 import { pagingRefusal } from './items'
-import { isUnset, wireCents, wireCount } from './wireFigures'
+import { isUnset, wireCents, wireCount } from '../../wireFigures'
 
 const PARAM_ERROR = '1001'
 const ONCE_PER_SHOP = ['配送', '接送']

@@ -12,6 +12,7 @@ import { POINTS_ITEMS, type SeedPointsItem } from '../../seed/giving'
 import type { SeedPointsItem as SeedPointsOrderItem } from '../../seed/pointsOrders'
 import { pointsOrders } from '../orders/points'
 import { shopMembers } from './members'
+import { MAX_COUNT as MAX_PIECES } from '../../wireFigures'
 
 /** The exchange item's kind as the points orders name it: voucher 22, discount 23, count card 24, goods coupon 20. */
 const ORDER_ITEM_TYPE: Record<number, number> = { 3: 22, 4: 23, 5: 24, 6: 20 }
@@ -38,9 +39,6 @@ export const POINTS_REFUSALS = {
   short: refuse('1040005', '会员积分不足'),
   count: refuse('1040006', '兑换数量有误'),
 } as const
-
-/** The most pieces of one item an order takes. */
-const MAX_PIECES = 999_999
 
 const itemsOf = (merchantId: string) => POINTS_ITEMS.filter((i) => i.merchantId === merchantId)
 

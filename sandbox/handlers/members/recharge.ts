@@ -18,6 +18,7 @@ import { CARD_PACKAGES, RECHARGE_PROMOTIONS, packagesForAmount } from '../../see
 import { sandboxNow, shopStamp } from '../../seed/clock'
 import type { SeedRechargeGift, SeedRechargeOrder } from '../../seed/rechargeOrders'
 import { shopMembers } from './members'
+import { MAX_AMOUNT_CENTS as MAX_CENTS, MAX_COUNT as MAX_GIFT_COUNT } from '../../wireFigures'
 
 /** This shop's recharge records, newest first. */
 export function rechargeOrdersOf(merchantId: string): SeedRechargeOrder[] {
@@ -39,10 +40,6 @@ export const RECHARGE_REFUSALS = {
   extra: refuse('1030009', '赠送金额有误'),
   giftCount: refuse('1030011', '赠送卡券数量有误'),
 } as const
-
-/** The largest amount and gift count the backend's fields hold. */
-const MAX_CENTS = 999_999_999
-const MAX_GIFT_COUNT = 999_999
 
 const PAY_WAYS = new Set([0, 1, 2, 3, 6])
 const PAYMENT_CODE = /^\d{18}$/

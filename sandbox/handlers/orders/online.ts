@@ -12,6 +12,7 @@ import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './
 import { findStoreOrder, storeDetail } from './store'
 import { cancelPoints, pointsDetail, pointsOrderOf } from './points'
 import { servicePrepayRefund } from '../services/detail'
+import { MAX_AMOUNT_CENTS as MAX_CENTS } from '../../wireFigures'
 
 let orders: SeedOnlineOrder[] | null = null
 db.onReset(() => {
@@ -52,8 +53,6 @@ const notDone = (message: string) => ok({ bool: false }, message)
 const done = () => ok({ bool: true })
 
 const PARAM_ERROR = '1001'
-/** The largest amount the backend's money fields hold, in cents. */
-const MAX_CENTS = 999_999_999
 /** A new price or fee as the backend takes it: whole cents, not negative, within its field. */
 const fitsCents = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= MAX_CENTS
 

@@ -8,6 +8,7 @@ import { mainPage, refuse, route, routePath, tenantOk, type Answer, type Ctx } f
 import { seedNow } from '../../seed/clock'
 import { seedClosings, seedRoomStays, seedRoomTypes, seedTemporarySettings, type SeedClosing, type SeedRoom, type SeedRoomStay, type SeedRoomType, type SeedTemporarySetting } from '../../seed/boarding'
 import { fosterSettlementOf, serviceItemRecord } from '../catalogue/services'
+import { MAX_AMOUNT_CENTS as MAX_CENTS, MAX_COUNT } from '../../wireFigures'
 
 const PARAM_ERROR = '1001'
 const UNKNOWN_TYPE = refuse('1040001', '房型不存在')
@@ -33,9 +34,6 @@ export const closingsOf = (merchantId: string) => closings.get(merchantId) ?? []
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
-/** The backend's largest amount (9,999,999.99 yuan) and largest count. */
-const MAX_CENTS = 999_999_999
-const MAX_COUNT = 999_999
 /** Whole cents up to the largest amount (-1, "not set", passes as the fields allow it); null otherwise. */
 const cents = (v: unknown): number | null => (v === undefined || v === null || v === '' || !Number.isInteger(Number(v)) || Number(v) > MAX_CENTS ? null : Number(v))
 const msOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)

@@ -10,10 +10,9 @@ import { ok, refuse, routePath, type Answer, type Ctx } from '../../http'
 import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { boardOrdersOf } from './orders'
+import { MAX_COUNT } from '../../wireFigures'
 
 const ORDER_UNKNOWN = refuse('1030001', '服务单不存在')
-/** The most of one item a settlement line takes. */
-const MAX_COUNT = 999_999
 const STATE_CHANGED = refuse('1030002', '订单状态已变更，请刷新后重试')
 
 const text = (v: unknown) => (v == null ? '' : String(v).trim())

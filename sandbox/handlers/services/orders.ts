@@ -11,6 +11,7 @@ import { userPetOf, washDetailExtras } from './detail'
 import { applyStayEdit } from './fosterBooking'
 import { fosterDetailOf } from './fosterDetail'
 import { rebookRows, settleOnWire } from './settlement'
+import { MAX_AMOUNT_CENTS as MAX_CENTS } from '../../wireFigures'
 
 let orders: SeedBoardOrder[] = []
 db.onReset(() => {
@@ -27,9 +28,6 @@ export interface BookingPrepay {
   toDoorPrice: number
   advance: number
 }
-
-/** The backend's largest amount: 9,999,999.99 yuan. */
-const MAX_CENTS = 999_999_999
 
 /** An amount as the backend takes it: whole cents, not below 0, not absurd; null otherwise. */
 export const centsOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) && Number(text(v)) <= MAX_CENTS ? Number(text(v)) : null)

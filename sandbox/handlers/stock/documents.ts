@@ -8,6 +8,7 @@ import { sandboxNow, seedNow, shopStamp } from '../../seed/clock'
 import { seedStock, type SeedStock, type SeedStockDocument } from '../../seed/stock'
 import { ok, refuse, route, tenantPage, type Ctx } from '../../http'
 import { averageAfterPurchase, countStock, LOG_KIND_OF_DOCUMENT, moveStock, stockSku } from './levels'
+import { MAX_COUNT as MAX_PIECES, MAX_AMOUNT_CENTS as MAX_CENTS } from '../../wireFigures'
 
 type Body = Record<string, unknown>
 
@@ -27,9 +28,6 @@ db.onReset(() => {
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const operatorOf = (ctx: Ctx) => db.employee(ctx.session!.employeeId)?.nick ?? ''
-/** The backend's bounds: a line moves at most this many pieces, an amount is at most this many cents. */
-const MAX_PIECES = 999_999
-const MAX_CENTS = 999_999_999
 
 /**
  * The pieces a line's `num` counts: a whole number, or a decimal text whose whole part is counted

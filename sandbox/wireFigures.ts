@@ -1,9 +1,11 @@
 /**
- * What the backend takes as a figure of the catalogue and of living animals: whole cents from 0 to
- * the largest amount the app's fields take, whole counts from 0 to the largest count. Anything else
- * (a negative price, a fraction of a cent, an absurd count, a text that is no number) is refused.
+ * What the backend takes as a figure: whole cents from 0 to the largest amount the app's fields
+ * take, whole counts from 0 to the largest count. Anything else (a negative price, a fraction of a
+ * cent, an absurd count, a text that is no number) is refused. Every handler's bounds are these.
  */
-import { MAX_AMOUNT_CENTS, MAX_COUNT } from '../../../src/domain/input/figures'
+import { MAX_AMOUNT_CENTS, MAX_COUNT } from '../src/domain/input/figures'
+
+export { MAX_AMOUNT_CENTS, MAX_COUNT }
 
 const whole = (v: unknown, max: number): number | null => {
   const n = typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : v
