@@ -49,12 +49,12 @@ test('adding a customer at the counter: no mobile, no request; the new member se
 
   await level.click()
   const sheet = page.locator('.level-sheet')
-  // The shop's own levels as the backend lists them, then the walk-in entry "0".
+  // The shop's own levels as the backend lists them, then the walk-in entry "0", which stands for
+  // the backend's own "散客" too: "散客" is listed once, and his account at that level marks it.
   const levels = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).map((l) => l.levelName)
-  await expect(sheet.locator('.level-sheet__line')).toHaveText([...levels, '散客'])
-  // His account is at the shop's own walk-in level: that line is marked, not the phone's "0".
+  await expect(sheet.locator('.level-sheet__line')).toHaveText([...levels.filter((n) => n !== '散客'), '散客'])
   await expect(sheet.locator('.level-sheet__line--marked')).toHaveCount(1)
-  await expect(sheet.locator('.level-sheet__line').first()).toHaveAttribute('aria-pressed', 'true')
+  await expect(sheet.locator('.level-sheet__line').last()).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('[class*="-enter-active"]')).toHaveCount(0)
   await settledShot(page, testInfo, 'member-edit-levels')
 

@@ -17,6 +17,13 @@ describe('member form levels', () => {
     expect(offered.at(-1)).toEqual({ id: '0', levelName: '散客' })
   })
 
+  it('offers a backend level named "散客" once, as the walk-in entry, and marks it for a member at that level', () => {
+    const backend = [{ id: '1796000000000000001', levelName: '散客' }, ...levels.slice(0, 2)]
+    const offered = formLevels(backend)
+    expect(offered.map((l) => l.levelName)).toEqual(['银卡会员', '金卡会员', '散客'])
+    expect(markedLevelIndex(offered, { id: '1796000000000000001', levelName: '散客' })).toBe(2)
+  })
+
   it.each([
     { name: 'a 19-digit id, as text', id: '1796000000000000003', index: 1 },
     { name: 'the walk-in entry by the number 0', id: 0, index: 2 },
@@ -25,7 +32,7 @@ describe('member form levels', () => {
     { name: 'no account', id: null, index: -1 },
     { name: 'an empty id', id: '', index: -1 },
   ])('marks $name at $index', ({ id, index }) => {
-    expect(markedLevelIndex(levels, id)).toBe(index)
+    expect(markedLevelIndex(levels, id == null ? null : { id, levelName: '金卡会员' })).toBe(index)
   })
 })
 

@@ -7,7 +7,7 @@
  */
 import { memberSaveBody, type MemberForm } from './requests'
 import { withWalkInLevel } from './rules'
-import type { Id, MemberInfo, MemberSex, StoreCardLevel } from './records'
+import { WALK_IN_LEVEL, WALK_IN_LEVEL_NAME, type Id, type MemberInfo, type MemberSex, type StoreCardLevel } from './records'
 import type { LoadState } from '@/utils/loadState'
 
 export const MEMBER_FORM_TITLE = { add: '添加客户', edit: '修改客户信息' } as const
@@ -25,9 +25,12 @@ export const FORM_LEVELS_SHOWN = 10
 
 export type FormLevel = Pick<StoreCardLevel, 'id' | 'levelName'>
 
-/** The sheet's lines: at most ten backend levels, then "散客" with id "0". */
+/**
+ * The sheet's lines: at most ten backend levels, then "散客" with id "0". A backend level named
+ * "散客" (the one the recharge minimum reads) is that same walk-in entry, so it is not offered twice.
+ */
 export function formLevels<T extends FormLevel>(levels: readonly T[]): FormLevel[] {
-  return withWalkInLevel(levels.slice(0, FORM_LEVELS_SHOWN))
+  return withWalkInLevel(levels.filter((l) => l.levelName !== WALK_IN_LEVEL_NAME).slice(0, FORM_LEVELS_SHOWN))
 }
 
 /** The member's current level id: that of her first stored-value account, or null without one. */
@@ -36,10 +39,15 @@ export function currentLevelOf(member: Pick<MemberInfo, 'storeCardList'> | null)
   return card ? { id: card.storeCardId, levelName: card.levelName } : null
 }
 
-/** The line to mark: ids compared as values ("0" matches 0); -1 when none matches or no id. */
-export function markedLevelIndex(levels: readonly FormLevel[], storeCardId: Id | null | undefined): number {
-  if (storeCardId == null || storeCardId === '') return -1
-  return levels.findIndex((l) => String(l.id) === String(storeCardId))
+/**
+ * The line to mark: ids compared as values ("0" matches 0); a level named "散客" the sheet does not
+ * list by its id is the walk-in entry; -1 when none matches or no level.
+ */
+export function markedLevelIndex(levels: readonly FormLevel[], current: FormLevel | null | undefined): number {
+  if (current?.id == null || current.id === '') return -1
+  const byId = levels.findIndex((l) => String(l.id) === String(current.id))
+  if (byId >= 0 || current.levelName !== WALK_IN_LEVEL_NAME) return byId
+  return levels.findIndex((l) => String(l.id) === WALK_IN_LEVEL.id)
 }
 
 export interface SaveInput {

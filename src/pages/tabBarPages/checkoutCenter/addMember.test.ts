@@ -148,9 +148,11 @@ describe('member form: editing', () => {
     expect(text(el(app, '.member-form__level .van-cell__value'))).toBe('钻石会员')
 
     await tap(app, el(app, '.member-form__level'))
-    // The shop's own levels as the backend lists them, then the walk-in entry "0".
+    // The shop's own levels as the backend lists them, then the walk-in entry "0", which stands
+    // for the backend's level named "散客" too: the sheet lists "散客" once.
     const levels = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).map((l) => l.levelName)
-    expect(sheetLines().map(text)).toEqual([...levels, '散客'])
+    expect(levels).toContain('散客')
+    expect(sheetLines().map(text)).toEqual([...levels.filter((n) => n !== '散客'), '散客'])
     expect(marked()).toEqual(['钻石会员'])
     // The close mark changes nothing.
     await tap(app, document.querySelector('.level-sheet .sheet-head__close'))
@@ -183,16 +185,17 @@ describe('member form: editing', () => {
   })
 
   it('offers only the first ten of twelve levels, then "散客"; a member at the walk-in entry "0" has it marked', async () => {
-    const base = sandbox.db.world.storeCardLevels.find((l) => l.merchantId === SHOP_IDS.flagship)!
-    const seeded = sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship).length
+    const shopLevels = () => sandbox.db.world.storeCardLevels.filter((l) => l.merchantId === SHOP_IDS.flagship)
+    const base = shopLevels()[0]
+    const seeded = shopLevels().length
     for (let n = 1; n <= 12 - seeded; n++) sandbox.db.world.storeCardLevels.push({ ...structuredClone(base), id: `17960000000000009${n}0`, levelName: `星级${n}` })
     sandbox.db.world.members.find((m) => m.id === LI_NA)!.storeCardList[0].storeCardId = '0'
     const app = await openForm(`?memberId=${LI_NA}`)
     await tap(app, el(app, '.member-form__level'))
-    const names = sheetLines().map(text)
-    expect(names).toHaveLength(11)
-    expect(names.slice(seeded, 10)).toEqual(Array.from({ length: 10 - seeded }, (_, i) => `星级${i + 1}`))
-    expect(names.at(-1)).toBe('散客')
+    // The backend's first page of ten, less its own "散客", then the walk-in entry.
+    const firstPage = shopLevels().slice(0, 10).map((l) => l.levelName)
+    expect(firstPage).toContain('星级1')
+    expect(sheetLines().map(text)).toEqual([...firstPage.filter((n) => n !== '散客'), '散客'])
     expect(marked()).toEqual(['散客'])
     expect(sheetLines().at(-1)!.getAttribute('aria-pressed')).toBe('true')
   })

@@ -58,7 +58,7 @@ export function useAddMember() {
   // Detail and levels come in either order; the mark waits for both.
   function markCurrentLevel(): void {
     if (!levelsIn || !detailLoaded.value) return
-    chooseIndex.value = markedLevelIndex(leaveList.value, currentLevelOf(memberInfo.value)?.id)
+    chooseIndex.value = markedLevelIndex(leaveList.value, currentLevelOf(memberInfo.value))
   }
 
   async function getMemberDetail(id: Id): Promise<void> {
