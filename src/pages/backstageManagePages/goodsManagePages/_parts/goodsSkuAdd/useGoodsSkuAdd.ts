@@ -5,7 +5,7 @@
  */
 import { computed, ref } from 'vue'
 import { barcodeGenerate, cloudGoods } from '@/api/catalogue'
-import { uploadFile } from '@/composables/upload'
+import { uploadFiles } from '@/composables/upload'
 import { media } from '@/framework/device/media'
 import { scanCode } from '@/framework/device/scanCode'
 import { navigateBack } from '@/framework/navigator'
@@ -68,7 +68,8 @@ export function useGoodsSkuAdd() {
     const picked = await media().chooseImages(1)
     const path = picked?.[0]?.path
     if (!path) return
-    const url = await uploadFile(path)
+    // The shared upload names a failed picture the way the goods editor does; the SKU keeps its own.
+    const [url] = await uploadFiles([path])
     if (url) specData.value.mainImage = url
   }
 
