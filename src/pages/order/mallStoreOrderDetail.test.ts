@@ -31,6 +31,22 @@ describe('the store order detail', () => {
     expect(!!q(app, '.store-detail__refund')).toBe(offered)
   })
 
+  it('draws its bar plain at the top, scrolled as soon as the content moves down, and plain again back at the top', async () => {
+    const app = await open(STORE_ORDER_IDS.member)
+    const bar = () => q(app, '.cu-custom__bar')!.style.backgroundColor
+    const scrollTo = async (top: number) => {
+      const host = app.topEl()!.closest<HTMLElement>('.page-host')!
+      host.scrollTop = top
+      host.dispatchEvent(new Event('scroll'))
+      await app.settle()
+    }
+    expect(bar()).toBe('#fff0f4')
+    await scrollTo(1)
+    expect(bar()).toBe('#ffffff')
+    await scrollTo(0)
+    expect(bar()).toBe('#fff0f4')
+  })
+
   it('shows a refunded order closed, with its cancel time and without commissions or a refund', async () => {
     const app = await open(STORE_ORDER_IDS.refunded)
     expect(text(q(app, '.cu-custom__title'))).toBe('交易关闭--张伟')
