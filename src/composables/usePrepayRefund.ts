@@ -2,8 +2,8 @@
  * Cancelling a service order and refunding its prepayment, for the detail pages of both kinds:
  * the refund dialog's state (its refund way kept while the page lives), cancelling with nothing
  * refunded, cancelling with the ticked parts refunded, and refunding them while the order goes on.
- * A refused request leaves the dialog open with the backend's message; after a success the page
- * reloads its order, and a cancel then tells the other pages.
+ * A refused request leaves the dialog open with the backend's message, a refund not made with
+ * "退款失败"; after a success the page reloads its order, and a cancel then tells the other pages.
  */
 import { reactive } from 'vue'
 import { cancelServiceOrder, refundPrepayment } from '@/api/services'
@@ -71,8 +71,10 @@ export function usePrepayRefund(order: () => PrepayFields | null, reload: () => 
       }
       const res = await refundPrepayment(refundAloneBody(d, dialog.way))
       if (!res.ok) return
+      // A refund the backend did not make comes with the envelope's own message ("ok" and the
+      // like), which would read as a success: it is told as a failure in our words.
       if (res.data?.bool !== true) {
-        toast(res.message)
+        toast('退款失败')
         return
       }
       toast('退款成功!')

@@ -141,17 +141,21 @@ describe('wash detail: prepayment', () => {
     expect(footer(app)).toEqual([])
   })
 
-  it('a refund the backend did not make keeps the dialog open with its message; nothing ticked sends nothing', async () => {
+  it('a refund the backend did not make reads as a failure, whatever its message, and keeps the dialog open; nothing ticked sends nothing', async () => {
     const order = washOf((o) => o.status === 1 && o.isToDoor === 1 && o.advanceStatus === 1)
     order.paymentWay = 4
     const app = await detail(order)
     await click(app, byText(app, '.svc-prepay__btn', '退款'))
     expect(text(document.querySelector('.refund__ways'))).toBe('退款方式：原路返回')
-    sandbox.override({ path: '/merchant/order/action/refund', body: { code: '200', message: '原路退款失败', data: { bool: false } }, times: 1 })
+    // The envelope's message of a refund not made is no reason: "ok" must not be what the staff read.
+    sandbox.override({ path: '/merchant/order/action/refund', body: { code: '200', message: 'ok', data: { bool: false } }, times: 1 })
+    const mark = text(app.topEl()!.querySelector('.svc-prepay__mark'))
     await click(app, document.querySelector('.refund__now'))
     expect(sandbox.requestsTo('/merchant/order/action/refund').map((r) => r.body)).toEqual([{ orderId: `18352${order.id.slice(5)}`, paymentWay: null, refundAmountType: 0 }])
-    expect(app.toasts.at(-1)).toBe('原路退款失败')
+    expect(app.toasts.at(-1)).toBe('退款失败')
+    expect(app.toasts).not.toContain('ok')
     expect(dialogShown('.refund')).toBe(true)
+    expect(text(app.topEl()!.querySelector('.svc-prepay__mark'))).toBe(mark)
     for (const line of document.querySelectorAll('.refund__line')) await click(app, line)
     await click(app, document.querySelector('.refund__now'))
     expect(sandbox.requestsTo('/merchant/order/action/refund')).toHaveLength(1)
