@@ -14,6 +14,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
     ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind, ROUTES.bespokeDetail, ROUTES.addBespoke,
   ],
   [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth, ROUTES.storeOrderList],
+  [ROUTES.chooseCoupon]: [ROUTES.settlement],
   [ROUTES.orders]: [
     ROUTES.cashier, ROUTES.services, ROUTES.backOffice, ROUTES.onlineOrderDetail, ROUTES.onlineOrderSearch, ROUTES.storeOrderSearch,
     ROUTES.rechargeOrderSearch, ROUTES.pointsOrderSearch, ROUTES.checkRecordSearch, ROUTES.storeOrderDetail, ROUTES.refundRecord,

@@ -133,6 +133,7 @@ export const PAGE_ROUTES = [
   'pages/tabBarPages/backstageManage',
   'pages/tabBarPages/checkoutCenter/addMember',
   'pages/tabBarPages/checkoutCenter/calculateBill',
+  'pages/tabBarPages/checkoutCenter/chooseCoupon',
   'pages/tabBarPages/checkoutCenter/chooseGood',
   'pages/tabBarPages/checkoutCenter/chooseMearketingCenter',
   'pages/tabBarPages/checkoutCenter/commisson',
@@ -237,6 +238,8 @@ export const ROUTES = {
   sendCoupon: 'pages/tabBarPages/checkoutCenter/sendCoupon',
   rechargeSendCoupon: 'pages/tabBarPages/checkoutCenter/rechargeSendCoupon',
   exchangeCoupon: 'pages/tabBarPages/checkoutCenter/exchangeCoupon',
+  /** The coupon page: registered, though no control of the app opens it. */
+  chooseCoupon: 'pages/tabBarPages/checkoutCenter/chooseCoupon',
   storeRemind: 'pages/remind/storeRemind',
   ownSettings: 'pages/userCenter/setting',
   editUserInfo: 'pages/userCenter/editUserInfo',

@@ -8,6 +8,7 @@ import { isNativeShell } from './device/shell'
 import type { ShopInfo } from '@/domain/session/shop'
 import type { MemberInfo, Pet } from '@/domain/members/records'
 import type { BillInfo } from '@/domain/cashier/home'
+import type { AvailableCoupon, ChoosableCoupon } from '@/domain/cashier/coupons'
 import type { GrantedNavEntry } from '@/domain/permissions'
 
 /** The keys whose owners fix a value shape, typed with their owners' records; any other text is a key too (search histories). */
@@ -24,6 +25,10 @@ export interface StorageSchema {
   shopId: string | number
   memberInfo: MemberInfo
   billInfo: BillInfo
+  /** The coupons the coupon page lists (no page of the app writes them). */
+  AvaileCouponsList: AvailableCoupon[]
+  /** The coupon page's choice: the coupons it counted above 0. */
+  useCouponList: ChoosableCoupon[]
   appointOrderInfo: Record<string, unknown>
   petList: Pet[]
   settleBespokeInfo: Record<string, unknown>

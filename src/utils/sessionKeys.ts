@@ -16,6 +16,8 @@ export const SESSION_KEYS = ['access_token', ...SHOP_SESSION_KEYS] as const
 export const PERSONAL_KEYS = [
   'merchantList',
   'billInfo',
+  // The coupon page's choice.
+  'useCouponList',
   'appointOrderInfo',
   'petList',
   'histotyList',

@@ -6,6 +6,8 @@
  */
 import Decimal from 'decimal.js'
 import { dateFormat } from '@/utils/dateFormat'
+import { centsToPlainYuan } from '@/utils/money'
+import { countTyping, readCount } from '@/domain/input/figures'
 import { Good, ItemType, type ChosenCoupon, type Id } from './bill'
 
 export const MemberCouponType = { voucher: 1, discount: 2, countCard: 4, goods: 5, catering: 6 } as const
@@ -179,4 +181,100 @@ export function giveCouponsBody(gifts: GiftItem[], memberId: Id | null) {
       }
     }),
   }
+}
+
+// --- The coupon page ------------------------------------------------------------------------------
+// A page of its own, apart from the sheet above, that lists the coupons handed to it in storage
+// `AvaileCouponsList` and leaves the choice in `useCouponList`. Its coupons are the shop's
+// vouchers (1) and discount coupons (2), with amounts in cents and a raw discount figure.
+
+/** A coupon the page is handed. */
+export interface AvailableCoupon {
+  id: Id
+  type: number
+  /** Vouchers: the amount taken off, in cents. */
+  reduceAmount?: number
+  /** Vouchers: the least the bill must reach, in cents. */
+  condition?: number
+  /** Discount coupons: shown as it stands, before "折". */
+  discount?: number
+  startTime?: number
+  endTime?: number
+  /** How many may be used. */
+  number: number
+  [k: string]: unknown
+}
+
+/** A coupon as the page shows and counts it; the chosen ones are stored so. */
+export interface ChoosableCoupon extends AvailableCoupon {
+  kindText: string
+  startDate: string
+  endDate: string
+  useNumber: number
+}
+
+const asRows = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter((v): v is Record<string, unknown> => v !== null && typeof v === 'object') : []
+
+const dayText = (stamp: unknown): string => (stamp === undefined || stamp === null || stamp === '' || !Number.isFinite(Number(stamp)) ? '' : dateFormat('YYYY-MM-DD', Number(stamp)))
+
+function kindText(c: AvailableCoupon): string {
+  if (Number(c.type) === MemberCouponType.voucher) return `￥${centsToPlainYuan(c.reduceAmount)}`
+  if (Number(c.type) === MemberCouponType.discount) return `${c.discount ?? ''}折`
+  return ''
+}
+
+/**
+ * The page's list: the coupons handed over (anything but a list reads as none), each with its
+ * kind and dates as text and the count an earlier choice gave it (matched by id), else 0.
+ */
+export function choosableCoupons(available: unknown, earlier: unknown): ChoosableCoupon[] {
+  const before = new Map(asRows(earlier).map((c) => [String(c.id), Number(c.useNumber) || 0]))
+  return asRows(available).map((row) => {
+    const c = { ...row, type: Number(row.type), number: Number(row.number) || 0 } as AvailableCoupon
+    return { ...c, kindText: kindText(c), startDate: dayText(c.startTime), endDate: dayText(c.endTime), useNumber: before.get(String(c.id)) ?? 0 }
+  })
+}
+
+/** A voucher's threshold: "满100元减20元"; nothing for other kinds. */
+export function voucherRule(c: AvailableCoupon): string {
+  return Number(c.type) === MemberCouponType.voucher ? `满${centsToPlainYuan(c.condition)}元减${centsToPlainYuan(c.reduceAmount)}元` : ''
+}
+
+/**
+ * Whether "+" may count one more: below what may be used, and only while nothing is chosen or
+ * something of the same kind is, so vouchers and discount coupons are never chosen together.
+ */
+export function canRaise(coupons: ChoosableCoupon[], index: number): boolean {
+  const c = coupons[index]
+  if (!c || c.useNumber >= c.number) return false
+  const chosen = coupons.filter((x) => x.useNumber > 0)
+  return !chosen.length || chosen.some((x) => x.type === c.type)
+}
+
+/** Whether "-" may count one less: above 0 and not above what may be used. */
+export function canLower(coupons: ChoosableCoupon[], index: number): boolean {
+  const c = coupons[index]
+  return !!c && c.useNumber > 0 && c.useNumber <= c.number
+}
+
+/** "+" or "-" on a coupon, when its rule lets it; returns the new list. */
+export function stepChoosable(coupons: ChoosableCoupon[], index: number, delta: 1 | -1): ChoosableCoupon[] {
+  const allowed = delta > 0 ? canRaise(coupons, index) : canLower(coupons, index)
+  return allowed ? coupons.map((c, i) => (i === index ? { ...c, useNumber: c.useNumber + delta } : c)) : coupons
+}
+
+/** The choice "确认" stores: the coupons counted above 0. */
+export const chosenCoupons = (coupons: ChoosableCoupon[]): ChoosableCoupon[] => coupons.filter((c) => c.useNumber > 0)
+
+export const COUPON_COUNT_TOAST = '请输入正确的数量'
+
+/**
+ * A count typed into a coupon's box: digits only, an empty box counts 0. The box takes the count
+ * as typed, as the steppers' bounds do not apply to it; a figure beyond any count is refused.
+ */
+export function typeChoosable(coupons: ChoosableCoupon[], index: number, typed: unknown): { coupons: ChoosableCoupon[]; refusal: string | null } {
+  const read = readCount(countTyping(typed), { empty: 0, refusals: COUPON_COUNT_TOAST })
+  if (!read.ok) return { coupons, refusal: read.refusal }
+  return { coupons: coupons.map((c, i) => (i === index ? { ...c, useNumber: read.value } : c)), refusal: null }
 }
