@@ -136,6 +136,23 @@ test('goods search: one request per typing pause, the history kept once at its f
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.historySearch'))).toBe('[]')
 })
 
+for (const how of ['click', 'tap'] as const) {
+  test(`goods search: one ${how} on a result right after typing opens it, and the text still goes into the history`, async ({ page, sandbox }) => {
+    await openGoods(page, sandbox.url)
+    await visible(page).getByRole('button', { name: '搜索商品' }).click()
+    const box = visible(page).getByPlaceholder('请输入商品名称/条形码')
+    await box.fill('猫砂')
+    const first = visible(page).locator('.sku-card').first()
+    await expect(first).toBeVisible()
+    await expect(box).toBeFocused()
+    await first[how]()
+    await expect(visible(page)).toHaveAttribute('data-route', 'pages/backstageManagePages/goodsManagePages/goodsAdd')
+    await expect(visible(page).getByPlaceholder('请输入商品名称，最多24个字')).toHaveValue(/猫砂/)
+    await page.goBack()
+    await expect(visible(page).locator('.search-history__word')).toHaveText(['猫砂'])
+  })
+}
+
 test('category picker: a top category with children stays, a child goes back with its parent, a refusal keeps the dialog', async ({ page, sandbox }, testInfo) => {
   await openOver(page, sandbox.url, '/pages/backstageManagePages/goodsManagePages/goodsCategory?vuex_name=category')
   const food = sandbox.db.world.categories.find((c) => c.merchantId === SHOP_IDS.flagship && c.categoryType === 1 && c.childs.length === 2)!

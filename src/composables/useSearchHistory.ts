@@ -4,6 +4,7 @@
  */
 import { ref, type Ref } from 'vue'
 import { onLoad } from '@/framework/page'
+import { afterPress } from '@/framework/press'
 import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { addToSearchHistory, readSearchHistory } from '@/domain/search/history'
 
@@ -21,7 +22,11 @@ export function useSearchHistory(storageKey: string): SearchHistory {
   function remember(text: string): void {
     const next = addToSearchHistory(readSearchHistory(getStorageSync(storageKey)), text)
     setStorageSync(storageKey, next)
-    history.value = next
+    // A press on a result is what left the box: the block grows only once that press has clicked,
+    // and then shows what is stored by then ("删除" may have been that press).
+    afterPress(() => {
+      history.value = readSearchHistory(getStorageSync(storageKey))
+    })
   }
   function clear(): void {
     setStorageSync(storageKey, [])

@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync } from '@/framework/storage'
+import { navigateBack } from '@/framework/navigator'
 import { setScanCodeForTest } from '@/framework/device/scanCode'
 import { ROUTES } from '@/routes'
 import { sandbox, type Harness } from '../../../../tests/harness'
@@ -90,5 +91,26 @@ describe('the goods search', () => {
     await click(app, app.topEl()!.querySelector('.search-bar__scan'))
     expect(keys()).toEqual([barcode])
     expect(box(app).value).toBe(barcode)
+  })
+
+  it('a press on a result that leaves the box moves nothing under it before it clicks, opens the goods, and the history shows the text after', async () => {
+    const app = await open()
+    await type(app, '猫砂')
+    await vi.waitFor(() => expect(all(app, '.sku-card')).not.toHaveLength(0), { timeout: 2000 })
+    const row = all(app, '.sku-card')[0]
+    const press = (kind: string) => row.dispatchEvent(new MouseEvent(kind, { bubbles: true }))
+    box(app).dispatchEvent(new Event('focus'))
+    press('mousedown')
+    box(app).dispatchEvent(new Event('blur'))
+    await app.settle()
+    expect(getStorageSync('historySearch')).toEqual(['猫砂'])
+    expect(app.topEl()!.querySelector('.search-history')).toBeNull()
+    press('mouseup')
+    await click(app, row)
+    expect(app.top()!.route).toBe(ROUTES.goodsAdd)
+    expect(app.topEl()!.querySelector<HTMLInputElement>('input[placeholder="请输入商品名称，最多24个字"]')!.value).toContain('猫砂')
+    await navigateBack()
+    await app.settle()
+    await vi.waitFor(() => expect(chips(app)).toEqual(['猫砂']))
   })
 })
