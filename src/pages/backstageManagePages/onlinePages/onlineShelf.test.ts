@@ -11,6 +11,7 @@ import { DEMO_EMPLOYEE_ID } from '../../../../tests/shopSession'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import type { SharePoster, PosterText } from '@/domain/media/poster'
 import { SETTLE_MS } from '@/composables/useRowWindow'
+import { default_img } from '@/utils/defaultImg'
 
 const SHELF = 'pages/backstageManagePages/backstageComponentsPages/onlineGood'
 const LIVING = 'pages/backstageManagePages/backstageComponentsPages/onlineLiving'
@@ -92,6 +93,15 @@ describe('the goods shelf', () => {
     const row = rowOf(app, sku.id)!
     expect(text(row.querySelector('.online-sku__price'))).toBe('￥9.90')
     expect(text(row.querySelector('.online-sku__vip'))).toBe('--')
+  })
+
+  it('shows the default goods picture for a row without one, and a row\'s own picture otherwise', async () => {
+    const row = (itemSkuId: string, mainImage: string | null | undefined) => ({ itemSkuId, name: `商品${itemSkuId}`, mainImage, categoryName: '主粮', price: 100, vipPrice: 0, status: 1, eleFailReason: null, shangouFailReason: null })
+    const rows = [row('1', ''), row('2', null), row('3', undefined), row('4', 'https://img.example/own.png')]
+    sandbox.answer(ONLINE, { code: '200', message: '', data: { data: rows, total: rows.length } })
+    const app = await open(SHELF)
+    const src = (id: string) => rowOf(app, id)!.querySelector('img')?.getAttribute('src')
+    expect(['1', '2', '3', '4'].map(src)).toEqual([default_img.goods_img, default_img.goods_img, default_img.goods_img, 'https://img.example/own.png'])
   })
 
   it('takes a row off the shelf, keeps the old rows for 500 ms, then shows page 1 as it now is', async () => {
