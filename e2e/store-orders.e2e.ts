@@ -38,12 +38,31 @@ async function session(page: Page, sandboxUrl: string, extra: Record<string, unk
 async function storeOrders(page: Page): Promise<void> {
   await page.locator('.tabbar').getByText('订单', { exact: true }).click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/mallOrder')
+  await storeCategory(page)
+}
+
+/** On the orders tab, the store category chosen from the menu. */
+async function storeCategory(page: Page): Promise<void> {
   await visible(page).locator('.orders__cate').click()
   await visible(page).getByRole('menuitemradio', { name: '门店订单' }).click()
   // The menu stays open for a status to be picked in it too; its head button folds it.
   if (await visible(page).locator('.cate-menu').isVisible()) await visible(page).locator('.orders__cate').click()
   await expect(visible(page).locator('.cate-menu')).toHaveCount(0)
   await expect(visible(page).locator('.store-row').first()).toBeVisible()
+}
+
+/** Every status tab lies whole inside the screen's width, side by side. */
+async function tabsFit(page: Page): Promise<void> {
+  const width = page.viewportSize()!.width
+  const boxes = await visible(page).locator('.orders__tab').evaluateAll((tabs) => tabs.map((t) => {
+    const r = t.getBoundingClientRect()
+    return { left: r.left, right: r.right, clipped: t.scrollWidth > t.clientWidth }
+  }))
+  expect(boxes.length).toBeGreaterThan(0)
+  expect(boxes.filter((b) => b.clipped)).toEqual([])
+  for (let i = 1; i < boxes.length; i++) expect(boxes[i].left).toBeGreaterThanOrEqual(boxes[i - 1].right - 0.5)
+  expect(boxes[0].left).toBeGreaterThanOrEqual(0)
+  expect(boxes.at(-1)!.right).toBeLessThanOrEqual(width)
 }
 
 /** Opens a store order's detail from the list, by its customer and amount. */
@@ -58,6 +77,23 @@ async function openOrder(page: Page, id: string): Promise<void> {
 test.beforeEach(async ({ page }) => {
   // The orders are dated from the sandbox's now; the refund window is counted from the same moment.
   await page.clock.setFixedTime(new Date(seedNow()))
+})
+
+test('the orders tab\'s status tabs all stand whole on the screen, the online ones and the store ones, on a 375 px phone too', async ({ page, sandbox }, testInfo) => {
+  await session(page, sandbox.url)
+  await page.locator('.tabbar').getByText('订单', { exact: true }).click()
+  await expect(visible(page).locator('.orders__tab')).toHaveText(['新订单', '待付款', '配送单', '待退款', '已取消', '已完成', '全部'])
+  await tabsFit(page)
+  if (testInfo.project.name === 'phone') {
+    await page.setViewportSize({ width: 375, height: 812 })
+    await tabsFit(page)
+    await shot(page, testInfo, 'orders-tabs-375')
+  }
+  await visible(page).locator('.orders__tab', { hasText: '全部' }).click()
+  await expect(visible(page).locator('.orders__tab--on')).toHaveText('全部')
+  await storeCategory(page)
+  await expect(visible(page).locator('.orders__tab')).toHaveText(['全部订单', '交易关闭', '退款单'])
+  await tabsFit(page)
 })
 
 test('the store list, its refund records, a date filter of whole days and the shared search history', async ({ page, sandbox }, testInfo) => {
@@ -99,7 +135,16 @@ test('the store list, its refund records, a date filter of whole days and the sh
   await shot(page, testInfo, 'store-search-refunds')
   await visible(page).getByRole('button', { name: '取消' }).click()
 
+  // A status tab drops the date filter: the sheet opens on what is in force now, no range.
+  await visible(page).getByRole('button', { name: '时间筛选' }).click()
+  await expect(sheet.locator('.drm__box')).toHaveText([from.trim(), to.trim()])
+  await sheet.locator('.sheet-head__close').click()
   await visible(page).getByRole('button', { name: '全部订单' }).click()
+  await expect.poll(() => sandbox.requestsTo(STORE_LIST).at(-1)!.body).toMatchObject({ pageIndex: 1, startTime: null, endTime: null })
+  await visible(page).getByRole('button', { name: '时间筛选' }).click()
+  await expect(sheet.locator('.drm__box')).toHaveText(['开始时间', '结束时间'])
+  await sheet.locator('.sheet-head__close').click()
+  await expect(sheet).toBeHidden()
   await visible(page).getByRole('button', { name: '搜索' }).click()
   await expect(visible(page).getByPlaceholder('请输入订单号/宠物名字/会员手机号/会员昵称/商品名称')).toBeVisible()
   await expect(visible(page).locator('.store-search__tag')).toHaveText(['13500004444', '王芳'])
@@ -187,14 +232,14 @@ test('partial refund: a member\'s sale with goods gone, through the checks and t
   await visible(page).getByRole('button', { name: '订单退款' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', REFUND_PAGE)
   const marks = (name: string) => visible(page).getByRole('button', { name: `选择${name}` })
-  await expect(marks('喵小厨-鸡肉猫罐头-85g')).toHaveAttribute('aria-pressed', 'true')
+  await expect(marks('喵小厨-主食罐头-85g单罐')).toHaveAttribute('aria-pressed', 'true')
   await shot(page, testInfo, 'partial-refund')
 
   await marks('北护-成犬全价粮-1.5kg').click()
-  await marks('汪星人-磨牙洁齿骨').click()
-  await expect(marks('喵小厨-鸡肉猫罐头-85g')).toHaveAttribute('aria-pressed', 'false')
+  await marks('汪星人-牛皮洁齿骨-中号').click()
+  await expect(marks('喵小厨-主食罐头-85g单罐')).toHaveAttribute('aria-pressed', 'false')
   await marks('北护-成犬全价粮-1.5kg').click()
-  await expect(marks('喵小厨-鸡肉猫罐头-85g')).toHaveAttribute('aria-pressed', 'true')
+  await expect(marks('喵小厨-主食罐头-85g单罐')).toHaveAttribute('aria-pressed', 'true')
   await visible(page).getByRole('button', { name: /选择退款商品/ }).click()
   await visible(page).getByRole('button', { name: /选择退款商品/ }).click()
   await expect(visible(page).locator('[data-figure="refundAmount"]')).toHaveText('本次退款金额¥0.00')
