@@ -64,7 +64,12 @@ test('edit the avatar through the cropping page, the name and the introduction, 
   await shot(page, testInfo, 'own-profile-in-centre')
   const [upload] = sandbox.requestsTo('/common/upload/employee/image')
   expect(upload.headers.authorization).toMatch(/^Bearer \S+$/)
-  expect(sandbox.requestsTo('/employee/update/profile').map((r) => Object.keys(r.body as object).sort())).toEqual([['headImage', 'instruction', 'nick']])
+  // The whole record goes back, the fields the page does not show too, and they stay as they were.
+  expect(sandbox.requestsTo('/employee/update/profile').map((r) => Object.keys(r.body as object).sort())).toEqual([
+    ['headImage', 'id', 'idCardBackImage', 'idCardFrontImage', 'inBusinessYear', 'instruction', 'mobile', 'nick'],
+  ])
+  const me = sandbox.db.employee(DEMO_EMPLOYEE_ID)!
+  expect([me.nick, me.inBusinessYear, me.mobile, me.idCardFrontImage]).toEqual(['林晓（店主）', '2016', DEMO_ACCOUNT.mobile, '/sandbox/static/img/idcard-front.svg'])
 })
 
 test('upload both ID-card photos, then the settings page says "已认证"', async ({ page, sandbox }, testInfo) => {

@@ -1,7 +1,8 @@
 /**
- * Saving the signed-in employee's own record. A save sends only the fields its page edits; the
- * store's record takes them only once the backend has taken them, so a refused save (its message
- * shown by the request client) leaves every page showing what is really stored.
+ * Saving the signed-in employee's own record: the fields its page sends (the profile the whole
+ * record, the ID card and the year their own fields). The store's record takes them only once the
+ * backend has taken them, so a refused save (its message shown by the request client) leaves
+ * every page showing what is really stored.
  */
 import { updateOwnProfile } from '@/api/session'
 import { useAppStore } from '@/store'

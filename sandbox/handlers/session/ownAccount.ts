@@ -3,9 +3,12 @@
  * his own picture upload, the mobile-number change proved by codes to both numbers, and the
  * password change, which ends his other sessions.
  *
- * Refusals: a field he may not set this way (his number, his id) or a name longer than 20
- * characters; a year of entering the trade that is not a past year; a wrong code of either number;
- * a new number taken by another employee; a wrong old password.
+ * The profile update takes the record as sent, whole or any part of it, and stores each field he
+ * may edit as sent. His id and number come along with the whole record and are taken when they are
+ * what is stored. Refusals: a field not of the record, another id or number (the number changes
+ * only through its codes), a changed name longer than 20 characters, a changed year of entering
+ * the trade that is not a past year; a wrong code of either number; a new number taken by another
+ * employee; a wrong old password.
  */
 import { db } from '../../db'
 import { ok, refuse, route, routePath } from '../../http'
@@ -13,6 +16,8 @@ import { keepUploadedImage } from '../media/objectStorage'
 import { employeeByMobile, endSessionsOf, passwordRefusal } from './signIn'
 
 const EDITABLE = ['headImage', 'nick', 'instruction', 'inBusinessYear', 'idCardFrontImage', 'idCardBackImage'] as const
+/** Fields of the record sent back as they are: never set this way. */
+const FIXED = ['id', 'mobile'] as const
 const MOBILE = /^1[3-9]\d{9}$/
 const NICK_MAX = 20
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -25,10 +30,14 @@ export const ownAccountHandlers = [
     ({ body, session }) => {
       const e = db.employee(session!.employeeId)
       if (!e) return refuse('1000004', '员工不存在')
-      const foreign = Object.keys(body).filter((k) => !(EDITABLE as readonly string[]).includes(k))
-      if (foreign.length) return refuse('1000060', `${foreign.join('、')}不可在此修改`)
-      if ('nick' in body && [...text(body.nick)].length > NICK_MAX) return refuse('1000061', `名称不能超过${NICK_MAX}个字`)
-      if ('inBusinessYear' in body) {
+      const known: readonly string[] = [...EDITABLE, ...FIXED]
+      const foreign = Object.keys(body).filter((k) => !known.includes(k))
+      const moved = FIXED.filter((k) => k in body && text(body[k]) !== e[k])
+      if (foreign.length || moved.length) return refuse('1000060', `${[...foreign, ...moved].join('、')}不可在此修改`)
+      // What comes back as it is stored passes; only a change is checked.
+      const changed = (k: (typeof EDITABLE)[number]) => k in body && text(body[k]) !== e[k]
+      if (changed('nick') && [...text(body.nick)].length > NICK_MAX) return refuse('1000061', `名称不能超过${NICK_MAX}个字`)
+      if (changed('inBusinessYear')) {
         const year = Number(body.inBusinessYear)
         if (!/^\d{4}$/.test(text(body.inBusinessYear)) || year > new Date().getFullYear()) return refuse('1000062', '入行时间有误')
       }

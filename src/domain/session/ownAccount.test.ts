@@ -7,16 +7,16 @@ import {
   isAuthenticated,
   newMobileRefusal,
   passwordRefusal,
-  profileEdits,
+  profileSaveBody,
   smsTypeFor,
   tradeYears,
 } from './ownAccount'
 
 describe('own record rules', () => {
-  it('a profile save carries its three fields as typed and nothing else of the record', () => {
+  it('a profile save carries the whole record, its three fields as typed', () => {
     const record = { id: '1820458871935040001', mobile: '13800138000', nick: '', headImage: 'h.png', instruction: ' 你好 ', inBusinessYear: '2016', idCardFrontImage: 'f.png' }
-    expect(profileEdits(record)).toEqual({ headImage: 'h.png', nick: '', instruction: ' 你好 ' })
-    expect(profileEdits({})).toEqual({ headImage: '', nick: '', instruction: '' })
+    expect(profileSaveBody(record)).toEqual(record)
+    expect(profileSaveBody({ inBusinessYear: '2016' })).toEqual({ inBusinessYear: '2016', headImage: '', nick: '', instruction: '' })
   })
 
   it.each([

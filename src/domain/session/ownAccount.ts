@@ -7,13 +7,12 @@ import { SmsType } from './sms'
 import { ROUTES, routeUrl } from '@/routes'
 import type { EmployeeProfile } from './shop'
 
-/** The fields the profile page edits; a save sends these and nothing else of the record. */
-export const PROFILE_FIELDS = ['headImage', 'nick', 'instruction'] as const
-export type ProfileEdits = Pick<EmployeeProfile, (typeof PROFILE_FIELDS)[number]>
-
-/** The profile page's save: its fields as typed (an empty name is sent empty). */
-export function profileEdits(copy: EmployeeProfile): Required<{ [K in keyof ProfileEdits]: string }> {
-  return { headImage: String(copy.headImage ?? ''), nick: String(copy.nick ?? ''), instruction: String(copy.instruction ?? '') }
+/**
+ * The profile page's save: the whole record, the fields it does not show too, so that a backend
+ * that replaces the record keeps them; its own three fields as typed (an empty name is sent empty).
+ */
+export function profileSaveBody(copy: EmployeeProfile): EmployeeProfile & Required<Pick<EmployeeProfile, 'headImage' | 'nick' | 'instruction'>> {
+  return { ...copy, headImage: String(copy.headImage ?? ''), nick: String(copy.nick ?? ''), instruction: String(copy.instruction ?? '') }
 }
 
 export const SAVED = '修改成功'

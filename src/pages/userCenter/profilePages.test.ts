@@ -5,6 +5,7 @@ import { setMediaForTest } from '@/framework/device/media'
 import { settings } from '@/framework/settings'
 import { useAppStore } from '@/store'
 import { DEMO_EMPLOYEE_ID } from '../../../sandbox/seed/staff'
+import { employeeProfile } from '../../../sandbox/handlers/session/employee'
 
 const PROFILE = '/employee/update/profile'
 const IMAGE = '/common/upload/employee/image'
@@ -33,7 +34,7 @@ const stored = () => useAppStore().employee_index_info.employee ?? {}
 const centreHead = () => ['.head__name', '.head__intro'].map((c) => text(document.querySelector(`.page-host[data-route="pages/userCenter/index"] ${c}`)))
 
 describe('profile page', () => {
-  it('saves only its own fields, an empty name as empty, then shows the new values in the centre', async () => {
+  it('saves the whole record, an empty name as empty, then shows the new values in the centre', async () => {
     const { app, page, tapButton } = await fromCentre('pages/userCenter/editUserInfo')
     const [nick, intro] = [page.querySelector('input') as HTMLInputElement, page.querySelector('textarea') as HTMLTextAreaElement]
     expect([nick.value, intro.placeholder]).toEqual(['林晓', '请输入个人简介'])
@@ -41,8 +42,11 @@ describe('profile page', () => {
     nick.dispatchEvent(new Event('input'))
     intro.value = '只做猫咪洗护'
     intro.dispatchEvent(new Event('input'))
+    const before = employeeProfile(sandbox.db.employee(DEMO_EMPLOYEE_ID)!)
     await tapButton('保存')
-    expect(sandbox.requestsTo(PROFILE).map((r) => r.body)).toEqual([{ headImage: '/sandbox/static/img/avatar-lin.png', nick: '', instruction: '只做猫咪洗护' }])
+    // Every field of the record goes, those the page does not show too.
+    expect(sandbox.requestsTo(PROFILE).map((r) => r.body)).toEqual([{ ...before, nick: '', instruction: '只做猫咪洗护' }])
+    expect(Object.keys(before)).toEqual(expect.arrayContaining(['id', 'mobile', 'inBusinessYear', 'idCardFrontImage', 'idCardBackImage']))
     expect(text(page.querySelector('.result-toast'))).toBe('修改成功')
     await vi.waitFor(() => expect(app.stack().map((p) => p.route)).toEqual(['pages/userCenter/index']), { timeout: 3000 })
     // An empty name shows the number in the centre.

@@ -9,7 +9,7 @@ import { onLoad, onShow, onUnload } from '@/framework/page'
 import { useAppStore } from '@/store'
 import { upload_img } from '@/composables/upload'
 import { saveOwnProfile } from '@/composables/ownProfile'
-import { profileEdits, SAVED } from '@/domain/session/ownAccount'
+import { profileSaveBody, SAVED } from '@/domain/session/ownAccount'
 import type { EmployeeProfile } from '@/domain/session/shop'
 
 export const AVATAR_FIELD = 'ownHeadImage'
@@ -46,7 +46,7 @@ export function useEditUserInfo() {
   async function save(): Promise<void> {
     if (saving.value) return
     saving.value = true
-    if (!(await saveOwnProfile(profileEdits(userInfo)))) {
+    if (!(await saveOwnProfile(profileSaveBody(userInfo)))) {
       saving.value = false
       return
     }
