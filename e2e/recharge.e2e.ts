@@ -120,6 +120,37 @@ test('a walk-in member below the minimum: "起充金额为100"', async ({ page, 
   await shot(page, testInfo, 'recharge-minimum')
 })
 
+test('on a small phone the packages and pay ways scroll between the tabs and the footer, never under it', async ({ page, sandbox }, testInfo) => {
+  if (testInfo.project.name === 'phone') await page.setViewportSize({ width: 375, height: 667 })
+  await openRecharge(page, sandbox.url, '13812345678', '王芳')
+  // A step that gives nothing reads its amount alone.
+  const bare = STEPS.find((s) => !s.packages.length)!
+  await expect(stepTile(page, bare.condition)).toHaveText(String(bare.condition / 100))
+  const two = STEPS.find((s) => s.packages.length === 2)!
+  await stepTile(page, two.condition).click()
+  await expect(visible(page).locator('[data-package]')).toHaveCount(2)
+  const scroller = visible(page).locator('.recharge__scroll')
+  const foot = visible(page).locator('.recharge__foot')
+  /** Where the content stops being drawn and where the footer begins, in the window. */
+  const edges = async () => ({ content: (await scroller.boundingBox())!, foot: (await foot.boundingBox())! })
+  let { content, foot: footBox } = await edges()
+  expect(content.y + content.height).toBeLessThanOrEqual(footBox.y + 0.5)
+  expect(footBox.y + footBox.height).toBeLessThanOrEqual(page.viewportSize()!.height + 0.5)
+  await shot(page, testInfo, 'recharge-packages')
+
+  await way(page, 'CashPay').scrollIntoViewIfNeeded()
+  await way(page, 'CashPay').click()
+  await expect(amount(page, 'CashPay')).toHaveValue((two.condition / 100).toFixed(2))
+  ;({ content, foot: footBox } = await edges())
+  expect(content.y + content.height).toBeLessThanOrEqual(footBox.y + 0.5)
+  // What lies just above the footer is the content itself, not something drawn over it.
+  const above = await page.evaluate((y) => document.elementFromPoint(40, y - 2)?.closest('.recharge__scroll, .recharge__foot')?.className ?? '', footBox.y)
+  expect(above).toContain('recharge__scroll')
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+  await expect(visible(page).locator('.recharge__stages')).toBeInViewport({ ratio: 1 })
+  await shot(page, testInfo, 'recharge-packages-pay')
+})
+
 test('cash then WeChat: 60 leaves 40; 33.33 + 66.67 passes; "储值成功" and the cashier shows the new balance', async ({ page, sandbox }, testInfo) => {
   await openRecharge(page, sandbox.url, '13812345678', '王芳')
   const step = STEPS.find((s) => s.condition === 10000) ?? STEPS.find((s) => s.packages.length === 2)!

@@ -47,8 +47,9 @@ describe('the least recharge', () => {
 
 describe('steps and packages', () => {
   it.each([
-    [{ condition: 20000, extras: [{ amount: 3000 }, { amount: 5000 }] }, { amount: '200', gifts: '30/50' }],
-    [{ condition: 5050, extras: [{ amount: 505 }] }, { amount: '50.5', gifts: '5.05' }],
+    [{ condition: 20000, extras: [{ amount: 3000 }, { amount: 5000 }] }, { amount: '200', gifts: '赠30/50元' }],
+    [{ condition: 5050, extras: [{ amount: 505 }] }, { amount: '50.5', gifts: '赠5.05元' }],
+    [{ condition: 100000, extras: [] }, { amount: '1000', gifts: null }],
   ])('a step tile reads its amount and gifts', (step, tile) => {
     expect(stepTile(step)).toEqual(tile)
   })
@@ -84,6 +85,10 @@ describe('"立即结算" checks', () => {
     ['an amount of 0', { actualPrice: 0 }, '请输入充值金额'],
     ['an emptied subtotal', { tab: 1, actualPrice: '' }, '请输入小计金额'],
     ['no pay way', { chosen: false }, '请选择支付方式'],
+    ['no pay way before an empty amount', { chosen: false, actualPrice: '' }, '请选择支付方式'],
+    ['no pay way before no card', { chosen: false, tab: 1, cardChosen: false }, '请选择支付方式'],
+    ['an empty amount below a minimum', { actualPrice: '', minimum: 100 }, '起充金额为100'],
+    ['no package chosen before an amount that is no amount', { packages: [pkg(1), pkg(2)], actualPrice: '-5' }, '请选择套餐'],
     ['two packages, none chosen', { packages: [pkg(1), pkg(2)] }, '请选择套餐'],
     ['below the minimum', { actualPrice: 50, minimum: 100 }, '起充金额为100'],
     ['a negative amount', { actualPrice: '-50' }, '请输入正确的充值金额'],

@@ -68,9 +68,10 @@ function plainYuan(cents: unknown): string {
   return d ? d.div(100).toFixed() : '0'
 }
 
-/** A step tile: the amount, and its gifts "30/50". */
-export function stepTile(step: RechargeStep): { amount: string; gifts: string } {
-  return { amount: plainYuan(step.condition), gifts: (step.extras ?? []).slice(0, 2).map((e) => plainYuan(e.amount)).join('/') }
+/** A step tile: the amount, and its gifts line "赠30/50元"; a step that gives nothing has no gifts line. */
+export function stepTile(step: RechargeStep): { amount: string; gifts: string | null } {
+  const extras = (step.extras ?? []).slice(0, 2)
+  return { amount: plainYuan(step.condition), gifts: extras.length ? `赠${extras.map((e) => plainYuan(e.amount)).join('/')}元` : null }
 }
 
 export function withCouponLength(packages: unknown): GivePackage[] {
@@ -154,19 +155,21 @@ export interface RechargeGo {
 export type RechargeCheck = { toast: string } | RechargeGo
 
 /**
- * The checks of "立即结算" before the customer's code is read. Nothing is sold for nothing nor for
- * a slip of the finger: an amount that is no whole number of cents above 0, or a card sale
- * without a card, is refused first; then the pay ways, the package choice (one package is taken
- * without a choice), the gift money and, for stored value, the minimum.
+ * The checks of "立即结算" before the customer's code is read, in this order: a pay way, then a
+ * card on the card tab, the package choice (one package is taken without a choice) and, for stored
+ * value, the minimum. Nothing is sold for nothing nor for a slip of the finger: after those, an
+ * amount that is no whole number of cents above 0 and gift money that is no amount are refused.
  */
 export function rechargeCheck(input: RechargeCheckInput): RechargeCheck {
-  if (input.tab === 1 && !input.cardChosen) return { toast: '请选择权益卡' }
-  const amount = readRechargeAmount(input.actualPrice, input.tab)
-  if (!amount.ok) return { toast: amount.refusal }
   if (!input.split.chosenPayList.length) return { toast: '请选择支付方式' }
+  if (input.tab === 1 && !input.cardChosen) return { toast: '请选择权益卡' }
   let radio = input.radio
   if (input.packages.length === 1) radio = 0
   if (input.packages.length >= 2 && radio < 0) return { toast: '请选择套餐' }
+  // A minimum of 0 is none.
+  if (input.tab === 0 && input.minimum > 0 && isBelowMinimum(input.actualPrice, input.minimum)) return { toast: belowMinimumText(input.minimum) }
+  const amount = readRechargeAmount(input.actualPrice, input.tab)
+  if (!amount.ok) return { toast: amount.refusal }
   const pkg = input.packages[radio]
   let extraPrice = 0
   if (pkg) {
@@ -177,7 +180,6 @@ export function rechargeCheck(input: RechargeCheckInput): RechargeCheck {
     if (!extra.ok) return { toast: extra.refusal }
     extraPrice = extra.value
   }
-  if (input.tab === 0 && isBelowMinimum(input.actualPrice, input.minimum)) return { toast: belowMinimumText(input.minimum) }
   return { radio, scan: needsScan(input.split), price: amount.value, extraPrice }
 }
 

@@ -146,6 +146,30 @@ describe('recharge page: stored value', () => {
     expect(q(app, '[data-block="customGifts"]')).not.toBeNull()
   })
 
+  it.each([
+    ['a member without a minimum', WANG_FANG, '请输入充值金额'],
+    ['a walk-in member whose first recharge is 100 at least', LIU_YANG, '起充金额为100'],
+  ])('asks for a pay way first, then refuses an empty amount of %s', async (_case, memberId, refusal) => {
+    const app = await openRecharge(memberId)
+    await tap(app, q(app, '[data-step="custom"]'))
+    await settle(app)
+    expect(app.toasts.at(-1)).toBe('请选择支付方式')
+    await tap(app, way(app, 'CashPay'))
+    await settle(app)
+    expect(app.toasts.at(-1)).toBe(refusal)
+    expect(orders()).toHaveLength(0)
+  })
+
+  it('reads a step that gives nothing as its amount alone, the others with their gifts', async () => {
+    const app = await openRecharge(WANG_FANG)
+    const tiles = all(app, '[data-step]').map((t) => [text(t.querySelector('.tile__main')), t.querySelector('.tile__sub') && text(t.querySelector('.tile__sub'))])
+    expect(STEPS.some((s) => !s.packages.length)).toBe(true)
+    expect(tiles).toEqual([
+      ...STEPS.map((s) => [String(s.condition / 100), s.packages.length ? `赠${s.packages.map((k) => k.price / 100).join('/')}元` : null]),
+      ['自定义', null],
+    ])
+  })
+
   it('refuses an empty amount before any scan or request', async () => {
     const scans = setScanCodeForTest({ code: CODE })
     const app = await openRecharge(WANG_FANG)
@@ -260,6 +284,9 @@ describe('recharge page: equity cards', () => {
   it('sells a card below its list price, refusing a subtotal above it; a card without packages sends none', async () => {
     const app = await openRecharge(WANG_FANG)
     await tap(app, [...app.topEl()!.querySelectorAll<HTMLElement>('.van-tab')][1])
+    await settle(app)
+    expect(app.toasts.at(-1)).toBe('请选择支付方式')
+    await tap(app, way(app, 'CashPay'))
     await settle(app)
     expect(app.toasts.at(-1)).toBe('请选择权益卡')
     const card = all(app, '[data-card]').find((t) => text(t).startsWith('寄养年卡'))!
