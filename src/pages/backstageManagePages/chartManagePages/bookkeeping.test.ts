@@ -107,15 +107,21 @@ describe('the bookkeeping list', () => {
     expect(sent(LIST_PATH).at(-1)).not.toHaveProperty('billType')
   })
 
-  it('applies a type chosen without "确认" from the next first page; the chip and the next page keep the rows\' type', async () => {
+  it.each([
+    { how: 'its mask', closer: (app: Harness) => el(app, '.van-overlay[aria-label="关闭"]') },
+    { how: 'its close icon', closer: (app: Harness) => el(app, '.bookkeeping__sheet .sheet-head__close') },
+  ])('keeps a type chosen without "确认" when the sheet is closed by $how: the chip shows it at once and the next load asks with it', async ({ closer }) => {
     const { app } = await openStoppedAtPage1()
     await click(app, el(app, '.bookkeeping__type'))
     await click(app, byText(app, '.type-filter__chip', '损耗'))
-    await click(app, el(app, '.bookkeeping__sheet .sheet-head__close'))
+    const calls = sent(LIST_PATH).length
+    await click(app, closer(app))
+    expect(el(app, '.bookkeeping__sheet')!.style.display).toBe('none')
+    expect(sent(LIST_PATH)).toHaveLength(calls)
+    expect(text(el(app, '.bookkeeping__type'))).toBe('损耗')
     expect(el(app, '.type-filter__chip--on')?.textContent?.trim()).toBe('损耗')
-    expect(text(el(app, '.bookkeeping__type'))).toBe('筛选')
     await bottom(app)
-    expect(sent(LIST_PATH).map((q) => [q.pageIndex, q.billType])).toEqual([[1, undefined], [2, undefined], [2, undefined]])
+    expect(sent(LIST_PATH).map((q) => [q.pageIndex, q.billType])).toEqual([[1, undefined], [2, undefined], [2, '-2']])
     fireTopHook('pullDownRefresh')
     await app.settle()
     expect(sent(LIST_PATH).at(-1)).toMatchObject({ billType: '-2', pageIndex: 1 })

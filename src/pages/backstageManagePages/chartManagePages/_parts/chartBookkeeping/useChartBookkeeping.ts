@@ -1,8 +1,8 @@
 /**
- * The bookkeeping list's state: the period, the bill type filter and the bills, ten a page. The
- * type chosen in the sheet is applied by the next load from page 1; until then the chip and every
- * next page keep the type the rows shown were asked with. The list ends at a short page (the
- * backend's total is not read), and a page that failed is asked for again at the next bottom.
+ * The bookkeeping list's state: the period, the bill type filter and the bills, ten a page. A type
+ * ticked in the sheet shows on the chip at once; closing the sheet without "确认" reloads nothing,
+ * and the next load, a next page too, asks with it. The list ends at a short page (the backend's
+ * total is not read), and a page that failed is asked for again at the next bottom.
  */
 import { computed, ref } from 'vue'
 import { billListUrl } from '@/api/bookkeeping'
@@ -15,10 +15,8 @@ import { ROUTES, routeUrl } from '@/routes'
 import { BILL_TYPES, billListQuery, billTypeOf, type BillRow, type BillTypeCode } from '@/domain/reports/bookkeeping'
 
 export function useChartBookkeeping() {
-  /** The type ticked in the sheet. */
+  /** The type ticked in the sheet, which every load asks with. */
   const chosen = ref<BillTypeCode | null>(null)
-  /** The type the rows shown were asked with. */
-  const applied = ref<BillTypeCode | null>(null)
   const sheetShown = ref(false)
 
   const period = useReportPeriod({ onChange: () => void loadFirst() })
@@ -27,13 +25,12 @@ export function useChartBookkeeping() {
     url: billListUrl,
     pageSize: 10,
     noTotal: true,
-    params: () => billListQuery(period.compare_time_obj.value, applied.value),
+    params: () => billListQuery(period.compare_time_obj.value, chosen.value),
     pageHooks: false,
   })
 
-  /** Page 1 with the type ticked now, the rows emptied at once. */
+  /** Page 1, the rows emptied at once. */
   function loadFirst(): Promise<void> {
-    applied.value = chosen.value
     list.list.value = []
     return list.reload()
   }
@@ -60,7 +57,7 @@ export function useChartBookkeeping() {
     void loadFirst()
   }
 
-  const typeChip = computed(() => billTypeOf(applied.value)?.name ?? '筛选')
+  const typeChip = computed(() => billTypeOf(chosen.value)?.name ?? '筛选')
 
   const openAdd = () => void navigateTo(routeUrl(ROUTES.chartBookkeepingAdd))
   const openRow = (row: BillRow) => void navigateTo(routeUrl(ROUTES.chartBookkeepingAdd, { id: String(row.id) }))
