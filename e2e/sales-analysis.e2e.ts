@@ -224,7 +224,7 @@ test('living animals: sort orders confirmed and reset, a chip left unconfirmed, 
   await expect.poll(() => bodies(sandbox, LIST).slice(mark).find((b) => b.pageIndex === 1)).toMatchObject({ sortList: [{ column: 'commissionAmount', type: 'ASC' }, { column: 'profit', type: 'ASC' }] })
   await expect(v.locator('.sale-row__name')).toHaveText(byProfitUp)
 
-  // A chip chosen and the sheet closed by the mask: the list and its next page keep the old filter.
+  // A chip chosen and the sheet closed by the mask: the rows shown stay, and the next page already asks with the chip.
   await loadingGone(page)
   const shown = await v.locator('.sale-row__name').allTextContents()
   const asked = bodies(sandbox, LIST).length
@@ -236,7 +236,8 @@ test('living animals: sort orders confirmed and reset, a chip left unconfirmed, 
   await expect(v.locator('.sale-row__name')).toHaveText(shown)
   await toBottom(page)
   await expect.poll(() => bodies(sandbox, LIST).length).toBeGreaterThan(asked)
-  expect(bodies(sandbox, LIST).slice(asked).every((b) => Number(b.pageIndex) > 1 && !('categoryId' in b))).toBe(true)
+  const later = bodies(sandbox, LIST).slice(asked)
+  expect(later.map((b) => [Number(b.pageIndex) > 1, b.categoryId])).toEqual(later.map(() => [true, categoryId(132)]))
   await shot(page, testInfo, 'sales-analysis-animals')
 
   await tab(page, '商品销售')

@@ -131,21 +131,23 @@ describe('sales analysis', () => {
     ])
   })
 
-  it('keeps the list and its next page on the filter shown when a chip is chosen and the sheet closed', async () => {
+  it.each([
+    { how: 'its close picture', closer: (app: Harness) => el(app, '.sales-filter .sheet-head__close') },
+    { how: 'the dimmed page', closer: (app: Harness) => el(app, '.van-overlay[aria-label="关闭"]') },
+  ])('keeps a chip chosen when the sheet is hidden by $how: nothing reloads, and the next page already carries it', async ({ closer }) => {
     const app = await salesPage()
     const before = rowNames(app)
     const calls = sent(LIST).length
     await openSheet(app)
     await click(app, byText(app, '.sales-filter__chip', '犬粮'))
-    await click(app, el(app, '.sales-filter .sheet-head__close'))
+    await click(app, closer(app))
+    expect(el(app, '.sales-filter')!.style.display).toBe('none')
     expect(sent(LIST)).toHaveLength(calls)
     expect(rowNames(app)).toEqual(before)
     await bottom(app)
-    expect(last(LIST)).toMatchObject({ pageIndex: 2 })
-    expect(last(LIST)).not.toHaveProperty('categoryId')
-    // The choice applies from the next reload.
-    await pull(app)
-    expect(last(LIST)).toMatchObject({ pageIndex: 1, categoryId: categoryId(102) })
+    expect(last(LIST)).toMatchObject({ pageIndex: 2, categoryId: categoryId(102) })
+    await openSheet(app)
+    expect(all(app, '.sales-filter__chip--on').map((c) => text(c))).toEqual(['犬粮'])
   })
 
   it('creates a tab afresh on every choice: back on goods, "全部" is chosen again and page 1 asked for', async () => {

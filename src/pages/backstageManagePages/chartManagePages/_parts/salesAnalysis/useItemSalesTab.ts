@@ -1,9 +1,9 @@
 /**
  * One sales tab: its kind's totals and pies, its category choices and the paged list of items
  * sold, read through the tab table. The totals and pies always cover the whole kind; the filter
- * acts on the list only. A chip chosen in the sheet applies from the next reload ("确认", "重置",
- * a pull-down, a new period): every next page carries the filter of the rows already shown, so a
- * list never mixes two filters. Answers of a load that a newer one superseded are dropped.
+ * acts on the list only. A chip chosen in the sheet is the tab's choice at once: closing the sheet
+ * without a button reloads nothing, but the next load, a next page too, asks with it. Answers of a
+ * load that a newer one superseded are dropped.
  */
 import { computed, onBeforeUnmount, ref, shallowRef, watch } from 'vue'
 import { itemCategories } from '@/api/catalogue'
@@ -35,9 +35,8 @@ export function useItemSalesTab(props: { compare_time_obj: ReportPeriod; tabType
   const tab = salesTab(props.tabType)
   const totals = shallowRef<SalesTotals>({ sales: 0, profit: 0, salesPie: emptyChart(), profitPie: emptyChart() })
   const choices = shallowRef<CategoryChoice[]>([])
-  // What the sheet shows as chosen, and what the rows on screen were asked for with.
+  // What the sheet shows as chosen, and what every list request asks with.
   const chosen = ref<SalesFilter>(defaultFilter(tab))
-  let applied: SalesFilter = defaultFilter(tab)
   const sheetShown = ref(false)
   const expanded = ref(false)
   const noteShown = ref(false)
@@ -46,7 +45,7 @@ export function useItemSalesTab(props: { compare_time_obj: ReportPeriod; tabType
 
   const paging = usePaging<SaleRow>({
     url: itemSaleListUrl,
-    params: () => listBody(tab, props.compare_time_obj, applied),
+    params: () => listBody(tab, props.compare_time_obj, chosen.value),
     pageHooks: false,
     endless: true,
     onAnswer: (_data, page) => {
@@ -71,7 +70,6 @@ export function useItemSalesTab(props: { compare_time_obj: ReportPeriod; tabType
   }
 
   function reload(): Promise<void> {
-    applied = { ...chosen.value, sorts: [...chosen.value.sorts] }
     cleared.value = true
     void loadTotals()
     return paging.reload()
