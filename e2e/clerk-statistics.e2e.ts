@@ -97,7 +97,7 @@ test('commission detail: a refunded line negative with "退", folding, the store
     times: 1,
     body: page10([
       { id: STORE_ORDER_IDS.refunded, orderNo: 'SO261200000107', operateTime: seedNow() - 2 * 86_400_000, name: '北护-成犬全价粮-1.5kg', number: 2, subtotalAmount: 1500, commissionAmount: 150, refundStatus: 4 },
-      { id: STORE_ORDER_IDS.walkIn, orderNo: 'SO261200000103', operateTime: seedNow() - 7_200_000, name: '汪星人-磨牙洁齿骨', number: 1, subtotalAmount: 2500, commissionAmount: 250, refundStatus: 0 },
+      { id: STORE_ORDER_IDS.walkIn, orderNo: 'SO261200000103', operateTime: seedNow() - 7_200_000, name: '汪星人-牛皮洁齿骨-中号', number: 1, subtotalAmount: 2500, commissionAmount: 250, refundStatus: 0 },
     ]),
   })
   await d.getByRole('tab', { name: '服务' }).click()

@@ -60,7 +60,7 @@ test("the sandbox's day against the day before, the pies following the figures, 
   await expect(gain).toHaveText('+1847.00')
   const accent = await accentColour(page)
   await expect(gain).toHaveCSS('color', accent)
-  await expect(v.locator('[data-figure="merchant_report_count_profit"] .revenue-card__diff')).toHaveText('+1018.50')
+  await expect(v.locator('[data-figure="merchant_report_count_profit"] .revenue-card__diff')).toHaveText('+957.00')
   // The recharge rows are the day's recharge orders: 王芳's 150.00 and 李娜's 300.00.
   await expect(row(page, 'recharge', '会员充值')).toContainText(/销售数量：\s*2/)
   await expect(row(page, 'recharge', '会员充值')).toContainText(/销售额\(元\)：\s*450\.00/)

@@ -161,6 +161,19 @@ test('the detail: the refund window, a commission round trip, and the prepayment
   await expect(visible(page).getByRole('button', { name: '订单退款' })).toBeVisible()
   await shot(page, testInfo, 'store-order-detail')
 
+  // The bar is plain at the top and takes its scrolled look as soon as the content moves down.
+  const bar = visible(page).locator('.cu-custom__bar')
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 240, 244)')
+  const host = visible(page)
+  if (await host.evaluate((el) => el.scrollHeight > el.clientHeight)) {
+    await page.mouse.move(200, 500)
+    await page.mouse.wheel(0, 300)
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+    await shot(page, testInfo, 'store-order-detail-scrolled')
+    await page.mouse.wheel(0, -2000)
+    await expect(bar).toHaveCSS('background-color', 'rgb(255, 240, 244)')
+  }
+
   // 12.5 yuan for 王磊 through the cashier's commission page.
   await visible(page).locator('.store-line__commission').first().click()
   await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/orderCommisson')
@@ -198,6 +211,33 @@ test('the detail: the refund window, a commission round trip, and the prepayment
   await expect(visible(page).locator('.store-detail__row', { hasText: '结算找零' })).toHaveCount(0)
   await expect(page.locator('.app-toast')).toHaveCount(0, { timeout: 8_000 })
   await shot(page, testInfo, 'store-order-settled')
+})
+
+test('the static commission screen: a line\'s own commissions, the shop\'s employees otherwise, and "保存" that only goes back', async ({ page, sandbox }, testInfo) => {
+  await session(page, sandbox.url)
+  await storeOrders(page)
+  await openOrder(page, STORE_ORDER_IDS.member)
+  const screen = 'pages/order/setCommission'
+  const open = (line: unknown) => page.evaluate((u) => window.__openPageForTest!(u), `/${screen}?shopGod=${encodeURIComponent(JSON.stringify(line))}`)
+
+  const before = sandbox.log.length
+  await open({ name: '北护-成犬全价粮-1.5kg', price: 16800, num: 2, commissions: [{ employeeId: '1', positionName: '美容师' }, { employeeId: '2', positionName: '店长' }] })
+  await expect(visible(page)).toHaveAttribute('data-route', screen)
+  await expect(visible(page).locator('.cu-custom__title')).toHaveText('添加提成')
+  await expect(visible(page).locator('.set-commission__price')).toHaveText('￥168')
+  await expect(visible(page).locator('.set-commission__post')).toHaveText(['美容师', '店长'])
+  const amount = visible(page).getByPlaceholder('添加金额').first()
+  await amount.fill('8.505')
+  await expect(amount).toHaveValue('8.50')
+  await shot(page, testInfo, 'set-commission')
+  await visible(page).getByRole('button', { name: '保存' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', DETAIL)
+  expect(sandbox.log.slice(before).map((r) => r.url)).toEqual([])
+
+  await open({ name: '洗澡', price: 8800, num: 1, commissions: [] })
+  await expect(visible(page).locator('.set-commission__post')).toHaveText(['店主', '店长', '美容师', '美容师', '美容助理', '收银员', '寄养护理员', '美容师'])
+  expect(sandbox.requestsTo('/merchant/employee/list').at(-1)!.body).toEqual({ pageIndex: 1, pageSize: 99 })
+  await shot(page, testInfo, 'set-commission-staff')
 })
 
 test('a refund record with two scan rows and cash, and a walk-in record', async ({ page, sandbox }, testInfo) => {

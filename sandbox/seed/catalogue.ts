@@ -680,3 +680,25 @@ export function goodsSkuRow(goods: SeedGoods, sku: SeedSku): SeedGoodsSkuRow {
     status: sku.status,
   }
 }
+
+/** A line as the orders name a goods SKU: its id, its name, its picture and its price. */
+export interface SkuLine {
+  itemId: string
+  itemName: string
+  itemImageUrl: string
+  itemPrice: number
+}
+
+/**
+ * The flagship's goods SKU of the name the orders show ("北护-成犬全价粮-1.5kg"), so that seeded
+ * orders sell what the shop stocks and a refund of one puts its pieces back on that SKU.
+ */
+export function flagshipSkuNamed(name: string): SkuLine {
+  for (const def of FLAGSHIP_GOODS) {
+    const brand = BRANDS[def.brand].name
+    const grid = def.levels ? combinations(def.levels.map(([level, values]) => ({ id: '', name: level, specificationDetailList: values.map((v) => ({ id: '', name: v, specificationLogo: 0 })) }))) : [{ names: [] }]
+    const i = grid.findIndex((c) => (def.levels ? `${brand}-${def.name}-${c.names.join('-')}` : `${brand}-${def.name}`) === name)
+    if (i >= 0) return { itemId: seq('18254', def.n * 10 + i), itemName: name, itemImageUrl: def.levels ? img(`${def.slug}-${i + 1}`) : '', itemPrice: def.skus[i].price }
+  }
+  throw new Error(`no flagship goods SKU named ${name}`)
+}

@@ -19,9 +19,9 @@ const CHEN = { employeeId: '1820458871935040012', employeeName: '陈雨桐' }
 const ZHOU = { employeeId: '1820458871935040011', employeeName: '周敏' }
 
 export const EXTRA_COMMISSION_SHARES: readonly SeedCommissionShare[] = [
-  { orderId: STORE_ORDER_IDS.walkIn, itemName: '宠安-体内驱虫片', ...ZHAO, actualAmount: 480 },
-  { orderId: STORE_ORDER_IDS.walkIn, itemName: '汪星人-磨牙洁齿骨', ...SUN, actualAmount: 250 },
-  { orderId: STORE_ORDER_IDS.lowBalance, itemName: '喵小厨-鸡肉猫罐头-85g', ...SUN, actualAmount: 600 },
+  { orderId: STORE_ORDER_IDS.walkIn, itemName: '宠安-犬用体内驱虫片-10kg以下', ...ZHAO, actualAmount: 480 },
+  { orderId: STORE_ORDER_IDS.walkIn, itemName: '汪星人-牛皮洁齿骨-中号', ...SUN, actualAmount: 250 },
+  { orderId: STORE_ORDER_IDS.lowBalance, itemName: '喵小厨-主食罐头-85g单罐', ...SUN, actualAmount: 600 },
   { orderId: STORE_ORDER_IDS.boarding, itemName: '寄养-标准间', ...CHEN, actualAmount: 2400 },
   { orderId: STORE_ORDER_IDS.boarding, itemName: '寄养-单间', ...CHEN, actualAmount: 1000 },
   { orderId: STORE_ORDER_IDS.refunded, itemName: '北护-成犬全价粮-1.5kg', ...ZHOU, actualAmount: 890 },

@@ -4,8 +4,8 @@
  * asked for, done, cancelled, and two from the delivery platforms). Dated back from the sandbox's now.
  */
 import { SHOP_IDS } from './people'
+import { flagshipSkuNamed } from './catalogue'
 
-const img = (name: string) => `/sandbox/static/img/${name}.svg`
 const HOUR = 3_600_000
 
 export interface SeedOnlineLine {
@@ -70,14 +70,11 @@ export interface SeedOnlineOrder {
   lowOutsideBalance: boolean
 }
 
+// The goods are the shop's own SKUs, so that an order's refund puts its pieces back on them.
 const GOODS = [
-  { itemId: '1851000000000000101', itemName: '北护-成犬全价粮-1.5kg', itemImageUrl: img('goods-beihu-adult'), itemType: 1, itemPrice: 8900 },
-  { itemId: '1851000000000000102', itemName: '喵小厨-鸡肉猫罐头-85g', itemImageUrl: img('goods-miaochu-can'), itemType: 1, itemPrice: 1200 },
-  { itemId: '1851000000000000103', itemName: '汪星人-磨牙洁齿骨', itemImageUrl: img('goods-wangxing-bone'), itemType: 1, itemPrice: 2500 },
-  { itemId: '1851000000000000104', itemName: '宠安-体内驱虫片', itemImageUrl: '', itemType: 1, itemPrice: 4800 },
-  { itemId: '1851000000000000105', itemName: '净爪-除臭猫砂-6L', itemImageUrl: img('goods-jingzhua-litter'), itemType: 1, itemPrice: 3900 },
+  ...['北护-成犬全价粮-1.5kg', '喵小厨-主食罐头-85g单罐', '汪星人-牛皮洁齿骨-中号', '宠安-犬用体内驱虫片-10kg以下', '净爪-豆腐猫砂-原味'].map((name) => ({ ...flagshipSkuNamed(name), itemType: 1 })),
   { itemId: '1851000000000000201', itemName: '上门洗护-小型犬', itemImageUrl: '', itemType: 2, itemPrice: 9800 },
-] as const
+]
 
 const NICKS = ['林小满', '陈一一', '豆豆妈', '周先生', '橘子', '王可乐', '团子爸爸', '李思远', 'Momo', '许诺', '小鱼干', '赵晴']
 const STREETS = ['文三路 478 号华星时代广场 2 幢 1201', '学院路 77 号 5 单元 302', '教工路 18 号欧美中心 C 座 908', '古翠路 56 号 3 幢 601']

@@ -6,6 +6,7 @@
  * sale with its record, a sale the outside platform cannot pay back, and enough plain sales to page.
  */
 import { SHOP_IDS } from './people'
+import { flagshipSkuNamed } from './catalogue'
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
 const HOUR = 3_600_000
@@ -150,10 +151,12 @@ let lineSeq = 0
 function line(orderId: string, over: Partial<SeedStoreLine> & Pick<SeedStoreLine, 'itemName' | 'itemPrice'>): SeedStoreLine {
   lineSeq += 1
   const num = over.itemNum ?? 1
+  // Goods lines sell the shop's own SKU of their name, pictured as the catalogue pictures it.
+  const sku = (over.itemType ?? 1) === 1 ? flagshipSkuNamed(over.itemName) : null
   return {
     id: `${orderId.slice(0, -2)}${String(50 + lineSeq).padStart(2, '0')}`,
-    itemId: `18510000000000${String(lineSeq).padStart(5, '0')}`,
-    itemImageUrl: '',
+    itemId: sku?.itemId ?? `18510000000000${String(lineSeq).padStart(5, '0')}`,
+    itemImageUrl: sku?.itemImageUrl ?? '',
     itemType: 1,
     itemDiscountPrice: over.itemPrice,
     itemDiscount: 100,
@@ -225,8 +228,8 @@ export const REFUND_RECORD_IDS = { scanAndCash: '1874000000000000201', walkIn: '
 export function seedStoreOrders(now: number): SeedStoreOrder[] {
   lineSeq = 0
   const I = STORE_ORDER_IDS
-  const food = line(I.member, { itemName: '北护-成犬全价粮-1.5kg', itemImageUrl: img('goods-beihu-adult'), itemPrice: 8900, employeeList: [{ ...ZHOU, actualAmount: 500 }] })
-  const bone = line(I.member, { itemName: '汪星人-磨牙洁齿骨', itemImageUrl: img('goods-wangxing-bone'), itemPrice: 2500, itemNum: 2, gone: true, group: food.id })
+  const food = line(I.member, { itemName: '北护-成犬全价粮-1.5kg', itemPrice: 8900, employeeList: [{ ...ZHOU, actualAmount: 500 }] })
+  const bone = line(I.member, { itemName: '汪星人-牛皮洁齿骨-中号', itemPrice: 2500, itemNum: 2, gone: true, group: food.id })
   const orders: SeedStoreOrder[] = [
     order(now, {
       id: I.member,
@@ -240,7 +243,7 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       itemList: [
         food,
         bone,
-        line(I.member, { itemName: '喵小厨-鸡肉猫罐头-85g', itemImageUrl: img('goods-miaochu-can'), itemPrice: 1200, actualAmount: 0, isGive: 1, giftOf: food.id, refundWay: 3 }),
+        line(I.member, { itemName: '喵小厨-主食罐头-85g单罐', itemPrice: 1200, actualAmount: 0, isGive: 1, giftOf: food.id, refundWay: 3 }),
         line(I.member, { itemName: '犬只洗澡-小型犬5kg以下', itemType: 2, itemPrice: 6800, refundWay: 1, isExchange: 1, actualAmount: 6800 }),
       ],
       giveItemList: [
@@ -262,15 +265,15 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       userNick: '胡军',
       userMobile: '13900001111',
       isBuyer: true,
-      itemList: [line(I.lastWeek, { itemName: '净爪-除臭猫砂-6L', itemImageUrl: img('goods-jingzhua-litter'), itemPrice: 3900 })],
+      itemList: [line(I.lastWeek, { itemName: '净爪-豆腐猫砂-原味', itemPrice: 3900 })],
       paymentList: [{ paymentWay: 1, paymentAmount: 3900, refundedAmount: 0 }],
     }),
     order(now, {
       id: I.walkIn,
       orderTime: now - 2 * HOUR,
       itemList: [
-        line(I.walkIn, { itemName: '宠安-体内驱虫片', itemPrice: 4800, gone: true }),
-        line(I.walkIn, { itemName: '汪星人-磨牙洁齿骨', itemImageUrl: img('goods-wangxing-bone'), itemPrice: 2500, gone: true }),
+        line(I.walkIn, { itemName: '宠安-犬用体内驱虫片-10kg以下', itemPrice: 4800, gone: true }),
+        line(I.walkIn, { itemName: '汪星人-牛皮洁齿骨-中号', itemPrice: 2500, gone: true }),
       ],
       paymentList: [{ paymentWay: 1, paymentAmount: 7300, refundedAmount: 0 }],
     }),
@@ -324,7 +327,7 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       userNick: '张伟',
       userMobile: '13500004444',
       isBuyer: true,
-      itemList: [line(I.refunded, { itemName: '北护-成犬全价粮-1.5kg', itemImageUrl: img('goods-beihu-adult'), itemPrice: 8900, itemNum: 2, refundStatus: 4, orderRefundId: REFUND_RECORD_IDS.scanAndCash })],
+      itemList: [line(I.refunded, { itemName: '北护-成犬全价粮-1.5kg', itemPrice: 8900, itemNum: 2, refundStatus: 4, orderRefundId: REFUND_RECORD_IDS.scanAndCash })],
       refundAmount: 17800,
       paymentList: [
         { paymentWay: 1, paymentAmount: 2800, refundedAmount: 2800 },
@@ -340,7 +343,7 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       isBuyer: true,
       memberPoints: 30,
       lowOutsideBalance: true,
-      itemList: [line(I.lowBalance, { itemName: '喵小厨-鸡肉猫罐头-85g', itemImageUrl: img('goods-miaochu-can'), itemPrice: 1200, itemNum: 5 })],
+      itemList: [line(I.lowBalance, { itemName: '喵小厨-主食罐头-85g单罐', itemPrice: 1200, itemNum: 5 })],
       paymentList: [{ paymentWay: 6, paymentAmount: 6000, refundedAmount: 0, payNumber: 'PAY20261228050000005' }],
     }),
   ]
@@ -352,7 +355,7 @@ export function seedStoreOrders(now: number): SeedStoreOrder[] {
       orderTime: now - 7 * DAY - (i + 1) * 9 * HOUR,
       userNick: i % 3 === 0 ? '' : ['赵磊', '宋佳'][i % 2],
       isBuyer: i % 3 !== 0,
-      itemList: [line(id, { itemName: '汪星人-磨牙洁齿骨', itemImageUrl: img('goods-wangxing-bone'), itemPrice: 2500, itemNum: 1 + (i % 3) })],
+      itemList: [line(id, { itemName: '汪星人-牛皮洁齿骨-中号', itemPrice: 2500, itemNum: 1 + (i % 3) })],
       paymentList: [{ paymentWay: 1, paymentAmount: 2500 * (1 + (i % 3)), refundedAmount: 0 }],
     }))
   }
@@ -369,7 +372,7 @@ export function seedRefundRecords(now: number, shopText: (ms: number) => string)
       refund_status: 100,
       refund_way: 'ALL',
       thirdOrderType: 0,
-      refundOrderItemList: [{ id: '1873000000000000150', item_name: '北护-成犬全价粮-1.5kg', item_image_url: img('goods-beihu-adult'), item_type: 1, item_price: 8900, actual_amount: 17800, item_num: 2, refund_way: 4 }],
+      refundOrderItemList: [{ id: '1873000000000000150', item_name: '北护-成犬全价粮-1.5kg', item_image_url: img('goods-dog-adult-1'), item_type: 1, item_price: 8900, actual_amount: 17800, item_num: 2, refund_way: 4 }],
       refundPaymentWayList: [
         { refund_payment_way: 6, refund_price: 10000, refund_pay_number: 'RF20261226140000003' },
         { refund_payment_way: 1, refund_price: 2800, refund_pay_number: '' },

@@ -6,6 +6,7 @@
 import { db } from '../../db'
 import { seedNow } from '../../seed/clock'
 import { seedBills, type SeedBill } from '../../seed/bills'
+import { cancelLoss, saveLoss } from '../stock/sales'
 import { mainPage, ok, refuse, route, type Ctx } from '../../http'
 import { MAX_AMOUNT_CENTS, MAX_COUNT } from '../../wireFigures'
 
@@ -37,6 +38,10 @@ function projectOf(ctx: Ctx, id: string): { id: string; name: string } | undefin
 }
 
 /** The goods SKU of the shop with that id, for the line's name. */
+// A loss bill's goods leave the stock under the bill's number, and come back when it goes.
+const stockedLines = (items: SeedBill['itemList']) => items.map((it) => ({ itemId: it.itemId, itemType: 1, itemName: it.itemName, itemNum: it.itemNum }))
+const operatorOf = (ctx: Ctx) => db.employee(ctx.session!.employeeId)?.nick ?? ''
+
 function skuName(ctx: Ctx, id: string): string | undefined {
   for (const g of db.world.goods) {
     if (g.merchantId !== shopOf(ctx)) continue
@@ -115,9 +120,12 @@ export const billHandlers = [
       if (billType !== '-2') itemList = []
       delete bill.paymentWay
       Object.assign(bill, fields, { itemList })
+      saveLoss(shopOf(ctx), bill.id, stockedLines(itemList), operatorOf(ctx))
       return ok(null)
     }
-    bills.push({ id: db.nextId(), merchantId: shopOf(ctx), ...fields, itemList })
+    const id = db.nextId()
+    bills.push({ id, merchantId: shopOf(ctx), ...fields, itemList })
+    saveLoss(shopOf(ctx), id, stockedLines(itemList), operatorOf(ctx))
     return ok(null)
   }),
 
@@ -125,6 +133,7 @@ export const billHandlers = [
     const bill = billOf(ctx)
     if (!bill) return refuse('1040001', '账单不存在')
     bills.splice(bills.indexOf(bill), 1)
+    cancelLoss(shopOf(ctx), bill.id, operatorOf(ctx))
     return ok(null)
   }),
 ]

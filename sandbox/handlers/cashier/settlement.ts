@@ -159,7 +159,7 @@ function isAnswer(x: unknown): x is Answer {
   return !!x && typeof x === 'object' && 'body' in x && !Array.isArray(x)
 }
 
-function createOrder(merchantId: string, body: Body): Answer {
+function createOrder(merchantId: string, body: Body, operator: string): Answer {
   const groups = (Array.isArray(body.groupList) ? body.groupList : []) as WireGroup[]
   if (!groups.length) return refuse('1010001', '请选择商品')
   const figures = figureRefusal(body)
@@ -296,12 +296,12 @@ function createOrder(merchantId: string, body: Body): Answer {
     itemList: items,
   }
   storeOrdersOf().push(order)
-  sellStock(order, '')
+  sellStock(order, operator)
   return ok({ orderId: order.id, orderNo: order.orderNo, actualAmount: due }, '结算成功')
 }
 
 export const settlementHandlers = [
-  route('merchant_checkout_createOrder', ({ body, session }) => createOrder(session!.merchantId!, body)),
+  route('merchant_checkout_createOrder', ({ body, session }) => createOrder(session!.merchantId!, body, db.employee(session!.employeeId)?.nick ?? '')),
 
   route('merchant_checkout_order_wiping', ({ body }) => {
     const code = Number(body.wipingType)

@@ -9,6 +9,8 @@ import { ean13, type SeedGoods, type SeedSku, type SeedSpecification } from '../
 import { seedCloudGoods } from '../../seed/cloudGoods'
 import { ok, refuse, route, type Ctx } from '../../http'
 import { isUnset, wireCents, wireCount } from '../../wireFigures'
+import { sandboxNow, shopStamp } from '../../seed/clock'
+import { moveStock } from '../stock/levels'
 
 type Rec = Record<string, unknown>
 
@@ -191,6 +193,7 @@ export const editingHandlers = [
     if (!list || !list.length) return refuse(PARAM_ERROR, '请添加商品')
     const taken = barcodesInUse(shopOf(ctx))
     const made: SeedGoods[] = []
+    const opening: number[] = []
     for (const [n, row] of list.entries()) {
       for (const f of ['name', 'brand', 'categoryId', 'mainImage', 'specification']) if (!text(row[f])) return refuse(PARAM_ERROR, `第${n + 1}条商品信息不完整`)
       const place = goodsCategory(shopOf(ctx), text(row.categoryId))
@@ -212,10 +215,15 @@ export const editingHandlers = [
       }
       const body = { name: row.name, brand: row.brand, isCycle: 0, detail: '' }
       const goods = buildGoods(ctx, body, { place, images: String(row.mainImage).split(',').filter(Boolean), skus: [sku], levels: [], multiple: false })
-      goods.skus[0].remainingInventory = Number(row.inventory) || 0
       made.push(goods)
+      opening.push(Number(row.inventory) || 0)
     }
     db.world.goods.push(...made)
+    // The stock a row brings is its opening count, logged as the seed logs its own.
+    const now = sandboxNow()
+    made.forEach((g, i) =>
+      moveStock(shopOf(ctx), { skuId: g.skus[0].id, delta: opening[i], kind: 0, orderId: `QC${shopStamp(now).slice(0, 10).replaceAll('-', '')}${g.skus[0].id.slice(-5)}`, operator: db.employee(ctx.session!.employeeId)?.nick ?? '', remark: '期初库存' }),
+    )
     return ok(null)
   }),
 ]

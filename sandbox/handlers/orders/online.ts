@@ -12,6 +12,7 @@ import { rechargeDetail, rechargeOrderOf, rechargeUse, refundRecharge } from './
 import { findStoreOrder, storeDetail } from './store'
 import { cancelPoints, pointsDetail, pointsOrderOf } from './points'
 import { servicePrepayRefund } from '../services/detail'
+import { returnOnlineStock } from '../stock/sales'
 import { MAX_AMOUNT_CENTS as MAX_CENTS } from '../../wireFigures'
 
 let orders: SeedOnlineOrder[] | null = null
@@ -60,12 +61,14 @@ function find(body: Record<string, unknown>, merchantId: string | null | undefin
   return onlineOrders().find((o) => o.id === String(body[key] ?? '') && o.merchantId === merchantId)
 }
 
-function refundWhole(o: SeedOnlineOrder, body: Record<string, unknown>): void {
+/** A paid order paid back whole: closed, and its goods back in the shop's stock. */
+function refundWhole(o: SeedOnlineOrder, body: Record<string, unknown>, operator: string): void {
   const type = Number(body.refundAmountType ?? 0)
   o.refundAmount = type === 1 ? o.actualAmount - o.deliveryAmount : o.actualAmount
   o.orderStatus = 0
   o.refundStatus = 4
   o.cancelTime = sandboxNow()
+  returnOnlineStock(o.merchantId, o.orderNo, o.itemList, operator)
 }
 
 export const onlineOrderHandlers = [
@@ -126,7 +129,7 @@ export const onlineOrderHandlers = [
       return done()
     }
     if (o.lowOutsideBalance && !has(body, 'paymentWay')) return notDone('4100')
-    refundWhole(o, body)
+    refundWhole(o, body, db.employee(session!.employeeId)?.nick ?? '')
     return done()
   }),
 
@@ -139,7 +142,7 @@ export const onlineOrderHandlers = [
     if (!o) return refuse('1020001', '订单不存在')
     if (o.refundStatus !== 1) return notDone('该订单没有待处理的退款申请')
     if (o.lowOutsideBalance && !has(body, 'paymentWay')) return notDone('4100')
-    refundWhole(o, body)
+    refundWhole(o, body, db.employee(session!.employeeId)?.nick ?? '')
     return done()
   }),
 

@@ -104,6 +104,11 @@ export function currentSkuRows(shop: string, goodsIds: readonly string[]): Recor
     )
 }
 
+/** Who cancelled a document and when, as its detail shows it. */
+export function noteCancel(id: string, cancel: SeedCancel): void {
+  cancels[id] = cancel
+}
+
 export const detailHandlers = [
   route('merchant_inventory_purchase_detail', (ctx) => {
     const doc = docOf(ctx)

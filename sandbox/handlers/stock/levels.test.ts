@@ -5,6 +5,8 @@ import { sandboxNow } from '../../seed/clock'
 import { LOG_KIND_OF_DOCUMENT, signedNum } from '../../seed/skuLogs'
 import { stock } from './documents'
 import { gatewayGet, gatewayPut, post } from './shopCalls'
+import { bills } from '../bookkeeping/bills'
+import { onlineOrders } from '../orders/online'
 
 beforeEach(() => sandbox.reset())
 
@@ -36,6 +38,19 @@ const sell = (number: number) =>
     groupList: [{ calculationType: '1', itemList: [{ itemId: flagshipSku().id, itemType: '1', number, manual: '0', employeeList: [] }] }],
   })
 
+const lossProject = () => sandbox.db.world.categories.find((c) => c.merchantId === SHOP_IDS.flagship && c.categoryType === 5)!.id
+const lossBill = (num: number, id?: string) =>
+  post('/merchant/bill/save', { ...(id ? { id } : {}), categoryId: lossProject(), billType: '-2', billAmount: 0, billTime: sandboxNow(), remark: '破袋', itemList: [{ itemId: flagshipSku().id, itemType: '1', itemNum: num }] })
+const newestBill = () => bills.at(-1)!.id
+/** A paid online order of the food, not yet delivered, that the shop cancels and so pays back. */
+const paidOnlineOrder = () => onlineOrders().find((o) => o.orderStatus === 2 && o.refundStatus === 0 && !o.lowOutsideBalance && o.itemList.some((l) => l.itemId === flagshipSku().id))!
+let onlinePieces = 0
+function cancelOnline() {
+  const o = paidOnlineOrder()
+  onlinePieces = o.itemList.filter((l) => l.itemId === flagshipSku().id).reduce((n, l) => n + l.itemNum, 0)
+  return post('/merchant/order/action/cancel', { orderId: o.id, cancelReason: '缺货' })
+}
+
 const newestDocument = async (direction: '1' | '2') => ((await gatewayGet(`/api/tenant-system/item-purchase-window/list?pageNum=1&pageSize=10&direction=${direction}&orderBy=create_time&desc=true`)).data as { id: string; type: number; total: number }[])[0]
 const sentTransfer = async () => ((await gatewayGet('/api/tenant-system/item-purchase-window/item-move/list?type=1&pageNum=1&pageSize=10')).data as { id: string }[])[0].id
 
@@ -46,7 +61,9 @@ describe('sandbox stock levels: each write moves the one level every page reads,
     ['a stocktaking that counts 15', () => count(15), (before: number) => 15 - before, { operate_type: 0, is_add: 0, num: 36 - 15 }],
     ['a stocktaking that counts 50', () => count(50), (before: number) => 50 - before, { operate_type: 0, is_add: 1, num: 50 - 36 }],
     ['a transfer of 4 sent to the branch', () => send(4), () => -4, { operate_type: -3, is_add: 0, num: 4 }],
-    ['a sale of 2', () => sell(2), () => -2, { operate_type: -2, is_add: 0, num: 2 }],
+    ['a sale of 2', () => sell(2), () => -2, { operate_type: -2, is_add: 0, num: 2, operator: '林晓' }],
+    ['a loss bill of 2', () => lossBill(2), () => -2, { operate_type: -5, is_add: 0, num: 2, operator: '林晓' }],
+    ['a paid online order cancelled and paid back', () => cancelOnline(), () => onlinePieces, { operate_type: 4, is_add: 1, operator: '林晓' }],
   ])('%s', async (_case, write, change, row) => {
     const sku = flagshipSku()
     const before = await readings(sku.id, sku.barcode)
@@ -64,9 +81,39 @@ describe('sandbox stock levels: each write moves the one level every page reads,
     expect(after.log.slice(1)).toEqual(before.log.slice(0, 9))
   })
 
+  it('a loss bill edited moves only what changed, and its removal puts the rest back', async () => {
+    const sku = flagshipSku()
+    const level = async () => (await readings(sku.id, sku.barcode)).level
+    await lossBill(2)
+    const id = newestBill()
+    const steps: [() => Promise<unknown>, number, Partial<LogRow>][] = [
+      [() => lossBill(5, id), 36 - 5, { operate_type: -5, is_add: 0, num: 3, operation_status: 'FINISH' }],
+      [() => lossBill(1, id), 36 - 1, { operate_type: 5, is_add: 1, num: 4, operation_status: 'FINISH' }],
+      [() => post('/merchant/bill/remove', { id }), 36, { operate_type: -5, is_add: 1, num: 1, operation_status: 'CANCEL' }],
+    ]
+    for (const [write, expected, row] of steps) {
+      await write()
+      expect(await level()).toBe(expected)
+      expect((await readings(sku.id, sku.barcode)).log[0]).toMatchObject({ ...row, business_order_id: id })
+    }
+    const doc = ((await gatewayGet('/api/tenant-system/item-purchase-window/list?pageNum=1&pageSize=10&direction=2&orderBy=create_time&desc=true')).data as { id: string; type: number; operation_status: string }[]).find((d) => d.id === id)
+    expect(doc).toMatchObject({ type: 7, operation_status: 'CANCEL' })
+  })
+
+  it('goods imported with stock bring it as their opening count, logged', async () => {
+    const totals = async () => ((await post('/merchant/inventory/sku/count', {})).data as { totalSkuNumber: number }).totalSkuNumber
+    const before = await totals()
+    const row = { name: '猫抓板', brand: '净爪', categoryId: sandbox.db.world.goods.find((g) => g.name === '豆腐猫砂')!.categoryId, mainImage: '/a.png', specification: '大号', price: 2500, inventory: 7 }
+    expect((await post('/merchant/item/create/batch', { list: [row] })).code).toBe('200')
+    const sku = sandbox.db.world.goods.at(-1)!.skus[0]
+    const after = await readings(sku.id, sku.barcode)
+    expect([after.inventoryLevel, (await totals()) - before]).toEqual([7, 7])
+    expect(after.log).toEqual([expect.objectContaining({ operate_type: 0, is_add: 1, num: 7, operator: '林晓', operation_status: 'FINISH' })])
+  })
+
   it('writes the document the movement belongs to under the number its log row gives', async () => {
     const sku = flagshipSku()
-    for (const [write, direction, type] of [[() => stockIn(10), '1', 1], [() => stockOut(3), '2', 2], [() => sell(2), '2', 4]] as const) {
+    for (const [write, direction, type] of [[() => stockIn(10), '1', 1], [() => stockOut(3), '2', 2], [() => sell(2), '2', 4], [() => lossBill(1), '2', 7], [() => cancelOnline(), '1', 5]] as const) {
       await write()
       const doc = await newestDocument(direction)
       const { log } = await readings(sku.id, sku.barcode)
@@ -78,7 +125,8 @@ describe('sandbox stock levels: each write moves the one level every page reads,
     expect(checked).not.toBe(checks.data[0].id)
     // The level found is the shop's own, not the 999 the phone sent.
     const detail = (await post('/merchant/inventory/check/detail', { id: checked })).data as { items: { fromNum: number; num: number }[] }
-    expect(detail.items[0]).toMatchObject({ fromNum: 36 - 3 + 10 - 2, num: 15 - (36 - 3 + 10 - 2) })
+    const found = 36 + 10 - 3 - 2 - 1 + onlinePieces
+    expect(detail.items[0]).toMatchObject({ fromNum: found, num: 15 - found })
     expect((await readings(sku.id, sku.barcode)).log[0].business_order_id).toBe(checked)
   })
 

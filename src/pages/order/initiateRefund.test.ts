@@ -59,20 +59,20 @@ describe('choosing what to refund', () => {
     const id = STORE_ORDER_IDS.member
     const app = await open(id)
     const food = lineId(id, '北护-成犬全价粮-1.5kg')
-    const bone = lineId(id, '汪星人-磨牙洁齿骨')
-    const gift = lineId(id, '喵小厨-鸡肉猫罐头-85g', true)
+    const bone = lineId(id, '汪星人-牛皮洁齿骨-中号')
+    const gift = lineId(id, '喵小厨-主食罐头-85g单罐', true)
     const wash = lineId(id, '犬只洗澡-小型犬5kg以下')
     expect(chosen(app).every(([, on]) => on === 'true')).toBe(true)
 
     await tap(app, mark(app, '北护-成犬全价粮-1.5kg'))
-    await tap(app, mark(app, '汪星人-磨牙洁齿骨'))
+    await tap(app, mark(app, '汪星人-牛皮洁齿骨-中号'))
     expect(chosen(app)).toEqual([
       ['北护-成犬全价粮-1.5kg', 'false'],
-      ['汪星人-磨牙洁齿骨', 'false'],
-      ['喵小厨-鸡肉猫罐头-85g', 'false'],
+      ['汪星人-牛皮洁齿骨-中号', 'false'],
+      ['喵小厨-主食罐头-85g单罐', 'false'],
       ['犬只洗澡-小型犬5kg以下', 'true'],
     ])
-    await tap(app, mark(app, '汪星人-磨牙洁齿骨'))
+    await tap(app, mark(app, '汪星人-牛皮洁齿骨-中号'))
     expect(chosen(app).map(([, on]) => on)).toEqual(['false', 'true', 'true', 'true'])
     expect(q(app, '.initiate-refund__all')!.getAttribute('aria-pressed')).toBe('false')
 
@@ -140,7 +140,7 @@ describe('refunding', () => {
     const app = await open(id)
     await tap(app, byText(app, '.initiate-refund__next', '下一步'))
     expect(text(q(app, '#refund-error-title'))).toBe('异常提醒')
-    expect(text(q(app, '.gone-item__name'))).toBe('汪星人-磨牙洁齿骨')
+    expect(text(q(app, '.gone-item__name'))).toBe('汪星人-牛皮洁齿骨-中号')
     await tap(app, byText(app, '.refund-dialog__go', '继续退款'))
     expect(text(q(app, '#refund-used-title'))).toBe('门店订单退款')
     expect(text(q(app, '.used-gift__used'))).toBe('已用x1')

@@ -52,7 +52,7 @@ describe('back-office home', () => {
     const app = await home()
     expect(box(app, 'merchant_report_count_turnover')).toEqual({ amount: '2135', trend: 'up', compare: '对比时间段：+1847', gain: true })
     expect(box(app, 'merchant_report_count_income')).toEqual({ amount: '2135', trend: 'up', compare: '对比时间段：+1847', gain: true })
-    expect(box(app, 'merchant_report_count_profit')).toEqual({ amount: '1284.7', trend: 'up', compare: '对比时间段：+1018.5', gain: true })
+    expect(box(app, 'merchant_report_count_profit')).toEqual({ amount: '1223.2', trend: 'up', compare: '对比时间段：+957', gain: true })
     // 2026-12-28 in the shop (UTC+8): midnight is 16:00 UTC the day before.
     const midnight = Date.UTC(2026, 11, 27, 16)
     for (const path of FIGURE_PATHS) {

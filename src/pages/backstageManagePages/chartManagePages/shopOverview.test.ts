@@ -50,7 +50,7 @@ describe('shop overview', () => {
     expect(text(card('turnover').querySelector('.revenue-card__amount'))).toBe('2135.00')
     expect(card('turnover').querySelector('[data-trend]')!.getAttribute('data-trend')).toBe('up')
     expect(card('turnover').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+1847.00')
-    expect(card('profit').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+1018.50')
+    expect(card('profit').querySelector('.revenue-card__diff--gain')?.textContent).toBe('+957.00')
     expect(text(el(app, '.shop-overview__shop-name'))).toBe('毛孩子宠物生活馆')
     // The sale rows reach the sale details' tabs, one entry per row.
     const nav = useAppStore(app.pinia).salesDetails_nav as { name: string }[]
