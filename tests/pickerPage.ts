@@ -32,3 +32,10 @@ export async function click(app: Harness, el: Element | null | undefined): Promi
   ;(el as HTMLElement).click()
   await app.settle()
 }
+
+/** Types `typed` into a field as a user does: its value set, then its input event. */
+export async function typeInto(app: Harness, input: HTMLInputElement, typed: string): Promise<void> {
+  input.value = typed
+  input.dispatchEvent(new Event('input'))
+  await app.settle()
+}

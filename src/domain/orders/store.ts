@@ -204,3 +204,41 @@ export function giftsFromQuery(text: unknown): GiveItem[] {
     return []
   }
 }
+
+// ---- the static commission screen ----
+
+export interface SampleCommissionLine {
+  picture: string
+  name: string
+  /** Yuan, as a plain number. */
+  price: number
+  num: string
+  /** The people of the line's own commissions; none means the shop's employees stand in. */
+  people: { key: string; positionName: string }[]
+}
+
+/** People as the screen lists them: their post, keyed by the employee (or their place when there is none). */
+export function commissionPeople(list: unknown): SampleCommissionLine['people'] {
+  if (!Array.isArray(list)) return []
+  return list
+    .filter((p): p is Record<string, unknown> => !!p && typeof p === 'object')
+    .map((p, i) => ({ key: p.employeeId == null ? `#${i}` : String(p.employeeId), positionName: String(p.positionName ?? '') }))
+}
+
+/** The order line of the static commission screen from its query text (plain JSON); anything else is an empty line. */
+export function sampleCommissionLine(text: unknown): SampleCommissionLine {
+  let line: Record<string, unknown> = {}
+  try {
+    const parsed = typeof text === 'string' && text ? (JSON.parse(text) as unknown) : null
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) line = parsed as Record<string, unknown>
+  } catch {
+    // A line that does not parse shows nothing of it; the screen can still be left.
+  }
+  return {
+    picture: typeof line.mainImage === 'string' && line.mainImage ? line.mainImage : linePlaceholder(false),
+    name: String(line.name ?? ''),
+    price: typeof line.price === 'number' || typeof line.price === 'string' ? centsToYuanNumber(line.price) : 0,
+    num: String(line.num ?? ''),
+    people: commissionPeople(line.commissions),
+  }
+}
