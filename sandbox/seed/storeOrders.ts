@@ -114,6 +114,9 @@ export interface SeedStoreOrder {
   refundAmount: number
   merchantIncomeAmount: number
   fee: number
+  /** Cents of gift money the balance payment used ("储值赠送"), and of it given back by refunds. */
+  extraAmount?: number
+  extraReturned?: number
   fosterSettlementType: number
   isUseCoupon: boolean
   itemList: SeedStoreLine[]
@@ -137,6 +140,8 @@ export interface SeedRefundRecord {
   actual_refund_amount: number
   giveItemList: { id: string; item_type: number; item_name: string; reduce_amount: number; discount: number; expire_days: number; unavailable_time: number; give_coupon_status: number; refund_num: number }[]
   actual_refund_points: number
+  /** Cents of gift money the refund gave back to the balance. */
+  extra_amount?: number
   refund_no: string
   order_id: string
   order_no: string

@@ -61,6 +61,7 @@ function orderFor(coupon: SeedThirdCoupon, number: number): StoreOrder | null {
     erasedAmount: 0,
     creditPayment: false,
     creditAmount: 0,
+    extraAmount: 0,
     extraId: null,
     orderType: null,
     refundStatus: 0,

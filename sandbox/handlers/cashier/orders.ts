@@ -59,6 +59,8 @@ export interface StoreOrder {
   creditPayment: boolean
   /** Cents put on credit. */
   creditAmount: number
+  /** Cents of the member's gift money the balance payment used, after the main balance. */
+  extraAmount: number
   extraId: string | null
   orderType: number | null
   /** 0 none, 4 fully refunded. */

@@ -253,11 +253,13 @@ function createOrder(merchantId: string, body: Body, operator: string): Answer {
   const uses = member ? couponUses(groups) : []
   if (member && uncoveredUse(member.id, merchantId, uses)) return refuse('1010018', '卡券可用次数不足')
 
+  let fromGift = 0
   if (fromBalance > 0 && member) {
     const card = member.storeCardList[0]
     const fromMain = Math.min(card.balance, fromBalance)
+    fromGift = fromBalance - fromMain
     card.balance -= fromMain
-    card.extraBalance -= fromBalance - fromMain
+    card.extraBalance -= fromGift
   }
   if (due < 0 && payments[0].paymentWay === 4 && member?.storeCardList[0]) member.storeCardList[0].balance += -due
   // The service order is settled with its store order.
@@ -289,6 +291,7 @@ function createOrder(merchantId: string, body: Body, operator: string): Answer {
     erasedAmount: erased,
     creditPayment: credit > 0,
     creditAmount: credit,
+    extraAmount: fromGift,
     extraId: serviceOrderId,
     orderType: isServiceOrder ? 6 : null,
     refundStatus: 0,

@@ -184,6 +184,10 @@ export const refundHandlers = [
     if (back.rest > 0) rows.push({ refund_payment_way: way!, refund_price: back.rest, refund_pay_number: '' })
     const now = sandboxNow()
     const member = orderMember(o)
+    // Stored value paid back returns the gift money the order used first, so a refund never turns
+    // gift money into money the member may take out.
+    const toBalance = rows.filter((r) => r.refund_payment_way === 4).reduce((s, r) => s + r.refund_price, 0)
+    const giftBack = Math.min(toBalance, (o.extraAmount ?? 0) - (o.extraReturned ?? 0))
     const points = Math.min(wanted, pointsHeld(o))
     o.memberPoints = pointsHeld(o) - points
     // What goes back to the member: the points taken off, stored value paid back to the balance,
@@ -193,7 +197,9 @@ export const refundHandlers = [
       const card = member.storeCardList[0]
       if (card) {
         card.points = member.points
-        card.balance += rows.filter((r) => r.refund_payment_way === 4).reduce((s, r) => s + r.refund_price, 0)
+        card.balance += toBalance - giftBack
+        card.extraBalance += giftBack
+        o.extraReturned = (o.extraReturned ?? 0) + giftBack
       }
       const uses = lines.filter((l) => l.memberCouponId).map((l) => ({ memberCouponId: l.memberCouponId!, number: l.itemNum }))
       moveCouponUses(member.id, o.merchantId, uses, 1)
@@ -227,6 +233,7 @@ export const refundHandlers = [
         ? o.giveItemList.map((g, i) => ({ id: `${id}${i}`, item_type: g.itemType, item_name: g.itemName, reduce_amount: g.itemType === 22 ? 1000 : 0, discount: 0, expire_days: g.expireDays, unavailable_time: g.unavailableTime, give_coupon_status: o.usedCoupons.some((c) => c.name === g.itemName) ? 1 : 2, refund_num: g.itemNum }))
         : [],
       actual_refund_points: points,
+      extra_amount: member?.storeCardList[0] ? giftBack : 0,
       refund_no: `RF${id.slice(-10)}`,
       order_id: o.id,
       order_no: o.orderNo,

@@ -80,6 +80,7 @@ function fromCashier(o: StoreOrder): SeedStoreOrder {
     refundAmount: 0,
     merchantIncomeAmount: o.actualAmount,
     fee: 0,
+    extraAmount: o.extraAmount,
     fosterSettlementType: 0,
     isUseCoupon: false,
     itemList: lines,

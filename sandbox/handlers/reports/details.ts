@@ -70,7 +70,7 @@ export const detailHandlers = [
   ),
   route(
     'merchant_report_query_extraAmountPayment',
-    list((sales) => sales.filter((s) => s.extraAmount > 0).map((s) => ({ orderNo: s.orderNo, orderAmount: s.received, extraAmount: s.extraAmount, paymentTime: s.paidAt }))),
+    list((sales) => sales.filter((s) => s.extraAmount !== 0).map((s) => ({ orderNo: s.orderNo, orderAmount: s.received, extraAmount: s.extraAmount, paymentTime: s.paidAt }))),
   ),
   route(
     'merchant_report_query_fee',

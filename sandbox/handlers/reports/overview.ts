@@ -51,11 +51,13 @@ function saleItem(sales: Sales, type: number, name: string) {
 
 function expenditureItems(sales: Sales) {
   const uses = sales.flatMap((s) => s.coupons)
+  // Gift money a refund gave back is taken off the sum; the count is of the sales that used it.
   const gifts = sales.filter((s) => s.extraAmount > 0)
+  const giftMoney = sum(sales, (s) => s.extraAmount)
   const fees = sales.filter((s) => s.fee > 0)
   return [
     { name: '使用卡券', number: uses.length, reduceAmount: sum(uses, (u) => u.reduceAmount) },
-    { name: '储值赠送', number: gifts.length, reduceAmount: sum(gifts, (s) => s.extraAmount) },
+    { name: '储值赠送', number: gifts.length, reduceAmount: giftMoney },
     { name: '手续费', number: fees.length, reduceAmount: sum(fees, (s) => s.fee) },
   ]
 }

@@ -135,6 +135,31 @@ describe('a sale and its refund in the reports of their day', () => {
     expect(row(refunded)).toMatchObject({ number: 0, subtotalAmount: 0, totalCostAmount: 0 })
   })
 
+  it('counts the gift money a balance payment used under "储值赠送", and lists the order in its details', async () => {
+    // 李娜 holds 528.00 and 50.00 of gift money: 534.00 by balance takes 6.00 of the gift.
+    const LI = { id: '739046210000000002', userId: '520180000000000002' }
+    const gift = async () => ((await post('/merchant/report/count/expenditure', today())).list as { item: Data }[]).map((r) => r.item).find((r) => r.name === '储值赠送')!
+    const before = await gift()
+    const body = checkoutOrderBody(
+      [{ calculationType: '3', itemList: [{ itemId: '0', itemName: '手工狗窝', itemType: '1', number: 1, manual: '1', discountTotalPrice: 53400, employeeList: [] }] }],
+      [{ paymentWay: 4, paymentAmount: '53400' }],
+      { userId: LI.userId, orderTime: sandboxNow() },
+    )
+    const { orderNo } = (await post('/merchant/checkout/order/create', body)) as { orderNo: string }
+    const card = sandbox.db.world.members.find((m) => m.id === LI.id)!.storeCardList[0]
+    expect([card.balance, card.extraBalance]).toEqual([0, 4400])
+    expect(await gift()).toMatchObject({ number: Number(before.number) + 1, reduceAmount: Number(before.reduceAmount) + 600 })
+    const details = (await post('/merchant/report/query/extra-amount-payment', { ...today(), pageIndex: 1, pageSize: 50 })).data as Data[]
+    expect(details.find((r) => r.orderNo === orderNo)).toMatchObject({ orderAmount: 53400, extraAmount: 600 })
+
+    // Paid back to the balance, the gift money goes back to the gift, not to the money.
+    const order = storeOrders().find((o) => o.orderNo === orderNo)!
+    const refund = await postAsShop('/merchant/order/action/refund/part', { orderId: order.id, refundOrderItemList: [{ orderItemId: order.itemList[0].id, refundWay: 4 }], paymentWay: '4', actualRefundPoints: 0, onLinePayCustomPaymentWay: null })
+    expect(refund.data).toMatchObject({ bool: true })
+    expect([card.balance, card.extraBalance]).toEqual([52800, 5000])
+    expect(await gift()).toMatchObject({ reduceAmount: Number(before.reduceAmount) })
+  })
+
   it('moves a corrected commission into the staff statistics', async () => {
     const p = today()
     const total = async () => Number((await post('/merchant/report/employee/count/commission-amount', { startTime: p.startTime, endTime: p.endTime })).value)

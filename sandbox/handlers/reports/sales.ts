@@ -152,7 +152,7 @@ function saleOf(o: SeedStoreOrder): ReportSale {
       o.paymentList.filter((p) => p.paymentWay === BALANCE_WAY),
       (p) => p.paymentAmount,
     ),
-    extraAmount: 0,
+    extraAmount: o.extraAmount ?? 0,
     fee: o.fee,
     refund: false,
   }
@@ -192,7 +192,7 @@ function refundsOf(orders: SeedStoreOrder[]): ReportSale[] {
           r.refundPaymentWayList.filter((p) => p.refund_payment_way === BALANCE_WAY),
           (p) => p.refund_price,
         ),
-        extraAmount: 0,
+        extraAmount: -(r.extra_amount ?? 0),
         fee: 0,
         refund: true,
       },
