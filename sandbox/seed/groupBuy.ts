@@ -17,6 +17,8 @@ export interface SeedThirdCoupon {
   marketPrice: number
   /** Uses left. */
   count: number
+  /** Uses the customer bought with the price (a count card's whole number of uses). */
+  uses: number
   /** The shop's item it is mapped to, by kind and SKU name; null when not mapped. */
   mappedTo: { itemType: 1 | 2; skuName: string } | null
 }
@@ -34,9 +36,9 @@ export const THIRD_CODES = {
 
 export function seedThirdCoupons(): SeedThirdCoupon[] {
   return [
-    { code: THIRD_CODES.mappedBath, merchantId: SHOP_IDS.flagship, name: '小型犬洗澡单次套餐（含吹干梳毛）', type: 1, price: 59.9, marketPrice: 88, count: 1, mappedTo: { itemType: 2, skuName: '犬只洗澡-小型犬5kg以下' } },
-    { code: THIRD_CODES.catBathCard, merchantId: SHOP_IDS.flagship, name: '猫咪洗澡3次卡', type: 2, price: 199, marketPrice: 264, count: 3, mappedTo: null },
-    { code: THIRD_CODES.unmapped, merchantId: SHOP_IDS.flagship, name: '宠物玩具盲盒 到店自取', type: 1, price: 29.9, marketPrice: 0, count: 1, mappedTo: null },
-    { code: THIRD_CODES.branchOnly, merchantId: SHOP_IDS.branch, name: '中型犬洗澡单次套餐', type: 1, price: 79, marketPrice: 108, count: 1, mappedTo: { itemType: 2, skuName: '犬只洗澡-中型犬5至15kg' } },
+    { code: THIRD_CODES.mappedBath, merchantId: SHOP_IDS.flagship, name: '小型犬洗澡单次套餐（含吹干梳毛）', type: 1, price: 59.9, marketPrice: 88, count: 1, uses: 1, mappedTo: { itemType: 2, skuName: '犬只洗澡-小型犬5kg以下' } },
+    { code: THIRD_CODES.catBathCard, merchantId: SHOP_IDS.flagship, name: '猫咪洗澡3次卡', type: 2, price: 199, marketPrice: 264, count: 3, uses: 3, mappedTo: null },
+    { code: THIRD_CODES.unmapped, merchantId: SHOP_IDS.flagship, name: '宠物玩具盲盒 到店自取', type: 1, price: 29.9, marketPrice: 0, count: 1, uses: 1, mappedTo: null },
+    { code: THIRD_CODES.branchOnly, merchantId: SHOP_IDS.branch, name: '中型犬洗澡单次套餐', type: 1, price: 79, marketPrice: 108, count: 1, uses: 1, mappedTo: { itemType: 2, skuName: '犬只洗澡-中型犬5至15kg' } },
   ]
 }

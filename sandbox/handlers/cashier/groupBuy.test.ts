@@ -16,6 +16,9 @@ describe('sandbox group-buy coupons', () => {
     expect((await redeem(THIRD_CODES.catBathCard, 2)).message).toBe('核销数量超过可核销次数（剩余1次）')
     await redeem(THIRD_CODES.catBathCard, 1)
     expect((await query(THIRD_CODES.catBathCard)).message).toBe('该券码已核销')
+    // The card cost 199.00 for three baths: two are worth 132.67, the last the 66.33 left.
+    const checks = ((await post('/merchant/order/third/list', { pageIndex: 1, pageSize: 10 })).data as { data: { content: string; actualAmount: number; orderNumber: number }[] }).data
+    expect(checks.slice(0, 2).filter((c) => c.content === '猫咪洗澡3次卡').map((c) => [c.orderNumber, c.actualAmount])).toEqual([[1, 6633], [2, 13267]])
     expect(storeOrdersOf()).toHaveLength(0)
   })
 

@@ -11,6 +11,7 @@ import type { SeedThirdCoupon } from '../../seed/groupBuy'
 import { sandboxNow } from '../../seed/clock'
 import { recordCheck } from '../orders/points'
 import { storeOrdersOf, type StoreOrder } from './orders'
+import { sellStock } from '../stock/sales'
 import { canonicalCode as canonical, thirdCouponOf } from './thirdCoupons'
 
 /** The meituan pay way of the settlement's table: the customer paid on the platform. */
@@ -38,7 +39,7 @@ function mappedSku(merchantId: string, mapped: NonNullable<SeedThirdCoupon['mapp
 }
 
 /** The store order a mapped coupon's redemption makes: the mapped item at the coupon's price. */
-function orderFor(coupon: SeedThirdCoupon, number: number): StoreOrder | null {
+function orderFor(coupon: SeedThirdCoupon, number: number, operator: string): StoreOrder | null {
   const sku = coupon.mappedTo && mappedSku(coupon.merchantId, coupon.mappedTo)
   if (!sku) return null
   const now = sandboxNow()
@@ -85,6 +86,7 @@ function orderFor(coupon: SeedThirdCoupon, number: number): StoreOrder | null {
     ],
   }
   storeOrdersOf().push(order)
+  sellStock(order, operator)
   return order
 }
 
@@ -114,8 +116,13 @@ export const groupBuyHandlers = [
     }
     const who = db.employee(ctx.session!.employeeId)
     const itemList = wanted.map(({ coupon, number }) => {
+      // The price bought all the uses: the uses spent now are worth their share of it, and the
+      // shares of every check of one coupon add up to its price.
+      const usedBefore = coupon.uses - coupon.count
+      const worth = (used: number) => new Decimal(coupon.price).times(100).times(used).div(coupon.uses).toDecimalPlaces(0).toNumber()
+      const amount = worth(usedBefore + number) - worth(usedBefore)
       coupon.count -= number
-      const order = coupon.type === 1 ? orderFor(coupon, number) : null
+      const order = coupon.type === 1 ? orderFor(coupon, number, who?.nick ?? '') : null
       // Each check leaves its record, at the coupon's price for the uses it spent.
       recordCheck({
         merchantId: coupon.merchantId,
@@ -125,7 +132,7 @@ export const groupBuyHandlers = [
         orderNumber: number,
         creator: who?.nick ?? '',
         creatorId: ctx.session!.employeeId,
-        actualAmount: new Decimal(coupon.price).times(100).times(number).toDecimalPlaces(0).toNumber(),
+        actualAmount: amount,
         mainOrderId: order?.id ?? 0,
         code: coupon.code,
       })

@@ -3,6 +3,7 @@
  * points order whose issued coupon was used since refuses its cancel with "1020071"; a check
  * past its cancel time or already cancelled refuses with a reason.
  */
+import { returnStock } from '../stock/sales'
 import { db } from '../../db'
 import { mainPage, ok, refuse, route } from '../../http'
 import { DAY_MS, sandboxNow, seedNow } from '../../seed/clock'
@@ -123,6 +124,8 @@ export const pointsOrderHandlers = [
       main.orderStatus = 0
       main.refundStatus = 4
       main.refundTime = sandboxNow()
+      // Goods the check handed out are back on the shelf.
+      returnStock(main.merchantId, `${main.orderNo}C`, main.itemList, r.canceler)
     }
     if (r.code) returnThirdCoupon(r.merchantId, r.code, r.orderNumber)
     return ok({ bool: true })
