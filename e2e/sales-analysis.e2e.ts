@@ -351,3 +351,68 @@ test('a new range reloads the shown tab alone and drops a late page of the old o
   await expect.poll(() => bodies(sandbox, LIST).slice(before).find((b) => Number(b.pageIndex) > 1)).toMatchObject({ isDiff: 1 })
   await page.setViewportSize(size)
 })
+
+/**
+ * Where a pie's drawing lies in its canvas, in CSS pixels from each edge, and how far the canvas
+ * ends before its legend begins. A margin of 0 means something was cut off at that edge.
+ */
+async function pieLayout(page: Page, chart: string) {
+  return visible(page)
+    .locator(`[data-chart="${chart}"]`)
+    .evaluate((el) => {
+      const canvas = el.querySelector('canvas')!
+      const box = canvas.getBoundingClientRect()
+      const legend = el.querySelector('.pie-panel__legend')!.getBoundingClientRect()
+      const { width, height } = canvas
+      const px = canvas.getContext('2d')!.getImageData(0, 0, width, height).data
+      let [minX, maxX, minY, maxY, sum] = [width, -1, height, -1, 0]
+      for (let y = 0; y < height; y++)
+        for (let x = 0; x < width; x++) {
+          const a = px[(y * width + x) * 4 + 3]
+          if (!a) continue
+          sum = (sum * 31 + x * 7 + y * 13 + a) % 1_000_000_007
+          minX = Math.min(minX, x)
+          maxX = Math.max(maxX, x)
+          minY = Math.min(minY, y)
+          maxY = Math.max(maxY, y)
+        }
+      const k = width / box.width
+      return {
+        drawn: sum,
+        margins: { left: Math.floor(minX / k), right: Math.floor((width - 1 - maxX) / k), top: Math.floor(minY / k), bottom: Math.floor((height - 1 - maxY) / k) },
+        beforeLegend: Math.round(legend.left - box.right),
+      }
+    })
+}
+
+test('pie labels stay inside their chart, clear of the legend, on a phone and a tablet', async ({ page, sandbox }, testInfo) => {
+  // Labels at three and nine o'clock reach furthest towards the legend and away from it; a
+  // dozen thin slices crowd them above and below.
+  const halves = [{ name: '主粮', sales: 4990, profit: 100 }, { name: '零食', sales: 5010, profit: 100 }]
+  const thin = Array.from({ length: 12 }, (_, i) => ({ name: `分类${i + 1}`, sales: 0, profit: 100 + i * 7 }))
+  sandbox.override({ path: TOTALS, body: ok({ itemData: { sales: 10000, profit: 3000 }, itemCategoryData: [...halves, ...thin] }) })
+  await openSales(page, sandbox)
+  // The pies' drawing animates on the running clock.
+  await page.clock.resume()
+  const sizes = testInfo.project.name === 'phone' ? [{ width: 375, height: 812 }] : [{ width: 768, height: 1024 }, { width: 1024, height: 1366 }]
+  for (const size of sizes) {
+    await page.setViewportSize(size)
+    for (const chart of ['sales', 'profit']) {
+      await visible(page).locator(`[data-chart="${chart}"]`).scrollIntoViewIfNeeded()
+      // The pie has finished drawing once two looks at it agree.
+      let last = -1
+      await expect
+        .poll(async () => {
+          const { drawn } = await pieLayout(page, chart)
+          const still = drawn > 0 && drawn === last
+          last = drawn
+          return still
+        })
+        .toBe(true)
+      const layout = await pieLayout(page, chart)
+      await shot(page, testInfo, `sales-analysis-pie-${chart}-${size.width}`)
+      expect(layout.beforeLegend, `${chart} at ${size.width}`).toBeGreaterThanOrEqual(0)
+      for (const [edge, margin] of Object.entries(layout.margins)) expect(margin, `${chart} at ${size.width}: ${edge}`).toBeGreaterThanOrEqual(2)
+    }
+  }
+})

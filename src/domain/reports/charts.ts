@@ -126,6 +126,30 @@ function rgba(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`
 }
 
+/** The width of a label's text ("99.9%") in ems of the preset's font. */
+const LABEL_TEXT_EMS = 3
+/** Between the end of a label's line and its text (the chart library's own distance). */
+const LABEL_TEXT_GAP = 5
+
+/**
+ * How the ring and its labels share a chart box: a label's line is `labelWidth` long in all (a
+ * radial part, then a level part), its text follows after a gap, and all of it stays inside the
+ * box, so no label runs past the box's edge into the legend beside it. The ring keeps its width
+ * and is drawn as large as that allows; a box too small for a hole gets a plain pie.
+ */
+function pieGeometry(preset: RingPreset, size: { width: number; height: number }) {
+  const ring = preset.extra.ring
+  const [top, right, bottom, left] = preset.padding
+  const radial = Math.round((ring.labelWidth * 2) / 3)
+  const level = ring.labelWidth - radial
+  // Beside the ring (three and nine o'clock): the whole line, the gap and the text.
+  const across = ring.labelWidth + LABEL_TEXT_GAP + preset.fontSize * LABEL_TEXT_EMS
+  // Above and below it (twelve and six o'clock): the radial part and the text's height.
+  const upDown = radial + preset.fontSize
+  const outer = Math.max(0, Math.floor(Math.min((size.width - left - right) / 2 - across, (size.height - top - bottom) / 2 - upDown)))
+  return { outer, inner: Math.max(0, outer - ring.ringWidth), radial, level }
+}
+
 /**
  * The pie options for the chart library: a ring 40 px wide around a white centre, white 3 px
  * borders between slices, a label on every slice, the preset's palette for slices without a
@@ -135,11 +159,7 @@ function rgba(hex: string, opacity: number): string {
 export function pieOptions(data: ChartData, preset: RingPreset, size: { width: number; height: number }) {
   const ring = preset.extra.ring
   const tip = preset.extra.tooltip
-  const [top, right, bottom, left] = preset.padding
-  // The labels sit outside the ring, beside it: leave them their lines and a few characters ("11.1%" with its padding).
-  const room = Math.min(size.width - left - right - (ring.labelWidth * 1.5 + preset.fontSize * 4) * 2, size.height - top - bottom - preset.fontSize * 2) / 2
-  const outer = Math.max(ring.ringWidth + 10, room)
-  const inner = Math.max(0, outer - ring.ringWidth)
+  const { outer, inner, radial, level } = pieGeometry(preset, size)
   return {
     animation: preset.animation,
     animationDuration: preset.duration,
@@ -165,8 +185,8 @@ export function pieOptions(data: ChartData, preset: RingPreset, size: { width: n
         avoidLabelOverlap: true,
         percentPrecision: 1,
         itemStyle: { borderColor: ring.borderColor, borderWidth: ring.border ? ring.borderWidth : 0 },
-        label: { show: preset.dataLabel, color: preset.fontColor, fontSize: preset.fontSize, formatter: '{d}%', overflow: 'none' as const },
-        labelLine: { show: preset.dataLabel, length: ring.labelWidth, length2: ring.labelWidth / 2 },
+        label: { show: preset.dataLabel, color: preset.fontColor, fontSize: preset.fontSize, formatter: '{d}%', overflow: 'none' as const, distanceToLabelLine: LABEL_TEXT_GAP },
+        labelLine: { show: preset.dataLabel, length: radial, length2: level },
         emphasis: { scaleSize: ring.activeRadius, itemStyle: { opacity: 1 - ring.activeOpacity / 2 } },
         data: slicesOf(data).map((s) => (s.color ? { name: s.name, value: s.value, itemStyle: { color: s.color } } : { name: s.name, value: s.value })),
       },
