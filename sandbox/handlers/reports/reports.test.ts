@@ -130,6 +130,8 @@ describe('a sale and its refund in the reports of their day', () => {
       ['cash way', cash(refunded), cash(before)],
       ['goods analysis sales', refunded.kinds[0].sales, before.kinds[0].sales],
       ['goods analysis profit', refunded.kinds[0].profit, before.kinds[0].profit],
+      // The refund takes back the commission the sale gave, both on this day.
+      ['staff commission', refunded.staff, before.staff],
     ]
     for (const [what, got, want] of back) expect(got, what).toBe(want)
     expect(row(refunded)).toMatchObject({ number: 0, subtotalAmount: 0, totalCostAmount: 0 })

@@ -1,7 +1,7 @@
 /**
  * Staff commissions, over the shares of the store orders' lines (the seeded orders and every order
- * settled at the cashier since, with any commission corrected since), refunded lines included and
- * marked:
+ * settled at the cashier since, with any commission corrected since), a refund of a line being a
+ * row of its own, marked:
  * - position/list: the posts of the shop's staff, one per name;
  * - count/commission-amount and query/commission-amount: the total and each employee's row of
  *   the viewed period, narrowed to a position;
@@ -26,26 +26,36 @@ interface CommissionLine {
   refundStatus: number
 }
 
-/** Every share of every store order's line, as the order holds it now (a correction included). */
+/**
+ * Every share of every store order's line, as the order holds it now (a correction included): the
+ * sale at the order's time and, for a refunded line, its refund at the refund's time, so that a
+ * refund takes the commission back in its own period and a sale refunded the same day nets 0.
+ */
 function linesIn(shop: string, span: Span): CommissionLine[] {
+  const within = (t: number) => t >= span.from && t <= span.to
   return storeOrders()
-    .filter((o) => o.merchantId === shop && o.orderTime >= span.from && o.orderTime <= span.to)
+    .filter((o) => o.merchantId === shop)
     .flatMap((o) =>
-      o.itemList.flatMap((l) =>
-        l.employeeList.map((s) => ({
-          id: o.id,
-          orderNo: o.orderNo,
-          merchantId: o.merchantId,
-          employeeId: s.employeeId,
-          operateTime: o.orderTime,
-          itemType: l.itemType,
-          name: l.itemName,
-          number: l.itemNum,
-          subtotalAmount: l.actualAmount,
-          commissionAmount: s.actualAmount,
-          refundStatus: l.refundStatus === 4 || o.refundStatus === 4 ? 4 : 0,
-        })),
-      ),
+      o.itemList.flatMap((l) => {
+        const refunded = l.refundStatus === 4 || o.refundStatus === 4
+        const refundTime = l.refundedAt || o.refundTime || o.orderTime
+        const moments = [...(within(o.orderTime) ? [{ at: o.orderTime, refundStatus: 0 }] : []), ...(refunded && within(refundTime) ? [{ at: refundTime, refundStatus: 4 }] : [])]
+        return moments.flatMap(({ at, refundStatus }) =>
+          l.employeeList.map((s) => ({
+            id: o.id,
+            orderNo: o.orderNo,
+            merchantId: o.merchantId,
+            employeeId: s.employeeId,
+            operateTime: at,
+            itemType: l.itemType,
+            name: l.itemName,
+            number: l.itemNum,
+            subtotalAmount: l.actualAmount,
+            commissionAmount: s.actualAmount,
+            refundStatus,
+          })),
+        )
+      }),
     )
     .sort((a, b) => b.operateTime - a.operateTime)
 }
@@ -89,7 +99,7 @@ function employeeRows(ctx: Ctx) {
         positionName: e.positionName,
         commissionAmount: own.reduce((a, l) => a + signed(l, l.commissionAmount), 0),
         orderAmount: own.reduce((a, l) => a + signed(l, l.subtotalAmount), 0),
-        number: own.reduce((a, l) => a + l.number, 0),
+        number: own.reduce((a, l) => a + signed(l, l.number), 0),
         lines: own.length,
       }
     })
