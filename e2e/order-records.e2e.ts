@@ -7,6 +7,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage, shot } from './fixtures'
 import { pickMember, recordToasts, toastsShown, visible } from './steps'
+import { expectBarFollowsScroll } from './scrolledBar'
 import { shopSessionStorage } from '../tests/shopSession'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -213,6 +214,20 @@ test("a member's records: categories, a consumption card's detail, and a refund 
   await expect(card.locator('.user-recharge__amount--refunded')).toBeVisible()
 })
 
+test('the recharge orders as a page of their own: the bar titled "充值订单" over the first ten rows, its arrow back to the cashier', async ({ page, sandbox }, testInfo) => {
+  await session(page, sandbox.url)
+  await page.evaluate((u) => window.__openPageForTest!(u), '/pages/order/rechargeRecord')
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/rechargeRecord')
+  await expect(visible(page).locator('.cu-custom__title')).toHaveText('充值订单')
+  await expect(visible(page).locator('.rc-card')).toHaveCount(10)
+  // The bar does not cover the filter line under it.
+  const [bar, filter] = await Promise.all([visible(page).locator('.cu-custom__bar').boundingBox(), visible(page).getByRole('button', { name: '时间筛选' }).boundingBox()])
+  expect(filter!.y).toBeGreaterThanOrEqual(bar!.y + bar!.height)
+  await shot(page, testInfo, 'recharge-record-page')
+  await visible(page).locator('.cu-custom__back').click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/checkoutCenter/index')
+})
+
 test('points orders: this month by default, the filter kept across the detail, a cancel and "1020071"', async ({ page, sandbox }, testInfo) => {
   await session(page, sandbox.url)
   await category(page, '积分兑换')
@@ -223,9 +238,21 @@ test('points orders: this month by default, the filter kept across the detail, a
   await expect(visible(page).locator('.points-row').first()).toBeVisible()
   await shot(page, testInfo, 'points-orders')
 
+  // The date sheet is handed the range in force: its start box takes this month's first day.
+  await visible(page).locator('.points-list__date').click()
+  const picker = page.locator('.date-range-modal:visible')
+  await picker.locator('.drm__box--start').click()
+  await expect(picker.locator('.drm__box--start')).toHaveText(`${year}-${String(month).padStart(2, '0')}-01`)
+  await shot(page, testInfo, 'points-date-sheet')
+  await picker.getByRole('button', { name: '关闭' }).click()
+  await expect(picker).toHaveCount(0)
+
   // An order whose coupon was used since cannot be cancelled.
   const used = seedPointsOrders(seedNow()).find((o) => o.used)!
   await visible(page).locator(`.points-row[data-id="${used.id}"] .points-row__tap`).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/order/integralDetail')
+  await expect(visible(page).locator('.pd__card').first()).toBeVisible()
+  await expectBarFollowsScroll(page, testInfo, 'points-detail-scrolled')
   await visible(page).getByRole('button', { name: '取消订单' }).click()
   await visible(page).getByRole('button', { name: '确定取消' }).click()
   await expect(page.locator('.modal-base', { hasText: '兑换的卡券已被使用' })).toBeVisible()

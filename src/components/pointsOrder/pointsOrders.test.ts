@@ -6,6 +6,7 @@ import { POINTS_FILTER_KEY, POINTS_HISTORY_KEY } from '@/domain/orders'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
 import { all, click, text } from '../../../tests/pickerPage'
 import { flagshipStorage, tapText } from '../../../tests/onlineOrders'
+import { barAtOffsets } from '../../../tests/scrolledBar'
 import { seedPointsOrders } from '../../../sandbox/seed/pointsOrders'
 import { seedNow } from '../../../sandbox/seed/clock'
 import { SHOP_IDS } from '../../../sandbox/seed/people'
@@ -82,18 +83,7 @@ describe('a points-exchange order', () => {
 
   it('draws its bar plain at the top and scrolled once the content has moved', async () => {
     const app = await openPage(`/pages/order/integralDetail?id=${seeded()[0].id}`, { storage: flagshipStorage() })
-    const bar = () => app.topEl()!.querySelector<HTMLElement>('.cu-custom__bar')!.style.backgroundColor
-    const scrollTo = async (top: number) => {
-      const host = app.topEl()!.closest<HTMLElement>('.page-host')!
-      host.scrollTop = top
-      host.dispatchEvent(new Event('scroll'))
-      await app.settle()
-    }
-    expect(bar()).toBe('#fff0f4')
-    await scrollTo(120)
-    expect(bar()).toBe('#ffffff')
-    await scrollTo(0)
-    expect(bar()).toBe('#fff0f4')
+    expect(await barAtOffsets(app, [0, 120, 0])).toEqual(['#fff0f4', '#ffffff', '#fff0f4'])
   })
 
   it('a cancel refused with "1020071" opens "无法取消" and keeps the confirmation; another refusal shows its reason', async () => {
