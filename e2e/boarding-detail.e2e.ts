@@ -7,6 +7,7 @@
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { openCashier, recordToasts, toastsShown, visible, loadingGone, recordOpens, detailFooter, detailAction } from './steps'
+import { expectBarFollowsScroll } from './scrolledBar'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 import type { SeedBoardOrder } from '../sandbox/seed/serviceBoard'
@@ -43,6 +44,7 @@ test('"确认订单" and "开始订单" act at once; "修改" hands the order to
   await expect(page.locator('.bar-title:visible, .cu-custom:visible').first()).toContainText('待确认寄养单')
   await expect(footer(page)).toHaveText(['取消', '修改', '确认订单'])
   await stillShot(page, testInfo, 'boarding-detail')
+  await expectBarFollowsScroll(page, testInfo, 'boarding-detail-scrolled')
 
   await act(page, '确认订单').click()
   await expect.poll(() => toastsShown(page)).toContain('订单确认成功')

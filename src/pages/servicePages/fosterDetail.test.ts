@@ -7,6 +7,7 @@ import { setClipboardForTest } from '@/framework/device/clipboard'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
 import { all, byText, click, text } from '../../../tests/pickerPage'
 import { flagshipStorage } from '../../../tests/onlineOrders'
+import { barAtOffsets } from '../../../tests/scrolledBar'
 import { boardOrdersOf } from '../../../sandbox/handlers/services/orders'
 import type { SeedBoardOrder } from '../../../sandbox/seed/serviceBoard'
 
@@ -41,6 +42,11 @@ describe('boarding detail: life cycle', () => {
     expect(footer(app)).toEqual(['取消', '寄养日志', '完成寄养'])
     expect(heard).toEqual([{ isSuccess: 1 }, { isSuccess: 1 }])
     $off('createSuccess', hear)
+  })
+
+  it('draws its header plain at the top and scrolled once the content has moved down, plain again back at the top', async () => {
+    const app = await detail(fosterOf((o) => o.status === 2))
+    expect(await barAtOffsets(app, [0, 120, 0])).toEqual(['#fff0f4', '#ffffff', '#fff0f4'])
   })
 
   it('"完成寄养" with a re-chosen range sends the stay as local midnights, then finishes; a refused update keeps the dialog', async () => {
