@@ -4,12 +4,12 @@
  * booked meanwhile) and by price list (a SKU's pet limit, a walk-in's typed pets and breeds, the
  * prepayment page and its room-taken return).
  */
-import type { Page, TestInfo } from '@playwright/test'
-import { test, expect, shot, type SandboxHandle } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
+import type { Page } from '@playwright/test'
+import { test, expect, type SandboxHandle } from './fixtures'
+import { openBoardingOrders, openCashier, recordToasts, stillShot as still, toastsShown, visible, loadingGone } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { roomStaysOf, roomTypesOf } from '../sandbox/handlers/services/boarding'
+import { closingsOf, roomStaysOf, roomTypesOf } from '../sandbox/handlers/services/boarding'
 import { fosterSettlementOf } from '../sandbox/handlers/catalogue/services'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 
@@ -25,21 +25,8 @@ const card = (page: Page, i: number) => visible(page).locator('.foster__room').n
 const save = (page: Page) => visible(page).locator('.top-bar__action').click()
 const dialog = (page: Page, title: string) => page.locator('.modal-base:visible, [role="dialog"]:visible').filter({ hasText: title })
 
-async function still(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await loadingGone(page)
-  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
-  await shot(page, testInfo, name)
-}
-
 async function openBooking(page: Page, sandbox: SandboxHandle): Promise<void> {
-  await recordToasts(page)
-  await page.clock.setFixedTime(new Date(seedNow()))
-  await openCashier(page, sandbox.url)
-  await visible(page).locator('.tabbar__item', { hasText: '服务' }).click()
-  await expect(visible(page)).toHaveAttribute('data-route', SERVICES)
-  await visible(page).locator('.services__title').click()
-  await page.locator('.kind-panel__item', { hasText: '寄养订单' }).click()
-  await expect(visible(page).locator('.services__title')).toHaveText('寄养订单')
+  await openBoardingOrders(page, sandbox.url)
   await visible(page).getByRole('button', { name: '新增寄养订单' }).click()
   await expect(visible(page)).toHaveAttribute('data-route', BOOKING)
   await loadingGone(page)
@@ -97,6 +84,8 @@ test('room mode: range, held rooms, a full type, capacity, habits and cameras, t
   // Both cat villas are held over the chosen days: the type has no room left.
   const villa = roomTypesOf().find((t) => t.house_name === '猫咪别墅')!
   for (const r of villa.room_list) roomStaysOf().push({ service_order_id: `x${r.id}`, roomId: r.id, start_time: 0, end_time: 9_999_999_999_999, status: 1, user_name: '占用', pets: [] })
+  // Full, not closed: the seed's closing of the villas on New Year's days would leave even a temporary room unbookable.
+  closingsOf(SHOP_IDS.flagship).length = 0
 
   await pickRange(page, '2026年12月', 30, '2027年1月', 2)
   await expect(visible(page).locator('.foster__date .van-cell__value')).toHaveText('2026-12-30 至 01-02')

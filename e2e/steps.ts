@@ -6,6 +6,7 @@ import type { Locator, Page, TestInfo } from '@playwright/test'
 import { expect, openWithStorage, shot } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
+import { seedNow } from '../sandbox/seed/clock'
 
 export const CASHIER = 'pages/tabBarPages/checkoutCenter/index'
 export const SETTLEMENT = 'pages/tabBarPages/checkoutCenter/calculateBill'
@@ -179,3 +180,23 @@ export async function recordOpens(page: Page): Promise<string[]> {
 /** The service details' footer buttons, and the one named `name`. */
 export const detailFooter = (page: Page) => visible(page).locator('.svc-detail__act')
 export const detailAction = (page: Page, name: string) => visible(page).locator('.svc-detail__act', { hasText: new RegExp(`^${name}$`) })
+
+/** A screenshot of the page at rest: its answers in, no sheet or dialog moving, no toast over it. */
+export async function stillShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await loadingGone(page)
+  await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"], .app-toast')).toHaveCount(0)
+  await shot(page, testInfo, name)
+}
+
+/** The services tab on its boarding orders, at the seed's moment, with the toasts recorded. */
+export async function openBoardingOrders(page: Page, sandboxUrl: string): Promise<void> {
+  await recordToasts(page)
+  await page.clock.setFixedTime(new Date(seedNow()))
+  await openCashier(page, sandboxUrl)
+  await visible(page).locator('.tabbar__item', { hasText: '服务' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pages/tabBarPages/service')
+  await visible(page).locator('.services__title').click()
+  await page.locator('.kind-panel__item', { hasText: '寄养订单' }).click()
+  await expect(visible(page).locator('.services__title')).toHaveText('寄养订单')
+  await loadingGone(page)
+}

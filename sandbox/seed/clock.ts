@@ -60,6 +60,11 @@ export function utcMidnight(now: number, offsetDays: number, yearsBack = 0): num
   return Date.UTC(year, month, day)
 }
 
+/** The shop's calendar day of a moment, as days since 1970-01-01: the local and the UTC midnight of one date fall on the same day. */
+export function shopDayNumber(ms: number): number {
+  return Math.floor((ms + SHOP_OFFSET_MS) / DAY_MS)
+}
+
 /** A wall-clock time in the shop on that day. */
 export function shopTime(now: number, offsetDays: number, hour: number, minute = 0): number {
   const { year, month, day } = shopDay(now, offsetDays)

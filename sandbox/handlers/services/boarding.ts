@@ -5,7 +5,7 @@
  */
 import { db } from '../../db'
 import { mainPage, refuse, route, routePath, tenantOk, type Answer, type Ctx } from '../../http'
-import { seedNow } from '../../seed/clock'
+import { seedNow, shopDayNumber } from '../../seed/clock'
 import { seedClosings, seedRoomStays, seedRoomTypes, seedTemporarySettings, type SeedClosing, type SeedRoom, type SeedRoomStay, type SeedRoomType, type SeedTemporarySetting } from '../../seed/boarding'
 import { fosterSettlementOf, serviceItemRecord } from '../catalogue/services'
 import { MAX_AMOUNT_CENTS as MAX_CENTS, MAX_COUNT } from '../../wireFigures'
@@ -31,6 +31,16 @@ db.onReset(() => {
 export const roomTypesOf = () => roomTypes
 export const roomStaysOf = () => stays
 export const closingsOf = (merchantId: string) => closings.get(merchantId) ?? []
+
+/** Whether a closing period of the shop makes the room type unbookable on that shop day (`shopDayNumber`). */
+export const closedOn = (merchantId: string, typeId: string, day: number) =>
+  closingsOf(merchantId).some((p) => p.service_item_ids.includes(typeId) && shopDayNumber(p.start_Time) <= day && day <= shopDayNumber(p.end_Time))
+
+/** The shop's temporary price period as its first and last shop day, while switched on; null otherwise. */
+export function temporaryPeriodOf(merchantId: string): { first: number; last: number } | null {
+  const s = temporary.find((x) => x.merchantId === merchantId)
+  return s && s.is_temporary === 1 && s.start !== null && s.end !== null ? { first: shopDayNumber(s.start), last: shopDayNumber(s.end) } : null
+}
 
 const shopOf = (ctx: Ctx) => String(ctx.session!.merchantId)
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())

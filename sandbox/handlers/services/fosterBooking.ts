@@ -1,19 +1,23 @@
 /**
  * Booking a boarding stay: the shop's cameras, the room types with the rooms free for a range
- * (an edited order's own stays not counted), a temporary room for a full type, creating the order
- * (refused with "8700" when a chosen room was booked meanwhile) and the full update of a stay.
+ * (an edited order's own stays not counted, a type closed on a day of it has none), a temporary
+ * room for a full type, creating the order (refused with "8700" when a chosen room was booked or
+ * closed meanwhile) and the full update of a stay. A booked room's stay in the room calendar is
+ * read from its order, so an edit, a finish or a cancel moves it.
  */
 import { db } from '../../db'
 import { ok, refuse, route, routePath, tenantOk, type Ctx } from '../../http'
-import { sandboxNow } from '../../seed/clock'
+import { sandboxNow, shopDayNumber } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
-import type { SeedRoomType } from '../../seed/boarding'
-import { roomStaysOf, roomTypesOf } from './boarding'
+import type { SeedRoomStay, SeedRoomType } from '../../seed/boarding'
+import { closedOn, roomStaysOf, roomTypesOf } from './boarding'
 import { boardOrdersOf, bookedOrder, bookingPrepay, centsOf } from './orders'
 import { fosterSettlementOf } from '../catalogue/services'
 import { rebookRows } from './settlement'
 
 export const ROOMS_TAKEN = refuse('8700', '房型已被预订')
+/** A room closed, or its room type closed for a period, on a day of the stay: as unbookable as a room taken. */
+const ROOM_CLOSED = refuse('8700', '所选房间在入住时间内暂停预约')
 const OPEN_STATUSES = [0, 1, 2]
 
 export interface SeedCamera {
@@ -38,18 +42,43 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 const msOf = (v: unknown): number | null => (/^\d+$/.test(text(v)) ? Number(text(v)) : null)
 const shopTypes = (ctx: Ctx) => roomTypesOf().filter((t) => t.merchantId === shopOf(ctx))
 
-/** Whether a room is held by an open stay overlapping the days from `start` to `end` (ms), other orders than `except`. */
+/** Whether a room is held by an open stay on any shop day from the day of `start` to that of `end`, other orders than `except`. */
 function held(roomId: string, start: number, end: number, except = ''): boolean {
-  return roomStaysOf().some((s) => s.roomId === roomId && OPEN_STATUSES.includes(s.status) && s.service_order_id !== except && s.start_time <= end && s.end_time >= start)
+  const [first, last] = [shopDayNumber(start), shopDayNumber(end)]
+  return roomStaysOf().some((s) => s.roomId === roomId && OPEN_STATUSES.includes(s.status) && s.service_order_id !== except && shopDayNumber(s.start_time) <= last && shopDayNumber(s.end_time) >= first)
 }
+
+/** The shop days from the day of `start` to that of `end`, both included. */
+function shopDays(start: number, end: number): number[] {
+  const first = shopDayNumber(start)
+  return Array.from({ length: Math.max(0, shopDayNumber(end) - first + 1) }, (_, k) => first + k)
+}
+
+/** Whether a closing period of its room type falls on any of these days. */
+const closedWithin = (t: SeedRoomType, days: number[]) => days.some((d) => closedOn(t.merchantId, t.id, d))
 
 function vacancy(t: SeedRoomType, start: number | null, end: number | null, except: string) {
   const open = t.room_list.filter((r) => r.is_close === 0)
+  // A room type closed on a day of the range has no room free in it; its rooms are still listed.
+  const free = start === null || end === null ? open.length : closedWithin(t, shopDays(start, end)) ? 0 : open.filter((r) => !held(r.id, start, end, except)).length
   return {
     service_item_id: t.id,
     service_item_name: t.house_name,
-    houseNum: start === null || end === null ? open.length : open.filter((r) => !held(r.id, start, end, except)).length,
+    houseNum: free,
     service_item_skus: open.map((r) => ({ service_item_sku_id: r.id, service_item_sku_name: r.room_name, space_care_num: t.space_care_num })),
+  }
+}
+
+/** A booked room's stay as the room calendar and the vacancies read it: always the order's own days, status, room and pets. */
+function stayOf(order: SeedBoardOrder, room: SeedBoardRoom & Raw): SeedRoomStay {
+  return {
+    service_order_id: order.id,
+    get roomId() { return room.serviceItemSkuId },
+    get start_time() { return order.startTime },
+    get end_time() { return order.endTime },
+    get status() { return order.status },
+    get user_name() { return order.userName },
+    get pets() { return room.pets.map((p) => ({ pet_Name: p.name, pet_image: text((p as Raw).mainImage) })) },
   }
 }
 
@@ -88,7 +117,8 @@ function create(ctx: Ctx) {
     if (byRoom) {
       const found = roomOf(ctx, skuId)
       if (!found) return refuse('1040003', '房间不存在')
-      if (held(skuId, start, end + 86_399_999)) return ROOMS_TAKEN
+      if (found.room.is_close === 1 || closedWithin(found.type, shopDays(start, end))) return ROOM_CLOSED
+      if (held(skuId, start, end)) return ROOMS_TAKEN
     } else if (!priceListSku(ctx, skuId)) return refuse('1030006', '服务项目已下架，请重新选择')
     const pets = Array.isArray(raw.pets) ? (raw.pets as Raw[]) : []
     if (!pets.length) return refuse('1000001', `第${i + 1}间寄养房间请选择宠物`)
@@ -132,12 +162,16 @@ function create(ctx: Ctx) {
   }
   rebookRows(order)
   boardOrdersOf().push(order)
-  if (byRoom) for (const r of rooms) roomStaysOf().push({ service_order_id: orderId, roomId: r.serviceItemSkuId, start_time: start, end_time: end, status: 1, user_name: order.userName, pets: r.pets.map((p) => ({ pet_Name: p.name, pet_image: '' })) })
+  if (byRoom) for (const r of rooms) roomStaysOf().push(stayOf(order, r))
   return ok(orderId)
 }
 
-/** The rest of an edited stay beyond its days, which the stay-only update leaves as they are. */
-export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok> | null {
+/**
+ * The rest of an edited stay beyond its days, which the stay-only update leaves as they are. The
+ * order already holds its new days; `before` are the days it held. A room re-picked, or days newly
+ * taken in a room, must be free and open on them.
+ */
+export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder, before: { startTime: number; endTime: number }): ReturnType<typeof ok> | null {
   const b = ctx.body
   if (b.isToDoor === undefined) return null
   const isToDoor = Number(b.isToDoor) === 1 ? 1 : 0
@@ -147,27 +181,28 @@ export function applyStayEdit(ctx: Ctx, o: SeedBoardOrder): ReturnType<typeof ok
   if (o.status !== 0 && o.status !== 1) return refuse('1030002', '订单已开始，无法修改')
   const list = Array.isArray(b.fosterCareRoomDtoList) ? (b.fosterCareRoomDtoList as Raw[]) : null
   const rooms = (o.rooms ?? []) as (SeedBoardRoom & Raw)[]
-  if (list) {
-    for (const entry of list) {
-      const room = rooms.find((r) => text(r.id) === text(entry.id))
-      if (!room) return refuse('1030004', '寄养房间不存在')
-      const skuId = text(entry.serviceItemSkuId)
-      if (!roomOf(ctx, skuId)) return refuse('1040003', '房间不存在')
-      if (skuId !== room.serviceItemSkuId && held(skuId, o.startTime, o.endTime + 86_399_999, o.id)) return ROOMS_TAKEN
-    }
-    for (const entry of list) {
-      const room = rooms.find((r) => text(r.id) === text(entry.id))!
-      const pets = (Array.isArray(entry.pets) ? (entry.pets as Raw[]) : []).filter((p) => p.name !== undefined)
-      if (!pets.length) return refuse('1000001', '一个房间下至少添加一只宠物')
-      const stay = roomStaysOf().find((s) => s.service_order_id === o.id && s.roomId === room.serviceItemSkuId)
-      room.serviceItemSkuId = text(entry.serviceItemSkuId)
-      room.serviceItemName = text(entry.serviceItemName) || text(room.serviceItemName)
-      room.pets = pets.map((p, k) => ({ ...p, id: p.id == null ? `${text(room.id).slice(0, 16)}9${String(k).padStart(2, '0')}` : text(p.id), serviceOrderId: o.id })) as unknown as SeedBoardRoom['pets']
-      if (stay) stay.roomId = room.serviceItemSkuId
-    }
+  const edits: { room: SeedBoardRoom & Raw; entry: Raw; pets: Raw[] }[] = []
+  const heldBefore = new Set(shopDays(before.startTime, before.endTime))
+  for (const entry of list ?? []) {
+    const room = rooms.find((r) => text(r.id) === text(entry.id))
+    if (!room) return refuse('1030004', '寄养房间不存在')
+    const skuId = text(entry.serviceItemSkuId)
+    const found = roomOf(ctx, skuId)
+    if (!found) return refuse('1040003', '房间不存在')
+    const moved = skuId !== room.serviceItemSkuId
+    const taken = shopDays(o.startTime, o.endTime).filter((d) => moved || !heldBefore.has(d))
+    if ((moved && found.room.is_close === 1) || closedWithin(found.type, taken)) return ROOM_CLOSED
+    if ((moved || taken.length) && held(skuId, o.startTime, o.endTime, o.id)) return ROOMS_TAKEN
+    const pets = (Array.isArray(entry.pets) ? (entry.pets as Raw[]) : []).filter((p) => p.name !== undefined)
+    if (!pets.length) return refuse('1000001', '一个房间下至少添加一只宠物')
+    edits.push({ room, entry, pets })
+  }
+  for (const { room, entry, pets } of edits) {
+    room.serviceItemSkuId = text(entry.serviceItemSkuId)
+    room.serviceItemName = text(entry.serviceItemName) || text(room.serviceItemName)
+    room.pets = pets.map((p, k) => ({ ...p, id: p.id == null ? `${text(room.id).slice(0, 16)}9${String(k).padStart(2, '0')}` : text(p.id), serviceOrderId: o.id })) as unknown as SeedBoardRoom['pets']
   }
   Object.assign(o, { isToDoor, toDoorPrice: fee, doorAddress: isToDoor ? text(b.doorAddress) : '', remark: text(b.remark), things: Array.isArray(b.things) ? b.things.map(text) : [], updateTime: sandboxNow() })
-  for (const s of roomStaysOf()) if (s.service_order_id === o.id) Object.assign(s, { start_time: o.startTime, end_time: o.endTime })
   return null
 }
 

@@ -22,6 +22,9 @@ export function boardOrdersOf(): SeedBoardOrder[] {
   return orders
 }
 
+/** What a stay's booked rows are worked out from: its days, rooms with their pet counts, and pick-up fee. */
+const billedBy = (o: SeedBoardOrder) => JSON.stringify([o.startTime, o.endTime, o.rooms.map((r) => [r.serviceItemSkuId, r.pets.length]), o.isToDoor, o.toDoorPrice])
+
 /** A new order's pick-up and prepayment, read alike for washes and stays. */
 export interface BookingPrepay {
   isToDoor: 0 | 1
@@ -278,12 +281,14 @@ export const boardOrderHandlers = [
     if (start === null || end === null) return refuse('1000001', '请选择入住时间')
     if (end < start) return refuse('1030005', '离店时间不能早于入住时间')
     const before = { startTime: o.startTime, endTime: o.endTime }
+    const billed = billedBy(o)
     o.startTime = start
     o.endTime = end
     // The edit page sends the rest of the stay too; a refusal leaves the order as it was.
-    const refused = applyStayEdit(ctx, o)
+    const refused = applyStayEdit(ctx, o, before)
     if (refused) Object.assign(o, before)
-    else rebookRows(o)
+    // Prices changed since the booking reach an order only through a change of what it bills.
+    else if (billedBy(o) !== billed) rebookRows(o)
     return refused ?? ok(null)
   }),
 

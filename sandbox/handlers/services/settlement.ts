@@ -1,14 +1,16 @@
 /**
  * What a booking bills: a wash's services per pet, a stay's room nights at the day price of its
- * room and pets, and the pick-up fee, as the order's settlement rows and the board's service
- * names. An edit books anew: the booked rows are rewritten (a line still booked keeps its row id,
- * so that a bill linked to it stays linked) and the rows added by hand stay.
+ * room and pets (by room type, the nights within the shop's temporary price period at the
+ * temporary price, each period a row of its own), and the pick-up fee, as the order's settlement
+ * rows and the board's service names. An edit books anew: the booked rows are rewritten (a line
+ * still booked keeps its row id, so that a bill linked to it stays linked) and the rows added by
+ * hand stay.
  */
 import { db } from '../../db'
-import { DAY_MS } from '../../seed/clock'
+import { DAY_MS, shopDayNumber } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardSettle } from '../../seed/serviceBoard'
 import type { SeedServiceSku } from '../../seed/catalogue'
-import { roomTypesOf } from './boarding'
+import { roomTypesOf, temporaryPeriodOf } from './boarding'
 
 const BATH_PICTURE = '/sandbox/static/img/service-bath.svg'
 const STAY_PICTURE = '/sandbox/static/img/service-foster.svg'
@@ -34,20 +36,52 @@ export function nightsOf(o: Pick<SeedBoardOrder, 'startTime' | 'endTime'>): numb
   return Math.max(1, Math.round((o.endTime - o.startTime) / DAY_MS))
 }
 
+interface DayPrices {
+  name: string
+  unit: number
+  extra: number
+  /** A room type's temporary day prices and the shop days they hold on (by room type, while switched on). */
+  temporary?: { unit: number; extra: number; first: number; last: number }
+}
+
 /** A room's day prices: by its room type, or by the price list's boarding SKU. */
-function dayPrices(o: SeedBoardOrder, skuId: string): { name: string; unit: number; extra: number } | null {
+function dayPrices(o: SeedBoardOrder, skuId: string): DayPrices | null {
   if (o.fosterSettlementType === 2) {
     const type = roomTypesOf().find((t) => t.merchantId === o.merchantId && t.room_list.some((r) => r.id === skuId))
     if (!type) return null
     const room = type.room_list.find((r) => r.id === skuId)!
-    return { name: `${type.house_name}-${room.room_name}`, unit: type.price, extra: type.extra_price >= 0 ? type.extra_price : type.price }
+    const unit = type.price
+    const extra = type.extra_price >= 0 ? type.extra_price : type.price
+    const period = temporaryPeriodOf(o.merchantId)
+    // A room type with neither temporary amount set keeps its prices through the period; an unset one falls back to its own.
+    const temporary = period && (type.temporary_price >= 0 || type.temporary_extra_price >= 0)
+      ? { unit: type.temporary_price >= 0 ? type.temporary_price : unit, extra: type.temporary_extra_price >= 0 ? type.temporary_extra_price : extra, ...period }
+      : undefined
+    return { name: `${type.house_name}-${room.room_name}`, unit, extra, temporary }
   }
   const sku = skuOf(o.merchantId, skuId)
   return sku ? { name: sku.name, unit: sku.price, extra: sku.extraPrice ?? sku.price } : null
 }
 
-function bookedLines(o: SeedBoardOrder): Booked[] {
-  const lines: Booked[] = []
+/** The stay's nights as runs of consecutive nights at one price: each night is the shop day it begins on. */
+function nightRuns(o: SeedBoardOrder, temporary: DayPrices['temporary']): { temporary: boolean; nights: number }[] {
+  const first = shopDayNumber(o.startTime)
+  const runs: { temporary: boolean; nights: number }[] = []
+  for (let k = 0; k < nightsOf(o); k++) {
+    const day = first + k
+    const at = temporary !== undefined && temporary.first <= day && day <= temporary.last
+    const last = runs.at(-1)
+    if (last && last.temporary === at) last.nights++
+    else runs.push({ temporary: at, nights: 1 })
+  }
+  return runs
+}
+
+/** A booked line; lines of one `share` mark (a room's nights at its normal price) are one row id in runs. */
+type BookedLine = Booked & { share?: string }
+
+function bookedLines(o: SeedBoardOrder): BookedLine[] {
+  const lines: BookedLine[] = []
   if (o.type === 1) {
     for (const pet of o.pets) {
       for (const item of pet.items) {
@@ -57,13 +91,15 @@ function bookedLines(o: SeedBoardOrder): Booked[] {
       }
     }
   } else {
-    const nights = nightsOf(o)
-    for (const room of o.rooms) {
+    o.rooms.forEach((room, i) => {
       const prices = dayPrices(o, room.serviceItemSkuId)
-      if (!prices) continue
-      const perDay = prices.unit + prices.extra * Math.max(0, room.pets.length - 1)
-      lines.push({ itemType: 2, itemId: room.serviceItemSkuId, name: prices.name, price: perDay, num: nights, type: 1, petId: null, itemImageUrl: STAY_PICTURE, unitPrice: prices.unit, extraPrice: prices.extra, isTemporary: 0, booked: true })
-    }
+      if (!prices) return
+      const further = Math.max(0, room.pets.length - 1)
+      for (const run of nightRuns(o, prices.temporary)) {
+        const { unit, extra } = run.temporary ? prices.temporary! : prices
+        lines.push({ itemType: 2, itemId: room.serviceItemSkuId, name: prices.name, price: unit + extra * further, num: run.nights, type: 1, petId: null, itemImageUrl: STAY_PICTURE, unitPrice: unit, extraPrice: extra, isTemporary: run.temporary ? 1 : 0, booked: true, share: run.temporary ? undefined : `room${i}` })
+      }
+    })
   }
   const pickUp = pickUpSku(o.merchantId)
   if (o.isToDoor && o.toDoorPrice > 0 && pickUp) {
@@ -73,15 +109,20 @@ function bookedLines(o: SeedBoardOrder): Booked[] {
   return lines
 }
 
-const sameLine = (a: Pick<SeedBoardSettle, 'itemType' | 'itemId' | 'petId'>, b: Pick<SeedBoardSettle, 'itemType' | 'itemId' | 'petId'>) => a.itemType === b.itemType && a.itemId === b.itemId && a.petId === b.petId
+type LineKey = Pick<SeedBoardSettle, 'itemType' | 'itemId' | 'petId' | 'isTemporary'>
+const sameLine = (a: LineKey, b: LineKey) => a.itemType === b.itemType && a.itemId === b.itemId && a.petId === b.petId && (a.isTemporary ?? 0) === (b.isTemporary ?? 0)
 
 /** Writes the order's booked rows anew from what it books now; rows added by hand stay after them. */
 export function rebookRows(o: SeedBoardOrder): void {
   const previous = o.rows.filter((r) => r.booked)
-  const rows = bookedLines(o).map((line): SeedBoardSettle => {
+  const shared = new Map<string, string>()
+  const rows = bookedLines(o).map(({ share, ...line }): SeedBoardSettle => {
     const at = previous.findIndex((r) => sameLine(r, line))
     const kept = at >= 0 ? previous.splice(at, 1)[0] : null
-    return { ...line, id: kept?.id ?? db.nextId(), serviceOrderSettlementItemDetailsId: kept?.serviceOrderSettlementItemDetailsId ?? db.nextId() }
+    // A room's normal nights on both sides of a temporary period are one row id, which the detail folds.
+    const id = (share && shared.get(share)) || kept?.id || db.nextId()
+    if (share) shared.set(share, id)
+    return { ...line, id, serviceOrderSettlementItemDetailsId: kept?.serviceOrderSettlementItemDetailsId ?? db.nextId() }
   })
   o.rows = [...rows, ...o.rows.filter((r) => !r.booked)]
   o.services = servicesOf(o)
