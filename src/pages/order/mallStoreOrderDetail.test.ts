@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
 import { shopStorage } from '../../../tests/settlementBill'
+import { barAtOffsets } from '../../../tests/scrolledBar'
 import { seedNow } from '../../../sandbox/seed/clock'
 import { STORE_ORDER_IDS } from '../../../sandbox/seed/storeOrders'
 
@@ -33,18 +34,7 @@ describe('the store order detail', () => {
 
   it('draws its bar plain at the top, scrolled as soon as the content moves down, and plain again back at the top', async () => {
     const app = await open(STORE_ORDER_IDS.member)
-    const bar = () => q(app, '.cu-custom__bar')!.style.backgroundColor
-    const scrollTo = async (top: number) => {
-      const host = app.topEl()!.closest<HTMLElement>('.page-host')!
-      host.scrollTop = top
-      host.dispatchEvent(new Event('scroll'))
-      await app.settle()
-    }
-    expect(bar()).toBe('#fff0f4')
-    await scrollTo(1)
-    expect(bar()).toBe('#ffffff')
-    await scrollTo(0)
-    expect(bar()).toBe('#fff0f4')
+    expect(await barAtOffsets(app, [0, 1, 0])).toEqual(['#fff0f4', '#ffffff', '#fff0f4'])
   })
 
   it('shows a refunded order closed, with its cancel time and without commissions or a refund', async () => {
