@@ -39,6 +39,7 @@ import { namesEmployees, withCommissions } from './commission'
 import { applyCoupons } from './coupons'
 import { pricePromotionGroup } from './promotions'
 import { openServiceOrder, rowOfOrder } from './serviceOrders'
+import type { SeedBoardSettle } from '../../seed/serviceBoard'
 import { MAX_AMOUNT_CENTS } from '../../wireFigures'
 
 type Body = Record<string, unknown>
@@ -178,8 +179,18 @@ export function figureRefusal(body: Body): string | null {
 /** Every shop's whole-order activity, applied when the settlement switches it on: 10 yuan off from 100 yuan. */
 export const WHOLE_ORDER_ACTIVITY = { threshold: 10000, reduce: 1000 }
 
+/**
+ * The settlement rows of the service order a bill settles: each is sold at what the booking billed
+ * for it (a stay's nights, a typed pick-up fee), with the member's discount of its kind.
+ */
+function settlementRows(merchantId: string, body: Body): SeedBoardSettle[] {
+  if (String(body.orderType) !== '6' || body.extraId == null || body.extraId === '') return []
+  return openServiceOrder(merchantId, String(body.extraId))?.order?.rows ?? []
+}
+
 export function priceBill(merchantId: string, body: Body) {
   const member = body.userId != null ? db.world.members.find((m) => m.userId === String(body.userId) && m.merchantId === merchantId) : undefined
+  const rows = settlementRows(merchantId, body)
   const groups = (Array.isArray(body.groupList) ? body.groupList : []) as Group[]
   let count = 0
   let total = new Decimal(0)
@@ -198,7 +209,10 @@ export function priceBill(merchantId: string, body: Body) {
       const n = Math.max(0, Math.floor(Number(item.number) || 0))
       const type = String(item.itemType ?? '1')
       if (g.calculationType === '5' || ['20', '21', '24'].includes(type)) return { unitPrice: 0, discountUnitPrice: 0, discount: 100, discountTotalPrice: 0, actualPrice: 0, petIdList: [], checkResultList: [] }
-      const p = catalogueItem(merchantId, type, String(item.itemId ?? ''))
+      const listed = catalogueItem(merchantId, type, String(item.itemId ?? ''))
+      const row = rows.find((r) => r.id === String(item.extraId ?? ''))
+      const p: Priced = row ? { ...listed, unit: row.price, known: true, name: listed.name || row.name } : listed
+      const stay = row?.unitPrice !== undefined
       let unit = p.unit
       let discounted: number
       let discount = 100
@@ -235,6 +249,13 @@ export function priceBill(merchantId: string, body: Body) {
         amountChangeList: [],
         petIdList: item.petIdList ?? [],
         checkResultList: p.known || g.calculationType === '3' ? [] : [{ code: 100, message: '商品不存在' }],
+        // A stay says its price per night for the first pet and each further one, and whether
+        // the nights are at the temporary price.
+        // (Fields left undefined are not sent.)
+        fosterCareType: stay ? 1 : undefined,
+        isTemporary: stay ? (row!.isTemporary ?? 0) : undefined,
+        price: stay ? yuan(row!.unitPrice!) : undefined,
+        extraPrice: stay ? yuan(row!.extraPrice ?? 0) : undefined,
       }
     })
     count += gCount

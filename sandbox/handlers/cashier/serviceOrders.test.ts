@@ -9,6 +9,8 @@ import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { storeOrdersOf } from './orders'
 import { boardOrdersOf } from '../services/orders'
+import { roomTypesOf } from '../services/boarding'
+import { fosterSettlementOf } from '../catalogue/services'
 
 type Json = { code: unknown; message: string; data: unknown }
 
@@ -104,6 +106,28 @@ describe('sandbox washes booked in the app, at the cashier', () => {
     await write(order)
     expect(await rowsOf(order)).toEqual(rows)
     expect(await detailStatus(order)).toBe(status)
+  })
+})
+
+describe('a stay booked in the app, at the cashier', () => {
+  it('prices its room nights at what the booking billed, with the stay\'s prices per pet, and settles them', async () => {
+    fosterSettlementOf(SHOP_IDS.flagship).foster_service_type = 2
+    const m = sandbox.db.world.members.find((x) => x.merchantId === SHOP_IDS.flagship && x.petList.length >= 2)!
+    const start = Date.UTC(2027, 1, 1) - 8 * 3_600_000
+    const created = await post('/merchant/service/order/foster/create', {
+      memberId: m.id, userName: m.name, mobile: m.mobile, startTime: start, endTime: start + 3 * 86_400_000, isToDoor: 1, doorAddress: '文三路 300 号', toDoorPrice: 2500, advance: 0, remark: '', things: [],
+      rooms: [{ serviceItemSkuId: roomTypesOf()[0].room_list[3].id, serviceItemName: '标准间', cameras: [], pets: m.petList.slice(0, 2).map((p) => ({ userPetId: p.id, name: p.name, breed: p.breed, mainImage: '' })) }],
+    })
+    expect(created.code).toBe('200')
+    const order = boardOrdersOf().find((o) => o.id === String(created.data))!
+    // Priced without the member's level discount, to see the booking's own prices.
+    const bill = billOf(order, { userId: '0' })
+    const priced = (await post('/merchant/checkout/order/item/calculate', bill)).data as { groupList: { itemList: Record<string, unknown>[] }[]; summary: { actualPrice: number } }
+    // Three nights of 88.00 for the first pet and 50.00 for the second, and the pick-up fee.
+    expect(priced.groupList[0].itemList[0]).toMatchObject({ unitPrice: 138, discountTotalPrice: 414, checkResultList: [], fosterCareType: 1, isTemporary: 0, price: 88, extraPrice: 50 })
+    expect(priced.summary.actualPrice).toBe(414 + 25)
+    expect((await settle(bill)).code).toBe('200')
+    expect(storeOrdersOf().at(-1)).toMatchObject({ extraId: order.id, actualAmount: 43900 })
   })
 })
 
