@@ -83,6 +83,8 @@ async function newestStockMove(page: Page): Promise<{ kind: string; line: string
   await onRoute(page, STOCK_LOG)
   const row = visible(page).locator('.sku-move').first()
   await expect(row).toBeVisible()
+  // The row is drawn before its kind's label is in.
+  await expect(row.locator('.sku-move__kind')).not.toHaveText('')
   const count = row.locator('.sku-move__count')
   return {
     kind: (await row.locator('.sku-move__kind').innerText()).trim(),

@@ -227,9 +227,10 @@ test('living animals: sort orders confirmed and reset, a chip left unconfirmed, 
   // A chip chosen and the sheet closed by the mask: the rows shown stay, and the next page already asks with the chip.
   await loadingGone(page)
   const shown = await v.locator('.sale-row__name').allTextContents()
-  const asked = bodies(sandbox, LIST).length
   await v.locator('.item-sales__filter').click()
   await chip(page, '猫咪').click()
+  // Counted once the chip is chosen: the list may ask for its next page while the sheet opens.
+  const asked = bodies(sandbox, LIST).length
   await page.locator('.van-overlay:visible').click({ position: { x: 20, y: 20 } })
   await expect(sheet(page)).toHaveCount(0)
   expect(bodies(sandbox, LIST).slice(asked).filter((b) => b.pageIndex === 1)).toEqual([])

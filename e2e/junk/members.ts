@@ -64,7 +64,11 @@ export const fields: JunkField[] = [
       await openRecharge(page, sandbox)
       await visible(page).locator('[data-step="custom"]').click()
     },
-    type: (page, value) => field(page, '[data-field="amount"]').fill(value),
+    // Typing the amount clears the pay way, and a pay way is asked for before the amount.
+    type: async (page, value) => {
+      await field(page, '[data-field="amount"]').fill(value)
+      await tapWay(page, 'CashPay')
+    },
     submit: settle,
     refusal: (value) => ({ toast: blank(value) ? '请输入充值金额' : '请输入正确的充值金额' }),
   },
@@ -123,8 +127,13 @@ export const fields: JunkField[] = [
       await visible(page).getByRole('tab', { name: '权益卡' }).click()
       await visible(page).locator('[data-card]').first().click()
       await expect(field(page, '[data-field="subtotal"]')).not.toHaveValue('')
+      // The card offers a choice of packages, and a package is asked for before the subtotal.
+      await visible(page).locator('[data-package] .van-radio').first().click()
     },
-    type: (page, value) => field(page, '[data-field="subtotal"]').fill(value),
+    type: async (page, value) => {
+      await field(page, '[data-field="subtotal"]').fill(value)
+      await tapWay(page, 'CashPay')
+    },
     submit: settle,
     // Above the list price the field says so at once and empties itself.
     refusal: (value) => ({ toast: blank(value) ? '请输入小计金额' : value.startsWith('99') ? '小计不能大于原价' : '请输入正确的小计金额' }),
