@@ -26,6 +26,11 @@ export function toDecimal(value: unknown): Dec | null {
   return DECIMAL_TEXT.test(text) ? new D(text) : null
 }
 
+/** The input as a decimal, 0 when it is empty, invalid or not finite: for sums that take a blank as nothing. */
+export function toDecimalOr0(value: unknown): Dec {
+  return toDecimal(value) ?? new D(0)
+}
+
 /** Plain number without a negative zero. */
 function num(d: Dec): number {
   return d.isZero() ? 0 : d.toNumber()

@@ -2,7 +2,7 @@
  * The hand-over of a service or boarding order for settlement: the record the service pages leave
  * in storage `appointOrderInfo`, and the bill lines made from it. Its prices are cents per unit.
  */
-import Decimal from 'decimal.js'
+import { toDecimalOr0 } from '@/utils/money'
 import { Good, type Id } from './bill'
 import { isRealId } from './parking'
 import type { AppointOrderInfo, HandOverEntry } from '@/domain/services/handOver'
@@ -27,15 +27,6 @@ export function entryPets(petId: unknown): Id[] {
   return isRealId(petId) ? [petId] : []
 }
 
-const dec = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** One line per entry, in order, linked to the order by the entry's settlement ids. */
 export function handOverLines(entries: HandOverEntry[]): Good[] {
   return entries.map((e) => {
@@ -45,9 +36,9 @@ export function handOverLines(entries: HandOverEntry[]): Good[] {
       itemType: Number(e.itemType),
       name: String(e.name ?? ''),
       number: e.number,
-      UnitPrice: dec(e.price).div(100).toNumber(),
-      DiscountPrice: dec(e.price).toNumber(),
-      AllMoney: dec(e.price).mul(dec(e.number)).div(100).toNumber(),
+      UnitPrice: toDecimalOr0(e.price).div(100).toNumber(),
+      DiscountPrice: toDecimalOr0(e.price).toNumber(),
+      AllMoney: toDecimalOr0(e.price).mul(toDecimalOr0(e.number)).div(100).toNumber(),
       extraId: e.extraId ?? null,
       serviceOrderSettlementItemDetailId: e.serviceOrderSettlementItemDetailId == null ? '' : String(e.serviceOrderSettlementItemDetailId),
       petIdList: entryPets(e.petId),

@@ -7,23 +7,15 @@ import Decimal from 'decimal.js'
 import { Good, ItemType, type ChosenCoupon, type Id, type PetRef } from './bill'
 import type { BillSummary } from './pricing'
 import { readAmount, readCount, type Figure } from '@/domain/input/figures'
-import { centsToYuanNumber } from '@/utils/money'
+import { centsToYuanNumber, toDecimalOr0 } from '@/utils/money'
 
 type Row = Record<string, unknown>
 
-const dec = (v: unknown) => {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
 /** Yuan from cents, exact. */
-const yuan = (cents: unknown) => dec(cents).div(100).toNumber()
+const yuan = (cents: unknown) => toDecimalOr0(cents).div(100).toNumber()
 /** A subtotal in yuan: unit (yuan) times count, to the cent. */
 export function subtotal(unitYuan: unknown, count: unknown): number {
-  return dec(unitYuan).mul(dec(count)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  return toDecimalOr0(unitYuan).mul(toDecimalOr0(count)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
 }
 
 /**
@@ -32,7 +24,7 @@ export function subtotal(unitYuan: unknown, count: unknown): number {
  */
 export function discountPriceYuan(line: Good): number {
   const priced = line.summary && line.summary.actualPrice !== undefined
-  return priced ? dec(line.DiscountPrice).toNumber() : yuan(line.DiscountPrice)
+  return priced ? toDecimalOr0(line.DiscountPrice).toNumber() : yuan(line.DiscountPrice)
 }
 
 function livingAnimalPrice(row: Row): unknown {
@@ -52,7 +44,7 @@ export function linesFromSelectResult(rows: Row[]): Good[] {
         GoodsType: type,
         UnitPrice: yuan(price),
         DiscountPrice: Number(price ?? 0),
-        AllMoney: dec(price).mul(dec(number)).div(100).toNumber(),
+        AllMoney: toDecimalOr0(price).mul(toDecimalOr0(number)).div(100).toNumber(),
         number,
       },
       row,
@@ -78,7 +70,7 @@ export function linesFromTimeCards(cards: Row[]): Good[] {
         GoodsType: Number(card.GoodsType ?? ItemType.countCardSold),
         UnitPrice: yuan(card.price),
         DiscountPrice: Number(card.price ?? 0),
-        AllMoney: dec(card.price).mul(dec(card.number ?? 1)).div(100).toNumber(),
+        AllMoney: toDecimalOr0(card.price).mul(toDecimalOr0(card.number ?? 1)).div(100).toNumber(),
         extraId: card.id as Id,
         number: card.number ?? 1,
       },
@@ -100,7 +92,7 @@ export function linesFromPromotion(rows: Row[], step: { id?: Id; type: string; [
           GoodsType: ItemType.packageSold,
           UnitPrice: yuan(row.price),
           DiscountPrice: Number(row.promotionPrice ?? 0),
-          AllMoney: dec(row.promotionPrice).mul(dec(row.number ?? 1)).div(100).toNumber(),
+          AllMoney: toDecimalOr0(row.promotionPrice).mul(toDecimalOr0(row.number ?? 1)).div(100).toNumber(),
           name: String(row.promotionName ?? ''),
           promotionImageUrl: (row.promotionImageUrl as string) ?? null,
           number: row.number ?? 1,
@@ -111,7 +103,7 @@ export function linesFromPromotion(rows: Row[], step: { id?: Id; type: string; [
   }
   const group = Good.create({ GoodsId: 0, GoodsType: ItemType.promotionGroup, Activity: step, number: 1 })
   group.scopeList = rows.map((row) =>
-    Good.create({ GoodsId: row.id as Id, DiscountPrice: Number(row.price ?? 0), AllMoney: dec(row.price).mul(dec(row.number ?? 1)).div(100).toNumber() }, row),
+    Good.create({ GoodsId: row.id as Id, DiscountPrice: Number(row.price ?? 0), AllMoney: toDecimalOr0(row.price).mul(toDecimalOr0(row.number ?? 1)).div(100).toNumber() }, row),
   )
   return [group]
 }
@@ -133,7 +125,7 @@ export function mergeLines(bill: Good[], incoming: Good[]): Good[] {
       if (n.isSpecial || line.isSpecial) continue
       if (line.isGiveGood || String(n.GoodsId) !== String(line.GoodsId) || n.GoodsType !== line.GoodsType) continue
       if (n.GoodsType === ItemType.countCardSold && !sameCountCard(line, n)) continue
-      line.number = dec(line.number).plus(dec(n.number)).toNumber()
+      line.number = toDecimalOr0(line.number).plus(toDecimalOr0(n.number)).toNumber()
       line.AllMoney = subtotal(discountPriceYuan(line), line.number)
       left.splice(i, 1)
     }
@@ -149,8 +141,8 @@ export function footerTotals(lines: Good[]): { count: number; total: string } | 
     if (line.isGiveGood) continue
     const s = line.summary
     if (!s || s.number === undefined || s.actualPrice === undefined) return null
-    count = count.plus(dec(s.number))
-    total = total.plus(dec(s.actualPrice))
+    count = count.plus(toDecimalOr0(s.number))
+    total = total.plus(toDecimalOr0(s.actualPrice))
   }
   return { count: count.toNumber(), total: total.toFixed(2) }
 }
@@ -228,24 +220,24 @@ function backToUndiscounted(line: Good): void {
 
 /** "折扣" left: above 100 refused; otherwise the subtotal follows and the line counts as set by hand. */
 export function discountLeft(line: Good): ModalCheck {
-  if (dec(line.discount).gt(100)) {
+  if (toDecimalOr0(line.discount).gt(100)) {
     line.discount = 100
     return { price: false, toast: PRICE_TOO_HIGH }
   }
-  line.AllMoney = dec(line.UnitPrice).mul(dec(line.discount)).div(100).mul(dec(line.number)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
+  line.AllMoney = toDecimalOr0(line.UnitPrice).mul(toDecimalOr0(line.discount)).div(100).mul(toDecimalOr0(line.number)).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber()
   line.manual = '1'
   return { price: true, toast: null }
 }
 
 /** "折后价" left: above the undiscounted price refused (except on a price-difference item, whose price it sets). */
 export function discountPriceLeft(line: Good): ModalCheck {
-  if (!line.isSpecial && dec(line.DiscountPrice).gt(dec(line.UnitPrice))) {
+  if (!line.isSpecial && toDecimalOr0(line.DiscountPrice).gt(toDecimalOr0(line.UnitPrice))) {
     backToUndiscounted(line)
     return { price: false, toast: PRICE_TOO_HIGH }
   }
   if (line.isSpecial) {
     line.discount = 100
-    line.UnitPrice = dec(line.DiscountPrice).toNumber()
+    line.UnitPrice = toDecimalOr0(line.DiscountPrice).toNumber()
   }
   line.manual = '1'
   line.AllMoney = subtotal(line.DiscountPrice, line.number)
@@ -256,16 +248,16 @@ export function discountPriceLeft(line: Good): ModalCheck {
 export function allMoneyLeft(line: Good, unitPriceWhenOpened: number): ModalCheck {
   if (line.isSpecial) {
     line.manual = '1'
-    const n = dec(line.number)
-    line.UnitPrice = n.gt(0) ? dec(line.AllMoney).div(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() : 0
+    const n = toDecimalOr0(line.number)
+    line.UnitPrice = n.gt(0) ? toDecimalOr0(line.AllMoney).div(n).toDecimalPlaces(2, Decimal.ROUND_HALF_UP).toNumber() : 0
     return { price: true, toast: null }
   }
-  if (dec(line.AllMoney).gt(dec(unitPriceWhenOpened).mul(dec(line.number)))) {
+  if (toDecimalOr0(line.AllMoney).gt(toDecimalOr0(unitPriceWhenOpened).mul(toDecimalOr0(line.number)))) {
     backToUndiscounted(line)
     return { price: false, toast: PRICE_TOO_HIGH }
   }
   line.manual = '1'
-  line.AllMoney = dec(line.AllMoney).toNumber()
+  line.AllMoney = toDecimalOr0(line.AllMoney).toNumber()
   return { price: true, toast: null }
 }
 

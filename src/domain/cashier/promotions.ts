@@ -5,7 +5,8 @@
  * complete, and what goes back to the cashier. Money is in cents; the page only wires these to
  * the screen and to the request client.
  */
-import Decimal from 'decimal.js'
+import type Decimal from 'decimal.js'
+import { toDecimalOr0 } from '@/utils/money'
 import type { Id } from './bill'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
 
@@ -96,26 +97,17 @@ export type Chosen<R> = R & { number: number }
 
 export const isPackageKind = (kind: string): boolean => kind === PACKAGE_KIND
 
-function dec(v: unknown): Decimal {
-  try {
-    const d = new Decimal(v as Decimal.Value)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
-}
-
 /** A number as people write it: no fixed decimals, no exponent ("99", "19.9", "8.5"). */
 const plain = (d: Decimal): string => d.toFixed()
-const yuanText = (cents: unknown) => plain(dec(cents).div(100))
+const yuanText = (cents: unknown) => plain(toDecimalOr0(cents).div(100))
 
 /** The text of a step chip, by its promotion's kind. */
 export function stepText(kind: string, step: PromotionStepRow): string {
-  const n = plain(dec(step.condition))
+  const n = plain(toDecimalOr0(step.condition))
   if (kind === '005') return `${yuanText(step.price)}元任选${n}件`
-  if (dec(step.reduceAmount).gt(0)) return `满${n}件减${yuanText(step.reduceAmount)}元`
+  if (toDecimalOr0(step.reduceAmount).gt(0)) return `满${n}件减${yuanText(step.reduceAmount)}元`
   if (kind === '004') return `满${n}件送赠品`
-  return `第${n}件打${plain(dec(step.discount).div(10))}折`
+  return `第${n}件打${plain(toDecimalOr0(step.discount).div(10))}折`
 }
 
 /** The left column of a count kind: the promotions with their steps named, each carrying its promotion's id and kind. */
