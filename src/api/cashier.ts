@@ -1,5 +1,6 @@
 /** The cashier: pricing, coupons at the counter, settlement and commissions, the pickers' lists, group-buy coupons, parked bills and today's washes. */
-import { call, callAnswered, getPath, type CallOptions } from './client'
+import { call, callAnswered, type CallOptions } from './client'
+import type { TodayWashRow } from '@/domain/cashier/washes'
 
 /** Prices a bill. The cashier prices without the blocking mask, so taps made meanwhile reach the bill. */
 export const priceBill = <A>(body: object, options: { mask?: boolean } = {}) =>
@@ -29,4 +30,4 @@ export const promotionView = <T>(body: { userId?: string | number; promotionType
 export const parkBill = (body: { memberId: string | number; content: string; remark: string }) => call('merchant_pending_order_add', body)
 export const updateParkedRemark = (id: string | number, remark: string) => call('merchant_pending_order_update', { id, remark })
 export const removeParkedBill = (id: string | number) => call('merchant_pending_order_remove', { id })
-export const todayWashes = <T>() => getPath<T[] | null>('merchant/service/order/wash/today')
+export const todayWashes = () => call<TodayWashRow[] | null>('merchant_service_order_wash_today')

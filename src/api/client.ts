@@ -40,16 +40,6 @@ export function call<T = unknown>(key: EndpointKey, body?: unknown, options: Cal
   return send<T>(`${endpoints[key]}${options.suffix ?? ''}`, methodOf(key), familyOf(key), body, options)
 }
 
-/** A main-API path the endpoint table does not name (a page's own path), POST. */
-export function callPath<T = unknown>(path: string, body?: unknown, options: CallOptions = {}): Promise<ApiResult<T>> {
-  return send<T>(path, 'POST', 'main', body, options)
-}
-
-/** A main-API path the endpoint table does not name, GET with the query given. */
-export function getPath<T = unknown>(path: string, query?: Record<string, unknown>, options: CallOptions = {}): Promise<ApiResult<T>> {
-  return send<T>(path, 'GET', 'main', query, options)
-}
-
 /**
  * The call's result when it was asked for ahead and its answer is in already: had without waiting,
  * so that a page set up after its first answers came draws them in its first render. Null to call

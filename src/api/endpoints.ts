@@ -9,6 +9,9 @@ export type HttpMethod = 'GET' | 'POST' | 'PUT'
 export const endpoints = {
   // App shell and backend access
   oss_upload: '/common/upload/image',  // multipart upload target; not sent through the request client
+  common_upload_merchant_image: '/common/upload/merchant/image',  // multipart upload target, with the shop's session
+  common_upload_employee_image: '/common/upload/employee/image',  // multipart upload target, with the employee's session
+  common_banner_list: '/common/banner/list',
   query_client_version: '/api/tenant-system/client-version-index/query-client-version',
   save_client_version: '/api/tenant-system/client-version-index/save-client-version',
   get_oss_key: '/api/tenant-manage-system/home-window/get-oss-key',
@@ -30,6 +33,8 @@ export const endpoints = {
   merchant_usercenter_statistics: '/employee/statistics',
   merchant_usercenter_appointment: '/employee/service/order/list',
   merchant_usercenter_commission: '/employee/commission/list',
+  employee_update_profile: '/employee/update/profile',
+  employee_update_mobile: '/employee/update/mobile',
   // Cashier
   merchant_checkout_init: '/merchant/checkout/init',
   merchant_point_rule_scope_check: '/merchant/point/rule/scope/check',
@@ -51,6 +56,7 @@ export const endpoints = {
   merchant_checkout_third_code_query: '/merchant/checkout/third/code/query',
   merchant_checkout_third_code_order: '/merchant/checkout/third/code/order',
   merchant_checkout_order_wiping: '/merchant/checkout/order/wiping',
+  merchant_service_order_wash_today: 'merchant/service/order/wash/today',
   // Members, pets, stored value and reminders
   merchant_point_rule_scope_list: '/merchant/point/rule/scope/list',
   merchant_checkout_order_points_exchange_create: 'merchant/checkout/order/points-exchange/create',
@@ -66,6 +72,7 @@ export const endpoints = {
   merchant_order_recharge_list: '/merchant/order/recharge/list',
   merchant_member_pet_detail: '/merchant/member/pet/detail',
   merchant_member_pet_update: '/merchant/member/pet/update',
+  merchant_member_pet_create: '/merchant/member/pet/create',
   merchant_member_add: '/merchant/member/add',
   merchant_member_update: '/merchant/member/update',
   merchant_promotion_coupon_list: '/merchant/promotion/coupon/list',
@@ -94,7 +101,8 @@ export const endpoints = {
   merchant_order_use_detail: '/merchant/order/use/detail',
   merchant_order_action_refund_refuse: '/merchant/order/action/refund/refuse',
   merchant_order_list: '/merchant/order/list',
-  merchant_order_detail: '/merchant/order/detail',  // also called with "V1" appended to the path
+  merchant_order_detail: '/merchant/order/detail',
+  merchant_order_detailV1: '/merchant/order/detailV1',
   merchant_order_refund: '/merchant/order/refund',
   merchant_order_commission_distribute: '/merchant/order/commission/distribute',
   merchant_order_point: '/merchant/order/points-exchange/list',
@@ -110,8 +118,34 @@ export const endpoints = {
   merchant_order_refund_order_payment_info: '/merchant/order/refund/order/payment/info',
   // Service appointments
   merchant_service_order_list: '/merchant/service/order/list',
+  merchant_service_order_accept: '/merchant/service/order/accept',
+  merchant_service_order_start: '/merchant/service/order/start',
+  merchant_service_order_finish: '/merchant/service/order/finish',
+  merchant_service_order_start_v1: '/merchant/service/order/start/v1',
+  merchant_service_order_finish_v1: '/merchant/service/order/finish/v1',
+  merchant_service_order_cancel: '/merchant/service/order/cancel',
+  merchant_service_order_wash_detail: '/merchant/service/order/wash/detail',
+  merchant_service_order_wash_update: '/merchant/service/order/wash/update',
+  merchant_service_order_wash_create_v1: '/merchant/service/order/wash/create/v1',
+  merchant_service_order_wash_update_v1: '/merchant/service/order/wash/update/v1',
+  merchant_service_order_serviceorder_pay: '/merchant/service/order/serviceorder/pay',
+  merchant_promotion_extrabalance_scope: '/merchant/promotion/extrabalance/scope',
+  merchant_service_order_settlement_create: '/merchant/service/order/settlement/create',
+  merchant_service_order_settlement_remove: '/merchant/service/order/settlement/remove',
+  merchant_service_order_wash_optimize_reportType: 'merchant/service/order/wash/optimize/reportType',
+  merchant_service_order_wash_optimize_detail: '/merchant/service/order/wash/optimize/detail',
+  merchant_config_wash_report_title: '/merchant/config/wash-report-title',
+  merchant_service_order_wash_pet_update: '/merchant/service/order/wash/pet/update',
+  merchant_service_order_wash_pet_optimize_update: '/merchant/service/order/wash/pet/optimize/update',
   wash_calendar_query_wash_calendar_data: '/tenant-system/wash-calendar/query-wash-calendar-data',
   // Boarding
+  merchant_service_order_foster_create: '/merchant/service/order/foster/create',
+  merchant_service_order_foster_update: '/merchant/service/order/foster/update',
+  merchant_service_order_foster_detail: '/merchant/service/order/foster/detail',
+  merchant_service_order_foster_camera_update: '/merchant/service/order/foster/camera/update',
+  merchant_service_order_foster_log_create: '/merchant/service/order/foster/log/create',
+  merchant_service_order_foster_log_update: '/merchant/service/order/foster/log/update',
+  merchant_camera_list: '/merchant/camera/list',
   service_item_query_foster_service_house_list: '/tenant-system/service-item/query-foster-service-house-list',
   service_item_create_house: '/tenant-system/service-item/create-house',
   service_item_search_house: '/tenant-system/service-item/search-house/',  // an id is appended directly
@@ -142,7 +176,8 @@ export const endpoints = {
   merchant_item_sku_remove: '/merchant/item/sku/remove',
   merchant_item_service_list: '/merchant/service/item/list',  // the same path as `merchant_service_item_list`
   merchant_service_item_create: '/merchant/service/item/create',
-  merchant_service_item_list: '/merchant/service/item/list',  // also called with "V1" appended to the path
+  merchant_service_item_list: '/merchant/service/item/list',
+  merchant_service_item_listV1: '/merchant/service/item/listV1',
   merchant_service_item_detail: '/merchant/service/item/detail',
   merchant_service_item_update: '/merchant/service/item/update',
   merchant_item_category_create: '/merchant/item/category/create',
@@ -237,6 +272,7 @@ export type EndpointKey = keyof typeof endpoints
 /** The endpoints that are not POST. */
 export const endpointMethods: Partial<Record<EndpointKey, HttpMethod>> = {
   query_client_version: 'GET',
+  merchant_service_order_wash_today: 'GET',
   get_oss_key: 'GET',
   order_index_query_order_refund_list: 'GET',
   order_index_query_order_refund_detail: 'GET',

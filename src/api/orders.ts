@@ -19,7 +19,7 @@ export const editDelivery = (body: { orderId: string; deliveryType: number; deli
 // Store orders, their refund records and the partial refund (store order detail, refund record, partial refund).
 export const storeOrderSearch = <T>(key: string, pageSize: number) => call<{ data?: T[]; total?: number } | null>('merchant_order_store_list', { pageIndex: 1, pageSize, key }, own)
 export const refundRecordSearch = <T>(key: string, pageSize: number) => call<T[] | null>('order_index_query_order_refund_list', undefined, { ...own, params: { pageNum: 1, pageSize, startTime: '', endTime: '', key } })
-export const storeOrderDetail = <T>(id: string) => call<T>('merchant_order_detail', { id }, { ...own, suffix: 'V1' })
+export const storeOrderDetail = <T>(id: string) => call<T>('merchant_order_detailV1', { id }, own)
 export const distributeCommission = (orderItemId: string, commissions: { employeeId: string; commission: number }[]) => call<unknown>('merchant_order_commission_distribute', { orderItemId, commissions }, own)
 export const refundRecordDetail = <T>(id: string) => call<T>('order_index_query_order_refund_detail', undefined, { ...own, params: { id } })
 export const refundItemList = <T>(orderId: string) => call<T>('order_refund_item_list', { orderId }, own)

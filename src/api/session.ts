@@ -1,5 +1,6 @@
 /** Sign-in, SMS codes, the employee and the shop session. */
-import { call, callPath, type CallOptions } from './client'
+import { call, type CallOptions } from './client'
+import type { EmployeeProfile } from '@/domain/session/shop'
 
 export const employeeIndex = <T = Record<string, unknown>>() => call<T>('employee_index', {})
 export const verifyMobile = (mobile: string) => call<boolean>('merchant_register_verify_mobile', { mobile })
@@ -17,6 +18,6 @@ export const upgradeToken = (merchantId: string | number) => call('employee_upgr
 export const checkoutInit = <T = Record<string, unknown>>() => call<T>('merchant_checkout_init')
 export const ownStatistics = <T = Record<string, unknown>>(options?: CallOptions) => call<T>('merchant_usercenter_statistics', undefined, options)
 // Own profile, ID card, settings, and the mobile-number and password changes
-export const updateOwnProfile = (body: Record<string, unknown>, options?: CallOptions) => callPath('/employee/update/profile', body, options)
+export const updateOwnProfile = (body: Partial<EmployeeProfile>, options?: CallOptions) => call('employee_update_profile', body, options)
 export const updateOwnMobile = (body: { originalMobile: string; originalMobileVerificationCode: string; newMobile: string; newMobileVerificationCode: string }) =>
-  callPath('/employee/update/mobile', body)
+  call('employee_update_mobile', body)

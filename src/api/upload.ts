@@ -82,13 +82,11 @@ async function uploadTo(target: string, path: string, header?: Record<string, st
 }
 
 // Own profile and ID card
-export const EMPLOYEE_IMAGE_PATH = '/common/upload/employee/image'
-
 /**
  * One of the employee's own pictures. It carries his token, so it goes where his session lives
  * (the backend chosen at sign-in, else the default) and nowhere else.
  */
 export function uploadEmployeeImage(path: string): Promise<string | undefined> {
-  const { url } = resolveTarget(EMPLOYEE_IMAGE_PATH, true)
+  const { url } = resolveTarget(endpoints.common_upload_employee_image, true)
   return uploadTo(url, path, isTrustedUrl(url) ? bearerHeader() : {})
 }

@@ -5,7 +5,7 @@
  * A service order is open until a store order settles it; a prepayment recorded on it (orders.ts)
  * is deducted then.
  */
-import { ok, routePath } from '../../http'
+import { ok, route } from '../../http'
 import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { prepaymentOf, type ServicePrepayment } from './orders'
@@ -70,7 +70,7 @@ function petRows(o: SeedBoardOrder) {
 
 export const serviceOrderHandlers = [
   // One row per pet of the shop's washes of the sandbox's day, by planned start.
-  routePath('main', 'GET', '/merchant/service/order/wash/today', ({ session }) => {
+  route('merchant_service_order_wash_today', ({ session }) => {
     const rows = todaysWashes(session!.merchantId!).flatMap(petRows)
     rows.sort((a, b) => a.beginTimePredict - b.beginTimePredict || a.serviceOrderId.localeCompare(b.serviceOrderId))
     return ok(rows)

@@ -1,5 +1,5 @@
 /** The back-office home's banner list (its three figures are answered by the reports area). */
-import { ok, routePath } from '../../http'
+import { ok, route } from '../../http'
 
 const img = (name: string) => `/sandbox/static/img/${name}.svg`
 
@@ -10,6 +10,5 @@ const BANNERS = [
 ]
 
 export const backOfficeHandlers = [
-  // The app asks for the banners by path: the endpoint table has no key for them.
-  routePath('main', 'POST', '/common/banner/list', ({ body }) => ok(Number(body.type) === 1 ? BANNERS : [])),
+  route('common_banner_list', ({ body }) => ok(Number(body.type) === 1 ? BANNERS : [])),
 ]

@@ -4,7 +4,7 @@
  * ones. A commission above what the line was paid is refused, as the backend does.
  */
 import { db } from '../../db'
-import { mainPage, ok, refuse, route, routePath } from '../../http'
+import { mainPage, ok, refuse, route } from '../../http'
 import { seedNow } from '../../seed/clock'
 import { seedRefundRecords, seedStoreOrders, type SeedRefundRecord, type SeedStoreLine, type SeedStoreOrder } from '../../seed/storeOrders'
 import { storeOrdersOf, type StoreOrder } from '../cashier/orders'
@@ -180,8 +180,8 @@ export const storeOrderHandlers = [
     return mainPage(rows.map(storeDetail), body)
   }),
 
-  // The detail is read at the detail's path with "V1" appended.
-  routePath('main', 'POST', '/merchant/order/detailV1', ({ body, session }) => {
+  // The store order's detail, at its own "V1" path.
+  route('merchant_order_detailV1', ({ body, session }) => {
     const o = findStoreOrder(body.id, session!.merchantId)
     return o ? ok(storeDetail(o)) : refuse('1020001', '订单不存在')
   }),

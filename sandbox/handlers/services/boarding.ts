@@ -4,7 +4,7 @@
  * temporary prices. Answers and refusals as the tenant system words them.
  */
 import { db } from '../../db'
-import { mainPage, refuse, route, routePath, tenantOk, type Answer, type Ctx } from '../../http'
+import { mainPage, refuse, route, tenantOk, type Answer, type Ctx } from '../../http'
 import { seedNow, shopDayNumber } from '../../seed/clock'
 import { seedClosings, seedRoomStays, seedRoomTypes, seedTemporarySettings, type SeedClosing, type SeedRoom, type SeedRoomStay, type SeedRoomType, type SeedTemporarySetting } from '../../seed/boarding'
 import { fosterSettlementOf, serviceItemRecord } from '../catalogue/services'
@@ -276,7 +276,7 @@ export const boardingHandlers = [
 
 /** The boarding items of the price list (`fosterCareType` 0), as the catalogue lists its items. */
 export const boardingItemHandlers = [
-  routePath('main', 'POST', '/merchant/service/item/listV1', (ctx) => {
+  route('merchant_service_item_listV1', (ctx) => {
     if (!Array.isArray(ctx.body.categoryIds)) return refuse('1001', '服务分类不能为空')
     if (Number(ctx.body.fosterCareType) !== 0) return refuse('1001', '寄养类型不正确')
     const ids = (ctx.body.categoryIds as unknown[]).map(text)

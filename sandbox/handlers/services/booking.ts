@@ -6,7 +6,7 @@
  * started. Each is refused the way the backend refuses it.
  */
 import { db } from '../../db'
-import { ok, refuse, routePath, type Ctx } from '../../http'
+import { ok, refuse, route, type Ctx } from '../../http'
 import { sandboxNow } from '../../seed/clock'
 import { SHOP_IDS } from '../../seed/people'
 import type { SeedBoardOrder, SeedBoardPet } from '../../seed/serviceBoard'
@@ -184,10 +184,10 @@ function update(ctx: Ctx): ReturnType<typeof ok> {
 const extraScopes = (shop: string) => (shop === SHOP_IDS.flagship ? [1, 3] : [1])
 
 export const bookingHandlers = [
-  routePath('main', 'POST', '/merchant/service/order/wash/create/v1', create),
-  routePath('main', 'POST', '/merchant/service/order/serviceorder/pay', pay),
-  routePath('main', 'POST', '/merchant/service/order/wash/update/v1', update),
-  routePath('main', 'POST', '/merchant/promotion/extrabalance/scope', (ctx) => {
+  route('merchant_service_order_wash_create_v1', create),
+  route('merchant_service_order_serviceorder_pay', pay),
+  route('merchant_service_order_wash_update_v1', update),
+  route('merchant_promotion_extrabalance_scope', (ctx) => {
     return ok(extraScopes(ctx.session!.merchantId!).map((type) => ({ type, name: type === 1 ? '商品' : '服务' })))
   }),
 ]

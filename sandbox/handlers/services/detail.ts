@@ -6,7 +6,7 @@
  * state it does not apply to, with the backend's message.
  */
 import { db } from '../../db'
-import { ok, refuse, routePath, type Answer, type Ctx } from '../../http'
+import { ok, refuse, route, type Answer, type Ctx } from '../../http'
 import { sandboxNow } from '../../seed/clock'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { boardOrdersOf } from './orders'
@@ -80,7 +80,7 @@ export function servicePrepayRefund(body: Record<string, unknown>, merchantId: s
 }
 
 export const washDetailHandlers = [
-  routePath('main', 'POST', '/merchant/service/order/cancel', (ctx) => {
+  route('merchant_service_order_cancel', (ctx) => {
     const o = shopWash(ctx)
     if (!o) return ORDER_UNKNOWN
     // A boarding order can be cancelled in every state but cancelled; a wash not once finished.
@@ -96,7 +96,7 @@ export const washDetailHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/settlement/remove', (ctx) => {
+  route('merchant_service_order_settlement_remove', (ctx) => {
     const o = shopWash(ctx, 'serviceOrderId')
     if (!o) return ORDER_UNKNOWN
     if (o.status === 4) return refuse('1030008', '订单已结算，不能删除项目')
@@ -106,7 +106,7 @@ export const washDetailHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/settlement/create', (ctx) => {
+  route('merchant_service_order_settlement_create', (ctx) => {
     const items = Array.isArray(ctx.body.settlementItems) ? (ctx.body.settlementItems as Record<string, unknown>[]) : []
     if (!items.length) return refuse('1000001', '请添加商品或服务')
     const o = boardOrdersOf().find((x) => x.id === text(items[0].serviceOrderId) && x.merchantId === ctx.session!.merchantId)

@@ -6,7 +6,7 @@
  * read from its order, so an edit, a finish or a cancel moves it.
  */
 import { db } from '../../db'
-import { ok, refuse, route, routePath, tenantOk, type Ctx } from '../../http'
+import { ok, refuse, route, tenantOk, type Ctx } from '../../http'
 import { sandboxNow, shopDayNumber } from '../../seed/clock'
 import type { SeedBoardOrder, SeedBoardRoom } from '../../seed/serviceBoard'
 import type { SeedRoomStay, SeedRoomType } from '../../seed/boarding'
@@ -221,6 +221,6 @@ export const fosterBookingHandlers = [
     return tenantOk(true)
   }, { prefix: true }),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/create', create),
+  route('merchant_service_order_foster_create', create),
 
 ]

@@ -5,7 +5,7 @@
  * room, and the order's journal entries. Each refusal carries the backend's message.
  */
 import { db } from '../../db'
-import { mainPage, ok, refuse, routePath, type Ctx } from '../../http'
+import { mainPage, ok, refuse, route, type Ctx } from '../../http'
 import type { SeedBoardOrder } from '../../seed/serviceBoard'
 import { SHOP_IDS } from '../../seed/people'
 import { boardOrdersOf } from './orders'
@@ -158,9 +158,9 @@ function logFields(body: Record<string, unknown>): Omit<Log, 'id'> | string {
 }
 
 export const fosterDetailHandlers = [
-  routePath('main', 'POST', '/merchant/camera/list', ({ body, session }) => mainPage(shopCameras(session!.merchantId!), body)),
+  route('merchant_camera_list', ({ body, session }) => mainPage(shopCameras(session!.merchantId!), body)),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/camera/update', (ctx) => {
+  route('merchant_service_order_foster_camera_update', (ctx) => {
     const o = shopFoster(ctx, 'serviceOrderId')
     if (!o) return ORDER_UNKNOWN
     ensureSeeded()
@@ -175,7 +175,7 @@ export const fosterDetailHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/log/create', (ctx) => {
+  route('merchant_service_order_foster_log_create', (ctx) => {
     const o = shopFoster(ctx, 'serviceOrderId')
     if (!o) return ORDER_UNKNOWN
     if (o.status === -1) return refuse('1030013', '订单已取消，不能添加日志')
@@ -187,7 +187,7 @@ export const fosterDetailHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/log/update', (ctx) => {
+  route('merchant_service_order_foster_log_update', (ctx) => {
     ensureSeeded()
     const wanted = text(ctx.body.id)
     const shopOrders = new Set(boardOrdersOf().filter((o) => o.merchantId === ctx.session!.merchantId).map((o) => o.id))

@@ -4,7 +4,7 @@
  * two details, and the moves of a wash window or a boarding stay.
  */
 import { db } from '../../db'
-import { mainPage, ok, refuse, routePath, type Answer, type Ctx } from '../../http'
+import { mainPage, ok, refuse, route, type Answer, type Ctx } from '../../http'
 import { sandboxNow, seedNow } from '../../seed/clock'
 import { seedServiceBoard, type SeedBoardOrder } from '../../seed/serviceBoard'
 import { userPetOf, washDetailExtras } from './detail'
@@ -182,12 +182,12 @@ function finishOrder(o: SeedBoardOrder, now: number): void {
 }
 
 export const boardOrderHandlers = [
-  routePath('main', 'POST', '/merchant/service/order/list', ({ body, session }) => {
+  route('merchant_service_order_list', ({ body, session }) => {
     const rows = orders.filter((o) => matches(o, body, session!.merchantId!)).sort((a, b) => a.startTime - b.startTime || a.id.localeCompare(b.id))
     return mainPage(rows.map(listRow), body)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/accept', (ctx) => {
+  route('merchant_service_order_accept', (ctx) => {
     const o = shopOrder(ctx)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 0) return STATE_CHANGED
@@ -198,7 +198,7 @@ export const boardOrderHandlers = [
   }),
 
   // The older start and finish act on the whole order of either kind.
-  routePath('main', 'POST', '/merchant/service/order/start', (ctx) => {
+  route('merchant_service_order_start', (ctx) => {
     const o = shopOrder(ctx)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 1 && o.status !== 10) return STATE_CHANGED
@@ -208,7 +208,7 @@ export const boardOrderHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/finish', (ctx) => {
+  route('merchant_service_order_finish', (ctx) => {
     const o = shopOrder(ctx)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 2) return STATE_CHANGED
@@ -218,7 +218,7 @@ export const boardOrderHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/start/v1', (ctx) => {
+  route('merchant_service_order_start_v1', (ctx) => {
     const o = shopOrder(ctx, 'orderId', 1)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 1 && o.status !== 10) return STATE_CHANGED
@@ -238,7 +238,7 @@ export const boardOrderHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/finish/v1', (ctx) => {
+  route('merchant_service_order_finish_v1', (ctx) => {
     const o = shopOrder(ctx, 'orderId', 1)
     if (!o) return ORDER_UNKNOWN
     if (o.status !== 2 && o.status !== 10) return STATE_CHANGED
@@ -260,7 +260,7 @@ export const boardOrderHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/wash/update', (ctx) => {
+  route('merchant_service_order_wash_update', (ctx) => {
     const o = shopOrder(ctx, 'id', 1)
     if (!o) return ORDER_UNKNOWN
     if (![0, 1, 10].includes(o.status)) return STATE_CHANGED
@@ -272,7 +272,7 @@ export const boardOrderHandlers = [
     return ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/update', (ctx) => {
+  route('merchant_service_order_foster_update', (ctx) => {
     const o = shopOrder(ctx, 'id', 2)
     if (!o) return ORDER_UNKNOWN
     if (o.status === -1 || o.status === 4) return STATE_CHANGED
@@ -292,12 +292,12 @@ export const boardOrderHandlers = [
     return refused ?? ok(null)
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/wash/detail', (ctx) => {
+  route('merchant_service_order_wash_detail', (ctx) => {
     const o = shopOrder(ctx, 'id', 1)
     return o ? ok(detail(o)) : ORDER_UNKNOWN
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/foster/detail', (ctx) => {
+  route('merchant_service_order_foster_detail', (ctx) => {
     const o = shopOrder(ctx, 'id', 2)
     return o ? ok(detail(o)) : ORDER_UNKNOWN
   }),

@@ -3,7 +3,7 @@
  * "file", for the shop's session) and the pet record, which the member's detail lists at once.
  */
 import { db } from '../../db'
-import { ok, refuse, routePath } from '../../http'
+import { ok, refuse, route } from '../../http'
 import { keepUploadedImage } from '../media/objectStorage'
 import type { SeedPet } from '../../seed/members'
 
@@ -11,13 +11,13 @@ const text = (v: unknown) => (v == null ? '' : String(v).trim())
 let created = 0
 
 export const petCreateHandlers = [
-  routePath('main', 'POST', '/common/upload/merchant/image', async ({ request }) => {
+  route('common_upload_merchant_image', async ({ request }) => {
     const kept = await keepUploadedImage(request, 'upload/merchant')
     if (!kept) return refuse('500', '请选择要上传的文件')
     return ok({ url: kept.url, name: kept.file.name, size: kept.file.size })
   }),
 
-  routePath('main', 'POST', '/merchant/member/pet/create', ({ body, session }) => {
+  route('merchant_member_pet_create', ({ body, session }) => {
     const member = db.world.members.find((m) => m.merchantId === session!.merchantId && m.id === text(body.memberId))
     if (!member) return refuse('1010004', '会员不存在或已被删除')
     const name = text(body.name)

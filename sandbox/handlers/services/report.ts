@@ -4,7 +4,7 @@
  * of a cancelled order, or with more photos or text than the form takes, is refused.
  */
 import { db } from '../../db'
-import { ok, refuse, routePath, type Ctx } from '../../http'
+import { ok, refuse, route, type Ctx } from '../../http'
 import { SHOP_IDS } from '../../seed/people'
 import { boardOrdersOf } from './orders'
 import { userPetOf } from './detail'
@@ -74,15 +74,15 @@ function save(ctx: Ctx, type: 'DEFAULT' | 'CONFIGURATION') {
 }
 
 export const washReportHandlers = [
-  routePath('main', 'POST', '/merchant/config/wash-report-title', (ctx) => ok((TITLES[ctx.session!.merchantId!] ?? []).map((t) => ({ ...t })))),
+  route('merchant_config_wash_report_title', (ctx) => ok((TITLES[ctx.session!.merchantId!] ?? []).map((t) => ({ ...t })))),
 
-  routePath('main', 'POST', '/merchant/service/order/wash/optimize/reportType', (ctx) => {
+  route('merchant_service_order_wash_optimize_reportType', (ctx) => {
     const o = shopWash(ctx)
     if (!o) return refuse('1030001', '服务单不存在')
     return ok({ reportType: reports.get(o.id)?.type ?? '' })
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/wash/optimize/detail', (ctx) => {
+  route('merchant_service_order_wash_optimize_detail', (ctx) => {
     const o = shopWash(ctx)
     if (!o) return refuse('1030001', '服务单不存在')
     const saved = reports.get(o.id)?.pets
@@ -104,6 +104,6 @@ export const washReportHandlers = [
     })
   }),
 
-  routePath('main', 'POST', '/merchant/service/order/wash/pet/update', (ctx) => save(ctx, 'DEFAULT')),
-  routePath('main', 'POST', '/merchant/service/order/wash/pet/optimize/update', (ctx) => save(ctx, 'CONFIGURATION')),
+  route('merchant_service_order_wash_pet_update', (ctx) => save(ctx, 'DEFAULT')),
+  route('merchant_service_order_wash_pet_optimize_update', (ctx) => save(ctx, 'CONFIGURATION')),
 ]

@@ -11,7 +11,7 @@
  * employee; a wrong old password.
  */
 import { db } from '../../db'
-import { ok, refuse, route, routePath } from '../../http'
+import { ok, refuse, route } from '../../http'
 import { keepUploadedImage } from '../media/objectStorage'
 import { employeeByMobile, endSessionsOf, passwordRefusal } from './signIn'
 
@@ -23,10 +23,8 @@ const NICK_MAX = 20
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export const ownAccountHandlers = [
-  routePath(
-    'main',
-    'POST',
-    '/employee/update/profile',
+  route(
+    'employee_update_profile',
     ({ body, session }) => {
       const e = db.employee(session!.employeeId)
       if (!e) return refuse('1000004', '员工不存在')
@@ -48,10 +46,8 @@ export const ownAccountHandlers = [
   ),
 
   // The employee's own pictures: one image under "file", kept by the object store, for his session only.
-  routePath(
-    'main',
-    'POST',
-    '/common/upload/employee/image',
+  route(
+    'common_upload_employee_image',
     async ({ request }) => {
       const kept = await keepUploadedImage(request, 'upload/employee')
       if (!kept) return refuse('500', '请选择要上传的文件')
@@ -60,10 +56,8 @@ export const ownAccountHandlers = [
     { auth: 'employee' },
   ),
 
-  routePath(
-    'main',
-    'POST',
-    '/employee/update/mobile',
+  route(
+    'employee_update_mobile',
     ({ body, session }) => {
       const e = db.employee(session!.employeeId)
       if (!e) return refuse('1000004', '员工不存在')

@@ -62,8 +62,8 @@ describe('wash report', () => {
     const order = twoPets()
     await report(order)
     // A plain report saved before makes the form plain.
-    const { callPath } = await import('@/api/client')
-    await callPath(PLAIN, { id: order.id, items: order.pets.map((p, i) => ({ id: p.id, images: i ? [] : Array.from({ length: 7 }, (_, n) => `https://oss.example/${n}.jpg`), remark: '', petReportInfoList: [] })) })
+    const { saveWashReport } = await import('@/api/services')
+    await saveWashReport(false, { id: order.id, items: order.pets.map((p, i) => ({ id: p.id, images: i ? [] : Array.from({ length: 7 }, (_, n) => `https://oss.example/${n}.jpg`), remark: '', petReportInfoList: [] })) })
     const again = await report(order)
     expect(text(again.topEl()!.querySelector('.cu-custom, header'))).toContain('修改洗护报告')
     const record = setMediaForTest({ images: [[photo(1), photo(2)]] })

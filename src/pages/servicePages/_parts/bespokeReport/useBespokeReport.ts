@@ -19,6 +19,7 @@ import {
   reportProblems,
   reportSavePath,
   roomLeft,
+  TITLED_PATH,
   toggleTag,
   type ReportPet,
   type WashReportTitle,
@@ -85,7 +86,7 @@ export function useBespokeReport() {
       for (const p of problems) toast(p)
       return
     }
-    const res = await saveWashReport(reportSavePath(type.value, titles.value), { id: orderId.value, items: reportItems(pets.value) })
+    const res = await saveWashReport(reportSavePath(type.value, titles.value) === TITLED_PATH, { id: orderId.value, items: reportItems(pets.value) })
     if (!res.ok) return
     const raw = await readPets()
     await readType()

@@ -4,7 +4,7 @@
  * reload drops the answer of the load it replaced.
  */
 import { computed, ref } from 'vue'
-import { SERVICE_ORDER_LIST_PATH } from '@/api/services'
+import { serviceOrderListUrl } from '@/api/services'
 import { usePaging } from '@/composables/usePaging'
 import { useServiceOrderActions } from '@/composables/useServiceOrderActions'
 import { $off, $on } from '@/framework/events'
@@ -52,7 +52,7 @@ export function useSearchList() {
   }
 
   const results = usePaging<SearchRow>({
-    url: SERVICE_ORDER_LIST_PATH,
+    url: serviceOrderListUrl,
     pageSize: SERVICE_PAGE_SIZE,
     params: () => searchListParams(orderType, searchedText),
     map: (row) => ({ ...(row as ServiceOrderListRow), view: rowView(row as ServiceOrderListRow, kind.value, Date.now(), true) }),

@@ -5,7 +5,7 @@
  * twice.
  */
 import { computed, reactive, ref } from 'vue'
-import { fosterSettlementType, SERVICE_ORDER_LIST_PATH, shopGroomers } from '@/api/services'
+import { fosterSettlementType, serviceOrderListUrl, shopGroomers } from '@/api/services'
 import { usePaging } from '@/composables/usePaging'
 import { useServiceOrderActions } from '@/composables/useServiceOrderActions'
 import { $off, $on } from '@/framework/events'
@@ -58,7 +58,7 @@ export function useServiceBoard() {
   const tab = computed(() => STATUS_TABS[filter.tab])
 
   const list = usePaging<BoardRow>({
-    url: SERVICE_ORDER_LIST_PATH,
+    url: serviceOrderListUrl,
     pageSize: SERVICE_PAGE_SIZE,
     params: () => boardListParams(filter),
     map: (row) => ({ ...(row as ServiceOrderListRow), view: rowView(row as ServiceOrderListRow, filter.kind, Date.now()) }),

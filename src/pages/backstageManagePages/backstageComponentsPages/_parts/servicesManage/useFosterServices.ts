@@ -30,7 +30,7 @@ export function useFosterServices() {
   const removal = ref<{ open: boolean; id: string }>({ open: false, id: '' })
 
   const priceList = usePaging<ServiceListRow>({
-    url: `${endpoints.merchant_service_item_list}V1`,
+    url: endpoints.merchant_service_item_listV1,
     pageHooks: false,
     params: () => ({ categoryIds: [categoryId.value], fosterCareType: 0 }),
     map: (row) => serviceListRow(row, categories.value),

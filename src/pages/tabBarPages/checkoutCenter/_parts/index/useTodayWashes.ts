@@ -20,7 +20,7 @@ export function useTodayWashes() {
 
   async function loadWashes(): Promise<void> {
     const mine = ++seq
-    const res = await todayWashes<TodayWashRow>()
+    const res = await todayWashes()
     if (mine === seq && res.ok) serviceOrderList.value = Array.isArray(res.data) ? res.data : []
   }
 
