@@ -11,7 +11,10 @@ const LIST = '/merchant/item/sku/list'
 const below = defineComponent({ setup: () => () => h('div', 'goods') })
 const keys = () => sandbox.requestsTo(LIST).map((r) => r.body as Record<string, unknown>).filter((b) => b.pageIndex === 1).map((b) => b.key)
 const open = () => openOver(`/${ROUTES.searchGoods}`, { [ROUTES.goodsManage]: below })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The search waits a set time after the last keystroke: the tests run that time on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const DEBOUNCE_MS = 1000
 const box = (app: Harness) => app.topEl()!.querySelector('input')!
 
 async function type(app: Harness, value: string): Promise<void> {
@@ -36,12 +39,14 @@ describe('the goods search', () => {
     const app = await open()
     expect(keys()).toEqual([])
     expect(text(app.topEl()!.querySelector('.van-empty'))).toBe('没有数据哦')
+    fakeClock()
     await type(app, '猫')
     await wait(400)
     await type(app, '猫砂')
-    await wait(700)
+    await wait(DEBOUNCE_MS - 1)
+    await app.settle()
     expect(keys()).toEqual([])
-    await wait(450)
+    await wait(1)
     await app.settle()
     expect(keys()).toEqual(['猫砂'])
     expect(all(app, '.sku-card__name').map(text).every((n) => n.includes('猫砂'))).toBe(true)
@@ -63,17 +68,20 @@ describe('the goods search', () => {
 
   it('a chip searches its text at once, without waiting and without reordering the history', async () => {
     const app = await open()
+    fakeClock()
     for (const t of ['罐头', '猫砂']) {
       await type(app, t)
       await leaveBox(app)
     }
-    await wait(1100)
+    await wait(DEBOUNCE_MS)
+    await app.settle()
+    expect(keys()).toEqual(['猫砂'])
     const before = keys().length
     await click(app, byText(app, '.search-history__word', '罐头'))
     expect(keys().slice(before)).toEqual(['罐头'])
     expect(box(app).value).toBe('罐头')
     // No typed search follows the chip's.
-    await wait(1100)
+    await wait(DEBOUNCE_MS)
     await app.settle()
     expect(keys().slice(before)).toEqual(['罐头'])
     expect(chips(app)).toEqual(['罐头', '猫砂'])

@@ -1,5 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/framework/storage'
+import { requestsInFlight } from '@/api/request'
 import { fireTopHook, navigateTo } from '@/framework/navigator'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
@@ -15,7 +16,9 @@ const token = () => sandbox.db.issueToken({ employeeId: '1820458871935040001', m
 const open = (url: string, storage: Record<string, unknown> = {}) => openPage(url, { storage: { access_token: token(), ...storage } })
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const qa = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTMLElement>(sel)]
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The searches wait a set time after the last keystroke: the tests run that time on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const box = (app: Harness) => app.topEl()!.querySelector('input')!
 /** The searches sent: the first page of each (the list may go on to page 2 by itself). */
 const firstPages = (path = LIST) => sandbox.requestsTo(path).filter((r) => r.query.pageNum === '1')
@@ -52,13 +55,16 @@ describe('the stock document searches', () => {
 
   it('sends one search 1000 ms after the last of quick keystrokes, and a late answer of an earlier search is not shown', async () => {
     const app = await open(IN)
+    fakeClock()
     const target = docs('1')[3]
     for (const t of [target.id.slice(0, 2), target.id.slice(0, 4), target.id]) {
       await type(app, t)
       await wait(300)
     }
+    await wait(699)
+    await app.settle()
     expect(firstPages()).toHaveLength(1)
-    await wait(800)
+    await wait(1)
     await app.settle()
     expect(firstPages().map((r) => r.query.search)).toEqual([undefined, target.id])
     expect(qa(app, '.doc-search__row').map((r) => r.dataset.id)).toEqual([target.id])
@@ -73,6 +79,9 @@ describe('the stock document searches', () => {
     expect(qa(app, '.doc-search__row').map((r) => r.dataset.id)).toEqual([target.id])
     await wait(600)
     await app.settle()
+    // The earlier search has been answered by now, and its rows were dropped.
+    expect(requestsInFlight()).toBe(0)
+    expect(firstPages().map((r) => r.query.search)).toEqual([undefined, target.id, 'PO', target.id])
     expect(qa(app, '.doc-search__row').map((r) => r.dataset.id)).toEqual([target.id])
   })
 
@@ -143,6 +152,7 @@ describe('the SKU search', () => {
   it('lists the SKUs of a typed name or barcode 1000 ms after the last keystroke, keeps the text, and a row opens its change log', async () => {
     const app = await open('/pages/backstageManagePages/stockInLibraryManage/stockChangeListSearch')
     expect(keys()).toEqual([''])
+    fakeClock()
     const goods = sandbox.db.world.goods.find((g) => g.merchantId === SHOP_IDS.flagship && g.categoryType === 1)!
     const sku = goods.skus[0]
     for (const [typed, want] of [
@@ -152,7 +162,10 @@ describe('the SKU search', () => {
       await type(app, typed.slice(0, 3))
       await wait(200)
       await type(app, typed)
-      await wait(1100)
+      await wait(999)
+      await app.settle()
+      expect(keys().at(-1)).not.toBe(typed)
+      await wait(1)
       await app.settle()
       expect(keys().at(-1)).toBe(typed)
       expect(qa(app, '.inv-card').map((c) => c.dataset.skuId)).toEqual(expect.arrayContaining([...want]))

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Decimal from 'decimal.js'
 import { defineComponent, h } from 'vue'
 import { navigateBack } from '@/framework/navigator'
+import { requestsInFlight } from '@/api/request'
 import { getStorageSync } from '@/framework/storage'
 import { setScanCodeForTest } from '@/framework/device/scanCode'
 import { Good, ItemType } from '@/domain/cashier/bill'
@@ -50,7 +51,10 @@ const settleButton = (app: Harness) => q(app, '.settle__submit')
 const due = (app: Harness) => text(q(app, '.settle__total-value'))
 const orders = () => sandbox.requestsTo(ORDER)
 const lastOrder = () => orders().at(-1)!.body as Record<string, unknown> & { paymentList: Record<string, unknown>[]; groupList: { itemList: Record<string, unknown>[] }[] }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** The page moves on (or drops its result toast) a set time after the answer: the test runs that time on a fake clock. */
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+/** How long the success toast stands before the page moves on. */
+const RESULT_MS = 500
 
 afterEach(() => {
   setScanCodeForTest(null)
@@ -82,6 +86,7 @@ describe('settlement: paying', () => {
     await typeAmount(app, 'CashPay', '60.35')
     expect(amountInput(app, 'OfflineAliPay').value).toBe('101.00')
 
+    fakeClock()
     await tap(app, settleButton(app))
     const body = lastOrder()
     expect(body.paymentList).toEqual([
@@ -94,7 +99,10 @@ describe('settlement: paying', () => {
     expect(text(q(app, '.result-toast'))).toBe('结算成功')
     expect(getStorageSync('memberInfo')).toBe('')
 
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(RESULT_MS - 1)
+    await app.settle()
+    expect(app.top()!.route).toBe(ROUTE)
+    await vi.advanceTimersByTimeAsync(1)
     await app.settle()
     expect(app.stack().map((p) => p.route)).toEqual([HOME])
   })
@@ -182,10 +190,12 @@ describe('settlement: paying', () => {
     setScanCodeForTest(how)
     const app = await openSettlement([serviceRow()])
     await tap(app, way(app, 'ScanPay'))
+    fakeClock()
     await tap(app, settleButton(app))
     expect(text(q(app, '.result-toast'))).toBe('扫码失败，请重试')
     expect(orders()).toHaveLength(0)
-    await wait(1050)
+    // The failure stands for one second.
+    await vi.advanceTimersByTimeAsync(1000)
     await app.settle()
     expect(q(app, '.result-toast')).toBeNull()
   })
@@ -194,8 +204,9 @@ describe('settlement: paying', () => {
     const wang = member(WANG_FANG)
     const app = await openSettlement([goodsRow('犬用体内驱虫片')], { member: wang }, { petList: wang.petList.slice(0, 1) })
     await tap(app, way(app, 'CashPay'))
+    fakeClock()
     await tap(app, settleButton(app))
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(RESULT_MS)
     await app.settle()
     expect(app.top()).toMatchObject({ route: 'pages/tabBarPages/checkoutCenter/petHealth', options: { id: WANG_FANG } })
     expect(getStorageSync('memberInfo')).toBe('')
@@ -213,13 +224,15 @@ describe('settlement: a bill paid once', () => {
     await tap(app, app.topEl()!.querySelector('.footer__btn:not(.footer__btn--ghost)'))
     expect(app.top()!.route).toBe(ROUTE)
     await tap(app, way(app, 'CashPay'))
+    fakeClock()
     await tap(app, settleButton(app))
     // The cashier forgets the bill and its member before the next page opens.
     expect(app.stack()[0].entry.$vm).toBeTruthy()
     const home = app.wrapper.find(`[data-route="${HOME}"]`).element
     expect(home.querySelectorAll('.line__name')).toHaveLength(0)
     expect(home.querySelector('.member__name')).toBeNull()
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(RESULT_MS)
+    vi.useRealTimers()
     await app.settle()
     expect(app.top()!.route).toBe('pages/tabBarPages/checkoutCenter/petHealth')
 
@@ -247,12 +260,10 @@ describe('settlement: a bill paid once', () => {
     await app.settle()
     vi.advanceTimersByTime(16_000)
     await tap(app, settleButton(app))
-    await wait(50)
-    expect(text(inBody('.van-dialog:not([style*="display: none"])'))).toContain('确认再次结算')
+    await vi.waitFor(() => expect(text(inBody('.van-dialog:not([style*="display: none"])'))).toContain('确认再次结算'))
     ;([...document.querySelectorAll('.van-dialog__confirm')].at(-1) as HTMLElement).click()
     await app.settle()
-    await wait(50)
-    await app.settle()
+    await vi.waitFor(() => expect(orders().length).toBeGreaterThanOrEqual(2))
     const times = orders().map((r) => (r.body as { orderTime: number }).orderTime)
     expect(times.length).toBeGreaterThanOrEqual(2)
     expect(new Set(times).size).toBe(1)
@@ -341,6 +352,7 @@ describe('settlement: rounding and change', () => {
     await tap(app, inBody('.change-dialog .sheet__confirm'))
     expect(app.toasts).toEqual(['请选择找零支付方式'])
     await tap(app, [...document.body.querySelectorAll('.change-dialog .van-radio')].find((r) => text(r) === '现金'))
+    fakeClock()
     await tap(app, inBody('.change-dialog .sheet__confirm'))
 
     const body = lastOrder()
@@ -348,7 +360,7 @@ describe('settlement: rounding and change', () => {
     expect(body).toMatchObject({ extraId: serviceOrder, orderType: '6', userId: 0 })
     expect(body.groupList[1].itemList[0]).toMatchObject({ unitPrice: '435', discountUnitPrice: '435', discountTotalPrice: '435', petId: null })
     expect(storeOrdersOf()[0]).toMatchObject({ actualAmount: -665, prePaymentAmount: 10000 })
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(RESULT_MS)
     await app.settle()
     expect(app.stack().map((p) => p.route)).toEqual([HOME])
   })
@@ -404,7 +416,7 @@ describe('settlement: the bill\'s member', () => {
     expect(app.toasts.at(-1)).toBe(hold)
     expect(orders()).toHaveLength(0)
     // Let a slow answer land in this test, not in the next.
-    await wait(450)
+    await vi.waitFor(() => expect(requestsInFlight()).toBe(0))
     await app.settle()
   })
 
