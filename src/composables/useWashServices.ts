@@ -6,6 +6,7 @@
  * edit page neither moves and a start keeps the duration the order was loaded with.
  */
 import { reactive, ref } from 'vue'
+import { delayedSteps } from '@/utils/timing'
 import { serviceCategories, serviceItemsOf, shopGroomers } from '@/api/services'
 import { toast } from '@/framework/ui'
 import {
@@ -56,9 +57,8 @@ export function useWashServices(editing: boolean) {
 
   const skus = () => catalogueSkus(main.value, extra.value)
 
-  function later(fn: () => void): void {
-    setTimeout(fn, SHEET_CLOSE_MS)
-  }
+  // A sheet closes a moment after its choice, so the tick shows; nothing cancels it.
+  const { later } = delayedSteps()
 
   function openService(slot: Slot, index: number): void {
     Object.assign(sheet, { slot, index, service: true })
@@ -69,7 +69,7 @@ export function useWashServices(editing: boolean) {
     if (!slot) return
     setMainSku(slot, sheet.index, sku)
     if (!editing) recomputeTimes(slot, skus())
-    later(() => (sheet.service = false))
+    later(() => (sheet.service = false), SHEET_CLOSE_MS)
   }
 
   function openExtra(slot: Slot, index: number): void {
@@ -100,7 +100,7 @@ export function useWashServices(editing: boolean) {
     if (!slot) return
     slot.employeeId = g.employeeId
     slot.employeeName = g.nick
-    later(() => (sheet.groomer = false))
+    later(() => (sheet.groomer = false), SHEET_CLOSE_MS)
   }
 
   function openPicker(slot: Slot, which: 1 | 2): void {

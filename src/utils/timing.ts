@@ -72,3 +72,31 @@ export function VueThrottle<F extends AnyFn>(method: F | string, wait: number) {
     if (typeof target === 'function') target.apply(this, args)
   }
 }
+
+/**
+ * The delayed steps of one owner (a page, a sheet, a widget). `later(fn, ms)` runs `fn` once after
+ * `ms` unless `clear()` came first; `clear()` drops what is pending and still takes new steps;
+ * `stop()` drops them and refuses every later one, for an owner that is gone for good (an answer
+ * arriving afterwards must not move anything).
+ */
+export function delayedSteps() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let stopped = false
+  function clear(): void {
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+  function later(fn: () => void, ms: number): void {
+    if (stopped) return
+    const t = setTimeout(() => {
+      timers.delete(t)
+      fn()
+    }, ms)
+    timers.add(t)
+  }
+  function stop(): void {
+    stopped = true
+    clear()
+  }
+  return { later, clear, stop }
+}

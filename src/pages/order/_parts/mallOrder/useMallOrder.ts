@@ -4,6 +4,7 @@
  * shown. Other categories' lists are embedded and drive their own loads.
  */
 import { computed, reactive, ref, shallowRef } from 'vue'
+import { delayedSteps } from '@/utils/timing'
 import { endpoints } from '@/api'
 import { usePaging } from '@/composables/usePaging'
 import { usePullDown } from '@/composables/usePullDown'
@@ -66,16 +67,14 @@ export function useMallOrder(scrollTop: () => void) {
     more.store = more.recharge = more.check = true
   }
 
-  function later(fn: () => unknown): void {
-    setTimeout(() => void fn(), DEFER_MS)
-  }
+  const { later } = delayedSteps()
 
   function changeStatus(index: number): void {
     setAllMore()
     applyTab(index)
     scrollTop()
     if (category.value === 0) void restartOnline()
-    else later(() => embedded.value?.onPullDownRefreshFun())
+    else later(() => void embedded.value?.onPullDownRefreshFun(), DEFER_MS)
   }
 
   function changeCate(index: number): void {
@@ -86,7 +85,7 @@ export function useMallOrder(scrollTop: () => void) {
     filter.endTime = ''
     setAllMore()
     if (index === 0) void restartOnline()
-    else if (same) later(() => embedded.value?.onPullDownRefreshFun())
+    else if (same) later(() => void embedded.value?.onPullDownRefreshFun(), DEFER_MS)
   }
 
   function confirmDates(range: { startDate: string; endDate: string }): void {

@@ -3,6 +3,7 @@
  * ways, rounding and instalments, and the page's own timers. The page's actions share it.
  */
 import { computed, reactive, ref, type ComponentPublicInstance } from 'vue'
+import { delayedSteps } from '@/utils/timing'
 import type { ChosenCoupon, Good, Id } from '@/domain/cashier/bill'
 import type { BillSummary } from '@/domain/cashier/pricing'
 import { amountDueCents, newPaySplit, shownWays, yuanText } from '@/domain/cashier/settlement'
@@ -47,8 +48,6 @@ export function createBillState() {
 
   /** An earlier try did not answer: the order may exist, and settling again needs a yes. */
   const outcomeUnknown = ref(false)
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
 
   const dueCents = computed(() => amountDueCents(summary.value, prePaymentAmount.value, rounding.value.dueCents))
   const dueText = computed(() => yuanText(dueCents.value))
@@ -57,22 +56,9 @@ export function createBillState() {
   const tiles = computed(() => shownWays(pay, hasMember.value))
   const chosenRows = computed(() => pay.chosenPayList.map((i) => ({ index: i, way: pay.payList[i] })))
 
-  function later(fn: () => void, ms: number): void {
-    // An answer arriving after the page is gone must not navigate anywhere.
-    if (gone) return
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
-
-  // Nothing of this page may fire once it is gone (a relaunch unmounts it without unloading).
-  function stopTimers(): void {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
+  // Nothing of this page may fire once it is gone (a relaunch unmounts it without unloading), and
+  // an answer arriving after that must not navigate anywhere.
+  const { later, stop: stopTimers } = delayedSteps()
 
   function showPageToast(title: string, type: 'success' | 'fail', hideAfter: number | null): void {
     pageToast.title = title

@@ -4,6 +4,7 @@
  * The item picker is handed the chosen list once it is open, and hands its choice back by event.
  */
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { delayedSteps } from '@/utils/timing'
 import { memberDetail, pointsExchangeCalculate, pointsExchangeCreate } from '@/api/members'
 import { $emit, $off, $on } from '@/framework/events'
 import { navigateTo, switchTab } from '@/framework/navigator'
@@ -46,14 +47,7 @@ export function useMemberExchange() {
     ]
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
+  const { later, clear: stopTimers } = delayedSteps()
 
   async function getMemberInfo(): Promise<void> {
     const res = await memberDetail<MemberInfo>(memberId.value)
@@ -75,10 +69,6 @@ export function useMemberExchange() {
     $on('choosePointCoupon', onChosen)
   })
   // A page taken down (closed, or the app relaunched) leads nowhere any more.
-  const stopTimers = () => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
   onUnload(() => {
     $off('choosePointCoupon', onChosen)
     stopTimers()

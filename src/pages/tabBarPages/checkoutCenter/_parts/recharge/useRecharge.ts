@@ -4,6 +4,7 @@
  * clears the pay ways; only the packages of the latest amount asked for are taken.
  */
 import { computed, onBeforeUnmount, reactive, ref } from 'vue'
+import { delayedSteps } from '@/utils/timing'
 import Decimal from 'decimal.js'
 import { checkoutInit } from '@/api/session'
 import { createRechargeOrder, entitlementCards, promotionList, rechargeGivePackages, rechargePromotionDetail, storeCardLevels } from '@/api/members'
@@ -77,19 +78,8 @@ export function useRecharge() {
   /** From the first tap on "立即结算" until its answer (the scan included): a second tap sends nothing. */
   const settling = ref(false)
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(fn: () => void, ms: number): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      fn()
-    }, ms)
-    timers.add(t)
-  }
   // A page taken down (closed, or the app relaunched) leads nowhere any more.
-  const stopTimers = () => {
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
+  const { later, clear: stopTimers } = delayedSteps()
   onUnload(stopTimers)
   onBeforeUnmount(stopTimers)
 
