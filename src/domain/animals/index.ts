@@ -8,9 +8,9 @@ import { isNoDate, pickedDateToMs } from '@/domain/members/rules'
 import { dateFormat } from '@/utils/dateFormat'
 import { centsToPlainYuan, centsToYuanNumber } from '@/utils/money'
 import { readAmount } from '@/domain/input'
+import type { Id } from '@/domain/members/records'
 
 type Rec = Record<string, unknown>
-type Id = string | number
 
 /** 1 "公", 2 "母". */
 export type PetSex = 1 | 2

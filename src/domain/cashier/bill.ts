@@ -4,7 +4,8 @@
  * Money on a line is in yuan, except `DiscountPrice`, which holds the catalogue price in cents on
  * a line just made and the backend's yuan from the first pricing answer on.
  */
-export type Id = string | number
+import type { Id } from '@/domain/members/records'
+export type { Id }
 
 export const ItemType = {
   goods: 1,

@@ -5,8 +5,8 @@
  */
 import { centsToPlainYuan } from '@/utils/money'
 import { readSkuFigures } from './goodsEditor'
+import type { Id } from '@/domain/members/records'
 
-type Id = string | number
 type Rec = Record<string, unknown>
 
 /** A pending row: a `BatchGoodsRow` with `categoryName`, and for a hit the library record's other fields. */

@@ -7,7 +7,7 @@
 export const CategoryType = { goods: 1, services: 2, animals: 3, catering: 4, bookkeeping: 5 } as const
 export type CategoryType = (typeof CategoryType)[keyof typeof CategoryType]
 
-type Id = string | number
+import type { Id } from '@/domain/members/records'
 
 /** A second-level category: no children of its own. */
 export interface CategoryLeaf {

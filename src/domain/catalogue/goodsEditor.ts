@@ -7,8 +7,8 @@ import { centsToPlainYuan } from '@/utils/money'
 import { readAmount, readCount } from '@/domain/input'
 import { emptySpecLevel, type SpecCombination, type SpecData, type SpecLevel, type SpecValue } from './specs'
 import type { CategoryNode } from './categories'
+import type { Id } from '@/domain/members/records'
 
-type Id = string | number
 type Rec = Record<string, unknown>
 
 /** One SKU as the editors hold it: amounts in yuan text, everything the detail gave passed through. */

@@ -8,8 +8,7 @@ import { serviceIcon } from '@/domain/cashier/picker'
 import { centsToPlainYuan, MoneyDecimal } from '@/utils/money'
 import { readAmount, readCount, readWholePart, type Figure } from '@/domain/input'
 import type { CategoryNode } from './categories'
-
-type Id = string | number
+import type { Id } from '@/domain/members/records'
 
 // ---------------------------------------------------------------------------------------------
 // Categories and tabs.

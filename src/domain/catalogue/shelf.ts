@@ -5,8 +5,7 @@
  */
 import { childrenOf, type CategoryNode, type CategoryLeaf } from './categories'
 import { centsToYuan } from '@/utils/money'
-
-type Id = string | number
+import type { Id } from '@/domain/members/records'
 
 /** 0 in the online list but off the shelf, 1 on the shelf. */
 export type GoodsShelfStatus = 0 | 1

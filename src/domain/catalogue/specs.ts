@@ -4,7 +4,7 @@
  * goods editor turns into SKUs.
  */
 
-type Id = string | number
+import type { Id } from '@/domain/members/records'
 
 /** One value of a level; a value added in the editor has `specificationLogo` "" until saved. */
 export interface SpecValue {

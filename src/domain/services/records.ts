@@ -4,7 +4,8 @@
  * kinds share. Money is cents, times are ms since the epoch, ids are passed on as received.
  */
 
-export type Id = string | number
+import type { Id } from '@/domain/members/records'
+export type { Id }
 
 /** 1 wash and grooming, 2 boarding. */
 export type ServiceKind = 1 | 2

@@ -8,8 +8,9 @@ import dayjs from 'dayjs'
 import { dateFormat } from '@/utils/dateFormat'
 import { centsToYuan, toDecimal } from '@/utils/money'
 import { LINE_DEFAULT_IMAGE, default_img } from '@/utils/defaultImg'
+import type { Id } from '@/domain/members/records'
 
-export type Id = string | number
+export type { Id }
 
 export const OWN_WORK_PAGE_SIZE = 10
 export const NO_MORE_ORDERS = '没有更多订单了~'
