@@ -2,7 +2,7 @@
 import { call } from './client'
 import { endpoints } from './endpoints'
 import { bearerHeader, uploadToBackend } from './upload'
-import type { reportItems } from '@/domain/services/washReport'
+import type { reportItems, WashReportTitle } from '@/domain/services/washReport'
 
 /** The service order list's path, for the paging composable (both kinds, the board and the search). */
 export const serviceOrderListUrl = endpoints.merchant_service_order_list
@@ -55,7 +55,7 @@ export const createSettleRows = (settlementItems: { serviceOrderId: Id; itemId: 
 
 // The wash report.
 export const washReportType = (id: Id) => call<{ reportType?: unknown } | null>('merchant_service_order_wash_optimize_reportType', { id }, { takeRefusal: true })
-export const washReportTitles = <T>() => call<T[] | null>('merchant_config_wash_report_title', undefined, { takeRefusal: true })
+export const washReportTitles = () => call<WashReportTitle[] | null>('merchant_config_wash_report_title', undefined, { takeRefusal: true })
 export const washReportDetail = <T>(id: Id) => call<{ pets?: T[] } | null>('merchant_service_order_wash_optimize_detail', { id }, { takeRefusal: true })
 /** The titled save (sections under the shop's titles) or the plain one, as the report's type decides. */
 export const saveWashReport = (titled: boolean, body: { id: Id; items: ReturnType<typeof reportItems> }) =>

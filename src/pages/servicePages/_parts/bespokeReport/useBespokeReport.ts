@@ -39,7 +39,7 @@ export function useBespokeReport() {
   }
 
   async function readTitles(): Promise<void> {
-    const res = await washReportTitles<WashReportTitle>()
+    const res = await washReportTitles()
     if (res.ok && Array.isArray(res.data)) titles.value = res.data.map((t) => ({ ...t, isChoosen: false }))
   }
 
