@@ -11,7 +11,7 @@ import App from '@/App.vue'
 import { registerGlobalWidgets } from '@/components/globalWidgets'
 import { configureNavigator, getCurrentPages, navigationSettled, reLaunch, resetNavigator, type PageTable } from '@/framework/navigator'
 import { seedStorage } from '@/framework/storage'
-import { resetAhead } from '@/api/request'
+import { requestsInFlight, resetAhead } from '@/api/request'
 import { clearAllEvents } from '@/framework/events'
 import { toast, toastLog } from '@/framework/ui'
 import { TAB_PAGES } from '@/pageTable'
@@ -102,6 +102,13 @@ export async function openPage(url: string, options: HarnessOptions = {}): Promi
   await reLaunch(url.startsWith('/') ? url : `/${url}`)
   await h.settle()
   return h
+}
+
+/** Waits (on real time) until every request sent has been answered, a delayed one too. */
+export function allAnswered(): Promise<void> {
+  return vi.waitFor(() => {
+    if (requestsInFlight() > 0) throw new Error(`${requestsInFlight()} requests still unanswered`)
+  })
 }
 
 export { sandbox }

@@ -1,9 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import timeRange from '@/components/timeRange.vue'
 import { $emit, listenerCount } from '@/framework/events'
 import { fireTopHook, switchTab } from '@/framework/navigator'
 import { getStorageSync } from '@/framework/storage'
+import { requestsInFlight } from '@/api/request'
 import { useAppStore } from '@/store'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
 import { all, byText, click, text } from '../../../tests/pickerPage'
@@ -37,7 +38,6 @@ async function reachBottom(app: Harness): Promise<void> {
   fireTopHook('reachBottom')
   await app.settle()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 /** Whether the dialog titled by `id` is on screen (a closed popup stays in the page, hidden). */
 const dialogOpen = (id: string) => {
   const popup = document.querySelector(id)?.closest<HTMLElement>('.van-popup')
@@ -86,10 +86,13 @@ describe('services tab: the list', () => {
   it('shows only the newer tab\'s rows when the older answer comes late, and lists no order twice', async () => {
     const app = await board()
     sandbox.delay(LIST, 300)
+    // The older answer is held 300 ms on a fake clock, and lands after the newer one.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     byText(app, '.services__tab', '进行中').click()
     await tab(app, '已完成')
-    await wait(450)
+    await vi.advanceTimersByTimeAsync(300)
     await app.settle()
+    expect(requestsInFlight()).toBe(0)
     const done = seeded((o) => o.type === 1 && o.status === 3 && !o.expired)
     expect(rowIds(app)).toEqual(done.map((o) => o.id))
     expect(all(app, '.svc-card__status').map(text)).toEqual(done.map(() => '已完成'))

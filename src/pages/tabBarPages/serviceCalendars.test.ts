@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { switchTab } from '@/framework/navigator'
-import { openPage, sandbox, type Harness } from '../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../tests/harness'
 import { flagshipStorage } from '../../../tests/onlineOrders'
 import { washCalendarExtras } from '../../../sandbox/handlers/services/washCalendar'
 import { SHOP_IDS } from '../../../sandbox/seed/people'
@@ -8,7 +8,8 @@ import { SHOP_IDS } from '../../../sandbox/seed/people'
 const ROUTE = '/pages/tabBarPages/service'
 const DAY = '/tenant-system/wash-calendar/query-wash-calendar-data'
 const ROOMS = '/tenant-system/service-item/search-house-order-list'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+/** Waits until the page has asked `path` more often than `before` times. */
+const askedAgain = (path: string, before: number) => vi.waitFor(() => expect(sandbox.requestsTo(path).length).toBeGreaterThan(before))
 
 afterEach(() => vi.useRealTimers())
 
@@ -31,12 +32,14 @@ describe('services tab calendars', () => {
     await vi.waitFor(() => expect(app.topEl()!.querySelectorAll('.wash-calendar__tab')).toHaveLength(3))
     const tabs = [...app.topEl()!.querySelectorAll<HTMLElement>('.wash-calendar__tab')]
     sandbox.override({ path: DAY, method: 'GET', delayMs: 200, times: 1 })
+    const asked = sandbox.requestsTo(DAY).length
     tabs[2].click()
-    await wait(20)
+    await askedAgain(DAY, asked)
     tabs[1].click()
     await vi.waitFor(() => expect(heads(app)).toContain('明日美容师(0/1)'))
-    await wait(300)
+    await allAnswered()
     await app.settle()
+    expect(sandbox.requestsTo(DAY).length).toBeGreaterThanOrEqual(asked + 2)
     expect(heads(app)).toContain('明日美容师(0/1)')
     expect(app.topEl()!.querySelector('.wash-calendar__tab--on')!.textContent).toContain('明天')
   })
@@ -69,12 +72,13 @@ describe('services tab calendars', () => {
     const app = await board({ fosterViewType: false })
     await vi.waitFor(() => expect(app.topEl()!.querySelectorAll('.room-calendar__row[data-room]:not([data-room=""])').length).toBeGreaterThan(0))
     sandbox.override({ path: ROOMS, delayMs: 200, times: 1, body: { code: 8200, message: 'success', data: [] } })
+    const asked = sandbox.requestsTo(ROOMS).length
     await switchTab('/pages/tabBarPages/checkoutCenter/index')
     await switchTab(ROUTE)
-    await wait(20)
+    await askedAgain(ROOMS, asked)
     await switchTab('/pages/tabBarPages/checkoutCenter/index')
     await switchTab(ROUTE)
-    await wait(300)
+    await allAnswered()
     await app.settle()
     expect(sandbox.requestsTo(ROOMS).length).toBeGreaterThanOrEqual(3)
     expect(app.topEl()!.querySelectorAll('.room-calendar__row[data-room]:not([data-room=""])').length).toBeGreaterThan(0)

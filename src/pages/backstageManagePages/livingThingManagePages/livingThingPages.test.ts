@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/framework/storage'
+import { requestsInFlight } from '@/api/request'
 import { navigateBack } from '@/framework/navigator'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
@@ -18,7 +19,9 @@ const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/
 const el = (app: Harness, sel: string) => app.topEl()!.querySelector<HTMLElement>(sel)
 const all = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTMLElement>(sel)]
 const card = (app: Harness, name: string) => all(app, '.animal-card').find((c) => text(c.querySelector('.animal-card__title')).endsWith(name))!
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The search's debounce and the sandbox's slow answer run on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function tap(app: Harness, target: Element | null | undefined): Promise<void> {
   ;(target as HTMLElement).click()
@@ -67,12 +70,14 @@ describe('the animal search', () => {
   it('posts once, 1000 ms after the last keystroke, and keeps each text once in the history', async () => {
     const app = await openPage(`/${SEARCH}`, { storage: { access_token: token(), historySearchLiving: ['柯基'] } })
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual([''])
+    fakeClock()
     await typeSearch(app, '小')
     await wait(500)
     await typeSearch(app, '小灰')
-    await wait(700)
+    await wait(999)
+    await app.settle()
     expect(sandbox.requestsTo(LIST_PATH)).toHaveLength(1)
-    await wait(400)
+    await wait(1)
     await app.settle()
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual(['', '小灰'])
     expect(all(app, '.animal-card__title').map((t) => t.textContent)).toEqual(['- 小灰'])
@@ -88,10 +93,12 @@ describe('the animal search', () => {
   it('searches a chip at once without changing the history, and drops the late answer of an older search', async () => {
     const app = await openPage(`/${SEARCH}`, { storage: { access_token: token(), historySearchLiving: ['柯基', '英短'] } })
     sandbox.delay(LIST_PATH, 300)
+    fakeClock()
     await tap(app, all(app, '.search-history__word')[0])
     await tap(app, all(app, '.search-history__word')[1])
-    await wait(400)
+    await wait(300)
     await app.settle()
+    expect(requestsInFlight()).toBe(0)
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual(['', '柯基', '英短'])
     expect(all(app, '.animal-card__title').map(text)).toEqual([`${animal('蓝胖').code}- 蓝胖`])
     expect(getStorageSync('historySearchLiving')).toEqual(['柯基', '英短'])

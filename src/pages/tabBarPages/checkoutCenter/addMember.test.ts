@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateBack, navigateTo } from '@/framework/navigator'
 import { getStorageSync } from '@/framework/storage'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 
 const ROUTE = 'pages/tabBarPages/checkoutCenter/addMember'
@@ -56,7 +56,6 @@ async function tap(app: Harness, target: Element | null | undefined): Promise<vo
 const save = (app: Harness) => tap(app, el(app, '.member-form__save'))
 const radio = (app: Harness, label: string) => [...app.topEl()!.querySelectorAll('.van-radio')].find((r) => text(r) === label)!
 const checkedSex = (app: Harness) => [...app.topEl()!.querySelectorAll('.van-radio')].filter((r) => r.getAttribute('aria-checked') === 'true').map(text)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 describe('member form: adding', () => {
   it('refuses an empty mobile number without a request, then adds with sex 0 and no level, and hands back the new id', async () => {
@@ -112,7 +111,8 @@ describe('member form: adding', () => {
     const button = el(app, '.member-form__save')!
     button.click()
     button.click()
-    await wait(60)
+    await vi.waitFor(() => expect(handedBack).toHaveLength(1))
+    await allAnswered()
     await app.settle()
     expect(sandbox.requestsTo(ADD)).toHaveLength(2)
     expect(sandbox.db.world.members.filter((m) => m.mobile === '13812349999')).toHaveLength(1)
@@ -178,7 +178,7 @@ describe('member form: editing', () => {
   ])('marks her level when $first arrives first', async ({ slow }) => {
     sandbox.delay(slow, 60)
     const app = await openForm(`?memberId=${LI_NA}`)
-    await wait(90)
+    await allAnswered()
     await app.settle()
     await tap(app, el(app, '.member-form__level'))
     expect(marked()).toEqual(['金卡会员'])
@@ -205,8 +205,9 @@ describe('member form: editing', () => {
     const app = await openForm(`?memberId=${WANG}`)
     await save(app)
     expect(app.toasts).toEqual(['会员信息加载中，请稍候'])
-    await wait(100)
+    await allAnswered()
     await app.settle()
+    expect(input(app, '请添加手机号').value).toBe('13812345678')
 
     sandbox.reset()
     sandbox.fail(DETAIL, { networkError: true })

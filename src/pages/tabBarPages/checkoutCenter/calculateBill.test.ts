@@ -2,11 +2,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Decimal from 'decimal.js'
 import { defineComponent, h } from 'vue'
 import { navigateBack } from '@/framework/navigator'
-import { requestsInFlight } from '@/api/request'
 import { getStorageSync } from '@/framework/storage'
 import { setScanCodeForTest } from '@/framework/device/scanCode'
 import { Good, ItemType } from '@/domain/cashier/bill'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { FLAGSHIP, LOW_BALANCE_MEMBER, goodsRow, member, pricedBill, serviceRow, shopStorage, type BillOptions } from '../../../../tests/settlementBill'
 import { recordServicePrepayment, storeOrdersOf } from '../../../../sandbox/handlers/cashier/orders'
 
@@ -416,7 +415,7 @@ describe('settlement: the bill\'s member', () => {
     expect(app.toasts.at(-1)).toBe(hold)
     expect(orders()).toHaveLength(0)
     // Let a slow answer land in this test, not in the next.
-    await vi.waitFor(() => expect(requestsInFlight()).toBe(0))
+    await allAnswered()
     await app.settle()
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, withDirectives } from 'vue'
 import { buildUrl, drawAhead, navigateBack, navigateTo, parseUrl, preloadPage } from '@/framework/navigator'
 import { vOpens } from '@/framework/opens'
@@ -72,9 +72,14 @@ describe('the pages the cashier opens', () => {
     const path = '/merchant/member/list'
     expect(sandbox.requestsTo(path)).toHaveLength(1)
     const open = app.topEl()!.querySelector<HTMLButtonElement>('.open')!
+    // A finger counts as resting once it has stayed down 30 ms: the clock is run past that.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     open.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
     if (!resting) open.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))
-    await new Promise((resolve) => setTimeout(resolve, 60))
+    await vi.advanceTimersByTimeAsync(29)
+    await app.settle()
+    expect(sandbox.requestsTo(path)).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
     await app.settle()
     expect(sandbox.requestsTo(path)).toHaveLength(beforeTap)
     if (resting) open.dispatchEvent(new PointerEvent('pointerup', { bubbles: true }))

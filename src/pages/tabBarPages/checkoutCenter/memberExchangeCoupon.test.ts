@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { $on, clearAllEvents, listenerCount } from '@/framework/events'
 import { navigateTo } from '@/framework/navigator'
@@ -35,7 +35,10 @@ async function tap(app: Harness, el: Element | null | undefined): Promise<void> 
   ;(el as HTMLElement).click()
   await app.settle()
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The picker hands its list over, and the page leaves after its success toast, a set time later:
+// the tests run that time on a fake clock.
+const HAND_OVER_MS = 500
+const fakeClock = () => vi.isFakeTimers() || vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 /** In the picker: "+" `times` times on an item of the tab shown. */
 async function plus(app: Harness, id: string, times: number): Promise<void> {
@@ -45,8 +48,9 @@ async function tab(app: Harness, label: string): Promise<void> {
   await tap(app, [...app.topEl()!.querySelectorAll<HTMLElement>('.van-tab')].find((t) => text(t) === label))
 }
 async function confirmPicker(app: Harness): Promise<void> {
+  fakeClock()
   await tap(app, q(app, '.foot-button__btn'))
-  await wait(550)
+  await vi.advanceTimersByTimeAsync(HAND_OVER_MS)
   await app.settle()
 }
 
@@ -83,7 +87,8 @@ describe('points exchange', () => {
       },
     ])
     expect(text(document.querySelector('.result-toast'))).toBe('兑换成功')
-    await wait(550)
+    expect(updates).toEqual([])
+    await vi.advanceTimersByTimeAsync(HAND_OVER_MS)
     await app.settle()
     expect(updates).toEqual(['updateMemberInfo'])
     expect(app.top()!.route).toBe(HOME)

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/framework/navigator'
 import DateRow from '@/components/pets/DateRow.vue'
+import { LEAVE_AFTER_MS } from './_parts/petHealth/usePetHealth'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopStorage } from '../../../../tests/settlementBill'
 
@@ -14,7 +15,8 @@ const CHEN_JING = '1831046700000000005'
 const stub = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })
 const memberPets = () => sandbox.db.world.members.find((m) => m.id === CHEN_JING)!.petList
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page leaves a set time after a save: the tests run that time on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 /** The settlement below, as after a sale, with the pets the cashier stored. */
 async function openAfterSale(stored: unknown): Promise<Harness> {
@@ -56,6 +58,7 @@ describe('pet health after a sale', () => {
     await click(app, document.body.querySelector('.pet-dialog__close'))
     expect(rowValue(cards(app)[1], 'nextRabiesVaccineTime')).toBe('2025-03-09')
 
+    fakeClock()
     await click(app, button(app, '确认'))
     expect(sandbox.requestsTo(BATCH).map((r) => r.body)).toEqual([
       {
@@ -72,7 +75,7 @@ describe('pet health after a sale', () => {
     ])
     expect(text(app.topEl()!.querySelector('.result-toast'))).toBe('修改成功')
     expect(app.top()!.route).toBe(HEALTH)
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(LEAVE_AFTER_MS)
     await app.settle()
     expect(app.stack().map((p) => p.route)).toEqual([CASHIER])
     expect(memberPets()[2].nextRabiesVaccineTime).toBe(Date.UTC(2025, 2, 9))
@@ -97,9 +100,12 @@ describe('pet health after a sale', () => {
     await pick(app, '下一次体外驱虫时间', '2025-02-02')
     await click(app, document.body.querySelector('.pet-dialog__ok'))
     sandbox.override({ path: BATCH, times: 1, body: { code: '1000001', message: '系统繁忙，请稍后再试', data: null } })
+    fakeClock()
     await click(app, button(app, '确认'))
     expect(app.toasts).toContain('系统繁忙，请稍后再试')
-    await wait(550)
+    // Past the time a saved page would leave at, it is still here.
+    await vi.advanceTimersByTimeAsync(LEAVE_AFTER_MS)
+    await app.settle()
     expect(app.top()!.route).toBe(HEALTH)
     expect(rowValue(cards(app)[0], 'nextAnthelminticOutsideTime')).toBe('2025-02-02')
     await click(app, button(app, '确认'))

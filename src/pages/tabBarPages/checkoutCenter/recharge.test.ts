@@ -1,6 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { navigateTo } from '@/framework/navigator'
+import { requestsInFlight } from '@/api/request'
 import { setScanCodeForTest } from '@/framework/device/scanCode'
 import { openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { member, shopStorage } from '../../../../tests/settlementBill'
@@ -54,7 +55,9 @@ const way = (app: Harness, key: string) => q(app, `.tile[data-way="${key}"]`)
 const amountOf = (app: Harness, key: string) => q<HTMLInputElement>(app, `.amount[data-way="${key}"] input`)
 const settle = (app: Harness) => tap(app, q(app, '.recharge__go'))
 const orders = () => sandbox.requestsTo(ORDER).map((r) => r.body as Record<string, unknown>)
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's set waits (the success toast, the sandbox's slow answers) run on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 afterEach(() => {
   setScanCodeForTest(null)
@@ -89,6 +92,7 @@ describe('recharge page: stored value', () => {
     await tap(app, way(app, 'OfflineWxPay'))
     await type(app, amountOf(app, 'CashPay'), '60', true)
     expect(amountOf(app, 'OfflineWxPay')!.value).toBe(String(two.condition / 100 - 60) + '.00')
+    fakeClock()
     await settle(app)
     expect(orders()).toHaveLength(1)
     expect(orders()[0]).toMatchObject({
@@ -103,7 +107,11 @@ describe('recharge page: stored value', () => {
     })
     expect(text(document.querySelector('.result-toast'))).toBe('储值成功')
     expect(updates).toEqual([])
-    await wait(550)
+    // The success toast stands 500 ms before the page hands the member back.
+    await wait(499)
+    await app.settle()
+    expect(updates).toEqual([])
+    await wait(1)
     await app.settle()
     expect(updates).toEqual([WANG_FANG])
     expect(app.top()!.route).toBe(BELOW)
@@ -136,12 +144,14 @@ describe('recharge page: stored value', () => {
     const big = STEPS.find((s) => s.packages.length === 2 && s.packages[0].itemList.length > 1)!
     // The answer for the earlier amount comes last.
     sandbox.delay(GIVE, 150)
+    fakeClock()
     const field = q<HTMLInputElement>(app, '[data-field="amount"]')
     field!.value = String(big.condition / 100)
     field!.dispatchEvent(new Event('input'))
     await type(app, field, '30')
-    await wait(200)
+    await wait(150)
     await app.settle()
+    expect(requestsInFlight()).toBe(0)
     expect(all(app, '[data-package]')).toHaveLength(0)
     expect(q(app, '[data-block="customGifts"]')).not.toBeNull()
   })
@@ -249,13 +259,15 @@ describe('recharge page: payment', () => {
     await tap(app, step(app, one.condition))
     await tap(app, way(app, 'ScanPay'))
     sandbox.delay(ORDER, 100)
+    fakeClock()
     const button = q(app, '.recharge__go')!
     button.click()
     button.click()
     await app.settle()
     button.click()
-    await wait(150)
+    await wait(100)
     await app.settle()
+    expect(requestsInFlight()).toBe(0)
     expect(orders()).toHaveLength(1)
     expect(orders()[0].paymentList).toEqual([{ paymentWay: 6, paymentAmount: one.condition, dynamicId: CODE, installmentNum: 3, isInstallment: 0 }])
   })
