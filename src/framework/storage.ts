@@ -10,6 +10,7 @@ import type { MemberInfo, Pet } from '@/domain/members/records'
 import type { BillInfo } from '@/domain/cashier/home'
 import type { AvailableCoupon, ChoosableCoupon } from '@/domain/cashier/coupons'
 import type { GrantedNavEntry } from '@/domain/permissions'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** The keys whose owners fix a value shape, typed with their owners' records; any other text is a key too (search histories). */
 export interface StorageSchema {
@@ -107,14 +108,14 @@ export function getStorageSync(key: string): unknown {
   if (!memory.has(key)) return ''
   const value = memory.get(key)
   // Each read gets its own copy, as a device read would.
-  return value !== null && typeof value === 'object' ? (JSON.parse(JSON.stringify(value)) as unknown) : value
+  return value !== null && typeof value === 'object' ? (jsonCopy(value) as unknown) : value
 }
 
 export function setStorageSync<K extends StorageKey>(key: K, value: StorageSchema[K]): void
 export function setStorageSync(key: string, value: unknown): void
 export function setStorageSync(key: string, value: unknown): void {
   // Stored as a copy, as the device would: later changes to the caller's object do not leak in.
-  const copy = value === undefined ? '' : (JSON.parse(JSON.stringify(value)) as unknown)
+  const copy = value === undefined ? '' : (jsonCopy(value) as unknown)
   memory.set(key, copy)
   persist(key, copy)
 }
@@ -131,7 +132,7 @@ export function clearStorageSync(): void {
 /** Test hook: replaces the whole store (nothing is written to the device). */
 export function seedStorage(values: Record<string, unknown>): void {
   memory.clear()
-  for (const [k, v] of Object.entries(values)) memory.set(k, JSON.parse(JSON.stringify(v)) as unknown)
+  for (const [k, v] of Object.entries(values)) memory.set(k, jsonCopy(v) as unknown)
 }
 
 export function storageSnapshot(): Record<string, unknown> {

@@ -8,6 +8,7 @@ import { markRaw } from 'vue'
 import { isNativeShell } from '@/framework/device/shell'
 import type { EmployeeIndexInfo } from '@/domain/session/shop'
 import type { GrantedNavEntry } from '@/domain/permissions'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 type Rec = Record<string, unknown>
 
@@ -123,6 +124,6 @@ declare global {
 
 // A copy, so that a test can neither hold nor change the live state.
 if (typeof window !== 'undefined' && !isNativeShell()) {
-  window.__readStore = (name) => JSON.parse(JSON.stringify(useAppStore().read(name) ?? null))
+  window.__readStore = (name) => jsonCopy(useAppStore().read(name) ?? null)
   window.__writeStoreForTest = (name, value) => useAppStore().changeNameValue({ name, value })
 }

@@ -9,6 +9,7 @@ import { dateFormat } from '@/utils/dateFormat'
 import { centsToPlainYuan, centsToYuanNumber } from '@/utils/money'
 import { readAmount } from '@/domain/input'
 import type { Id } from '@/domain/members/records'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 type Rec = Record<string, unknown>
 
@@ -152,7 +153,6 @@ export function emptyAnimalDrafts(): AnimalDrafts & { breed_fam: Rec } {
 const amountGiven = (v: FormAmount | null | undefined) => !(v == null || v === 0 || String(v).trim() === '')
 const textOrNull = (v: unknown) => (v === undefined || v === null || v === '' ? null : String(v))
 const breedName = (draft: Rec | null | undefined) => textOrNull(draft?.name)
-const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** Ticking is by text: a ticked text is unticked, any other is ticked last. */
 export function toggleCharacter(ticked: readonly string[], text: string): string[] {
@@ -228,8 +228,8 @@ export function animalBody(form: AnimalForm, types: readonly CategoryNode[], dra
     images: [...form.images],
     healthLogs: form.healthLogs
       .filter((l) => !!l.description && !!l.operateTime)
-      .map((l) => ({ ...deepCopy(l), operateTime: pickedDateToMs(l.operateTime) })),
-    families: (Array.isArray(drafts.living_families) ? drafts.living_families : []).filter((m) => !!m.name).map(deepCopy),
+      .map((l) => ({ ...jsonCopy(l), operateTime: pickedDateToMs(l.operateTime) })),
+    families: (Array.isArray(drafts.living_families) ? drafts.living_families : []).filter((m) => !!m.name).map((m) => jsonCopy(m)),
     video: drafts.living_video || '',
     cover: drafts.living_video_cover || '',
     arrivalTime: pickedDateToMs(form.arrivalTime),
@@ -265,7 +265,7 @@ export function formFromDetail(form: AnimalForm, animal: LivingAnimal, types: re
       .filter(Boolean),
     arrivalTime: localDay(animal.arrivalTime),
     purchasePrice: centsToYuanNumber(animal.purchasePrice),
-    healthLogs: listOf(animal.healthLogs).map((l) => ({ ...deepCopy(l), description: String(l.description ?? ''), operateTime: localDay(l.operateTime) })),
+    healthLogs: listOf(animal.healthLogs).map((l) => ({ ...jsonCopy(l), description: String(l.description ?? ''), operateTime: localDay(l.operateTime) })),
   }
   return {
     form: next,
@@ -273,7 +273,7 @@ export function formFromDetail(form: AnimalForm, animal: LivingAnimal, types: re
       breed: { name: animal.breed ?? '' },
       living_video: animal.video ? String(animal.video) : '',
       living_video_cover: animal.cover ? String(animal.cover) : '',
-      living_families: deepCopy(listOf(animal.families)),
+      living_families: jsonCopy(listOf(animal.families)),
     },
   }
 }
@@ -298,7 +298,7 @@ export function savedFamilies(list: readonly Rec[], f: FamilyFields, breedDraft:
   if (breed) entry.breed = breed
   entry.introduction = f.introduction
   entry.mainImage = mainImage
-  const next = deepCopy([...list])
+  const next = jsonCopy([...list])
   if (updateKey !== undefined && updateKey >= 0 && updateKey < next.length) {
     const { breed: _old, ...kept } = next[updateKey]
     next[updateKey] = { ...kept, ...entry }

@@ -5,6 +5,7 @@
  * a line just made and the backend's yuan from the first pricing answer on.
  */
 import type { Id } from '@/domain/members/records'
+import { jsonCopy } from '@/utils/jsonCopy'
 export type { Id }
 
 export const ItemType = {
@@ -104,26 +105,22 @@ export class Good {
   static create(values: Record<string, unknown> = {}, row?: Record<string, unknown>): Good {
     const line = new Good()
     line.updateGood(values)
-    if (row) Object.assign(line, structuredCloneJson(row))
+    if (row) Object.assign(line, jsonCopy(row))
     return line
   }
 
   /** A line again from its stored form (storage, a parked bill), with its own fields whole. */
   static revive(stored: Record<string, unknown>): Good {
     const line = new Good()
-    Object.assign(line, structuredCloneJson(stored))
+    Object.assign(line, jsonCopy(stored))
     line.scopeList = (Array.isArray(stored.scopeList) ? stored.scopeList : []).map((s) => Good.revive(s as Record<string, unknown>))
     if (stored.Number !== undefined && stored.Number !== null && stored.Number !== '') line.number = stored.Number as number
     return line
   }
 }
 
-function structuredCloneJson<T>(value: T): T {
-  return JSON.parse(JSON.stringify(value)) as T
-}
-
 export function cloneLines(lines: Good[]): Good[] {
-  return lines.map((l) => Good.revive(structuredCloneJson({ ...l }) as Record<string, unknown>))
+  return lines.map((l) => Good.revive(jsonCopy({ ...l }) as Record<string, unknown>))
 }
 
 export function isPriceDifference(line: Good): boolean {

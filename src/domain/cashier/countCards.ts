@@ -7,6 +7,7 @@
 import { ItemType, type Id } from './bill'
 import { readCount } from '@/domain/input/figures'
 import { ALL, PICKER_PAGE_SIZE, leftColumn, serviceIcon, type Chip, type LeftEntry, type ListQuery, type PickRow } from './picker'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** Every list asks for the first 99 rows only. */
 export const COUNT_CARD_PAGE_SIZE = PICKER_PAGE_SIZE
@@ -161,7 +162,7 @@ export function validityText(card: ChosenCard): string {
  */
 export function handedCards(chosen: readonly ChosenCard[]): Record<string, unknown>[] {
   return chosen.map((c) => {
-    const card: Record<string, unknown> = JSON.parse(JSON.stringify({ ...c, GoodsType: ItemType.countCardSold, IsWeekend: c.isWeekend === true }))
+    const card: Record<string, unknown> = jsonCopy({ ...c, GoodsType: ItemType.countCardSold, IsWeekend: c.isWeekend === true })
     if (!c.expiredDays && c.expiredDaynum !== null) card.Day = c.expiredDaynum
     else delete card.Day
     return card

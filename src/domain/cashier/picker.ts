@@ -11,6 +11,7 @@ import { readCount } from '@/domain/input/figures'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
 import { ROUTES } from '@/routes'
 import type { CategoryNode } from '@/domain/catalogue/categories'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 export const PICKER_ROUTE = ROUTES.itemPicker
 /** Every list asks for page 1 of this many rows; there is no further paging. */
@@ -318,7 +319,7 @@ export function cartCount(selection: Selection): number {
  * with every field the backend gave it plus the page's. Entries lowered back to 0 stay out.
  */
 export function selectResult(selection: Selection): Entry[] {
-  return selection.filter((e) => Number.isInteger(e.number) && e.number >= 1).map((e) => JSON.parse(JSON.stringify(e)) as Entry)
+  return selection.filter((e) => Number.isInteger(e.number) && e.number >= 1).map((e) => jsonCopy(e) as Entry)
 }
 
 // ---------------------------------------------------------------------------------------------

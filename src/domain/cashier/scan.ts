@@ -6,6 +6,7 @@
 import { centsToYuanNumber } from '@/utils/money'
 import { ItemType, type Id } from './bill'
 import { leaveCountBox } from './picker'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** One SKU on the scanned list: the catalogue's row, its count and its kind (always goods). */
 export interface ScannedEntry {
@@ -85,7 +86,7 @@ export function typedLine(list: ScannedList, index: number, text: unknown): { li
  * priced and settled as nothing, so it stays out.
  */
 export function handBack(list: ScannedList): ScannedEntry[] {
-  return list.filter((e) => Number.isInteger(e.number) && e.number >= 1).map((e) => JSON.parse(JSON.stringify(e)) as ScannedEntry)
+  return list.filter((e) => Number.isInteger(e.number) && e.number >= 1).map((e) => jsonCopy(e) as ScannedEntry)
 }
 
 /** The line's price: "￥" and yuan as a plain number (89, 12.5). */

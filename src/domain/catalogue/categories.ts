@@ -8,6 +8,7 @@ export const CategoryType = { goods: 1, services: 2, animals: 3, catering: 4, bo
 export type CategoryType = (typeof CategoryType)[keyof typeof CategoryType]
 
 import type { Id } from '@/domain/members/records'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** A second-level category: no children of its own. */
 export interface CategoryLeaf {
@@ -30,7 +31,6 @@ export type CategoryChoice = Omit<CategoryNode, 'childs'> & { childs: CategoryLe
 /** The entry that stands for every category or every brand in front of a filter list. */
 export const ALL_ENTRY_ID = -100
 
-const deepCopy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export const childrenOf = (node: CategoryNode): CategoryLeaf[] => (Array.isArray(node.childs) ? node.childs : [])
 
@@ -40,8 +40,8 @@ export const childrenOf = (node: CategoryNode): CategoryLeaf[] => (Array.isArray
  */
 export function categoryChoice(node: CategoryNode, child?: CategoryLeaf): CategoryChoice | null {
   if (!child && childrenOf(node).length) return null
-  const { childs: _childs, ...top } = deepCopy(node)
-  return { ...top, childs: deepCopy(child ?? { ...top }) } as CategoryChoice
+  const { childs: _childs, ...top } = jsonCopy(node)
+  return { ...top, childs: jsonCopy(child ?? { ...top }) } as CategoryChoice
 }
 
 /** The body of a new category: top-level under parent 0, a child under its parent's id. */

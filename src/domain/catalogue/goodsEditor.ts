@@ -66,7 +66,7 @@ export function storeSkuList(skus: readonly Rec[]): Rec[] {
 
 const loadedLevel = (level: Rec | undefined): SpecLevel | null => {
   if (!level || !Array.isArray(level.specificationDetailList)) return null
-  return { ...level, name: text(level.name), list: JSON.parse(JSON.stringify(level.specificationDetailList)) as SpecValue[] }
+  return { ...level, name: text(level.name), list: structuredClone(level.specificationDetailList) as SpecValue[] }
 }
 
 export interface LoadedGoods {

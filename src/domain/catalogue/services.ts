@@ -31,7 +31,7 @@ export const serviceCategoryName = (name: unknown): string => (String(name ?? ''
 export function decorateServiceCategories(list: readonly CategoryNode[]): ServiceCategory[] {
   return list.map((c) => {
     const name = serviceCategoryName(c.name)
-    return { ...JSON.parse(JSON.stringify(c)), name, my_icon: serviceIcon(name), nav_select_key: TAB_OF[name] ?? 0 } as ServiceCategory
+    return { ...structuredClone(c), name, my_icon: serviceIcon(name), nav_select_key: TAB_OF[name] ?? 0 } as ServiceCategory
   })
 }
 
@@ -260,7 +260,8 @@ const km = (metres: string): string => (/^\d+(\.\d+)?$/.test(metres.trim()) ? ne
 export function skuRowFromDetail(k: ServiceKind, sku: ServiceSku): SkuFormRow {
   const f = SERVICE_KINDS[k].fields
   const row: SkuFormRow = {
-    ...JSON.parse(JSON.stringify(sku)),
+    // Every field the backend gave the SKU rides along, as loaded; the form's own fields follow.
+    ...(structuredClone(sku) as Record<string, unknown>),
     specification: textOf(sku.specification),
     price: yuanText(sku.price),
     vipPrice: Number(sku.vipPrice) === -1 ? '' : yuanText(sku.vipPrice),

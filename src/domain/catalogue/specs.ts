@@ -5,6 +5,7 @@
  */
 
 import type { Id } from '@/domain/members/records'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** One value of a level; a value added in the editor has `specificationLogo` "" until saved. */
 export interface SpecValue {
@@ -41,7 +42,6 @@ export const MAX_SPEC_VALUE_NAME = 12
 export const emptySpecLevel = (): SpecLevel => ({ name: '', list: [] })
 export const emptySpecData = (): SpecData => ({ firstSpec: emptySpecLevel(), secondSpec: emptySpecLevel(), secondSpecSwitch: false })
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 const hasNumber = (v: SpecValue) => v.specificationLogo !== '' && v.specificationLogo !== null && v.specificationLogo !== undefined
 const numberOf = (v: SpecValue) => (hasNumber(v) ? Number(v.specificationLogo) : 0)
 
@@ -71,7 +71,7 @@ export const isSpecValueName = (text: string) => text.trim() !== ''
  * number in use instead. The second level keeps its values while it is off, so they count as used.
  */
 export function numberSpecData(input: SpecData): { specData: SpecData; combinations: SpecCombination[] } {
-  const d = copy(input)
+  const d = jsonCopy(input)
   const first = d.firstSpec.list
   const second = d.secondSpec.list
   const used = new Set<number>([...first, ...second].filter(hasNumber).map(numberOf))

@@ -34,6 +34,7 @@ import {
   type VacancyRoom,
 } from '@/domain/boarding'
 import { petPlaceholder, type SheetPet } from '../addBespoke/useAddBespoke'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 export interface EditInfo {
   id: string | number
@@ -64,7 +65,6 @@ export interface EditCard extends OrderRoom {
 
 const CLOSE_AFTER_MS = 500
 const dayOf = (ms: unknown) => (ms === undefined || ms === null || ms === '' ? '' : dayjs(Number(ms)).format('YYYY-MM-DD'))
-const clone = <T>(v: T): T => JSON.parse(JSON.stringify(v ?? null)) as T
 const holds = (t: RoomTypeVacancy, skuId: unknown) => (t.service_item_skus ?? []).some((r) => String(r.service_item_sku_id) === String(skuId))
 
 /** A pet on a card: its own picture, else the placeholder of its kind (none linked: the generic one). */
@@ -99,7 +99,7 @@ export function useEditFoster() {
     if (!res.ok || !Array.isArray(res.data)) return
     const list = res.data.filter((t) => (t.service_item_skus ?? []).length > 0)
     for (const c of cards.value) {
-      c.types = clone(list).map((type) => {
+      c.types = jsonCopy(list ?? null).map((type) => {
         const mine = holds(type, c.serviceItemSkuId)
         const room = type.service_item_skus.find((r) => String(r.service_item_sku_id) === String(c.serviceItemSkuId))
         const label = !mine ? type.service_item_name : opening ? String(c.serviceItemName ?? '') : `${type.service_item_name}-${room?.service_item_sku_name ?? ''}`
@@ -113,7 +113,7 @@ export function useEditFoster() {
     $on('editSuccess', onEdited)
     const stored = getStorageSync('editInfo')
     if (!stored || typeof stored !== 'object') return
-    const o = clone(stored as EditInfo)
+    const o = jsonCopy((stored as EditInfo) ?? null)
     info.value = o
     Object.assign(stay, {
       startTime: o.startTime ?? '',

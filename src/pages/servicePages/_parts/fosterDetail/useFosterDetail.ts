@@ -141,7 +141,7 @@ export function useFosterDetail() {
   function editFoster(): void {
     const o = order.value
     if (!o) return
-    setStorageSync('editInfo', fosterEditInfo(JSON.parse(JSON.stringify(o)) as Record<string, unknown>))
+    setStorageSync('editInfo', fosterEditInfo({ ...o }))
     void navigateTo(routeUrl(ROUTES.editFoster))
   }
 

@@ -31,7 +31,7 @@ export function useFosterJournal() {
   onUnload(() => $off('journalSuccess', onSaved))
 
   function edit(log: FosterLog): void {
-    setStorageSync('journalInfo', JSON.parse(JSON.stringify(log)) as FosterLog)
+    setStorageSync('journalInfo', log)
     void navigateTo(routeUrl(ROUTES.addJournal))
   }
 

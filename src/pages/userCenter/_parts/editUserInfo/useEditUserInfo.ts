@@ -11,6 +11,7 @@ import { upload_img } from '@/composables/upload'
 import { saveOwnProfile } from '@/composables/ownProfile'
 import { profileSaveBody, SAVED } from '@/domain/session/ownAccount'
 import type { EmployeeProfile } from '@/domain/session/shop'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 export const AVATAR_FIELD = 'ownHeadImage'
 const TOAST_MS = 500
@@ -23,7 +24,7 @@ export function useEditUserInfo() {
   let timer: ReturnType<typeof setTimeout> | null = null
 
   onLoad(() => {
-    Object.assign(userInfo, JSON.parse(JSON.stringify(store.employee_index_info.employee ?? {})) as EmployeeProfile)
+    Object.assign(userInfo, jsonCopy(store.employee_index_info.employee ?? {}) as EmployeeProfile)
     store.changeNameValue({ name: AVATAR_FIELD, value: [] })
   })
 

@@ -14,9 +14,9 @@ import { layout } from '@/framework/device/system'
 import { useAppStore } from '@/store'
 import { ALL_BRANDS, ALL_ENTRY_ID, goodsListFilters, type CategoryLeaf, type CategoryNode, type GoodsBrand, type GoodsSkuRow } from '@/domain/catalogue'
 import { ROUTES, routeUrl } from '@/routes'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 const ALL_CATEGORIES: CategoryNode = { id: ALL_ENTRY_ID, name: '全部分类', childs: [] }
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function useGoodsManage() {
   const store = useAppStore()
@@ -65,8 +65,8 @@ export function useGoodsManage() {
     showBrands,
     showCategories,
     showTop: computed(() => scrollTop.value > 0 && scrollTop.value >= layout.windowHeight),
-    pickBrand: (entry: GoodsBrand) => store.changeNameValue({ name: 'gm_brand', value: copy(entry) }),
-    pickCategory: (entry: CategoryNode | CategoryLeaf) => store.changeNameValue({ name: 'gm_category', value: copy(entry) }),
+    pickBrand: (entry: GoodsBrand) => store.changeNameValue({ name: 'gm_brand', value: jsonCopy(entry) }),
+    pickCategory: (entry: CategoryNode | CategoryLeaf) => store.changeNameValue({ name: 'gm_category', value: jsonCopy(entry) }),
     toTop: () => pageScrollTo({ scrollTop: 0, duration: 200 }),
     openSearch: () => navigateTo(routeUrl(ROUTES.searchGoods)),
     addGoods: () => navigateTo(routeUrl(ROUTES.goodsAdd)),

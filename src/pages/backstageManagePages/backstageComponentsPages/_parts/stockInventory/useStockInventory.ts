@@ -17,9 +17,9 @@ import { useAppStore } from '@/store'
 import { ALL_BRANDS, ALL_ENTRY_ID, type CategoryLeaf, type CategoryNode, type GoodsBrand } from '@/domain/catalogue'
 import { inventoryFilters, totalsView, type InventorySkuRow, type InventoryTotals } from '@/domain/stock/inventory'
 import { ROUTES, routeUrl } from '@/routes'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 const ALL_CATEGORIES: CategoryNode = { id: ALL_ENTRY_ID, name: '全部分类', childs: [] }
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function useStockInventory() {
   const store = useAppStore()
@@ -85,8 +85,8 @@ export function useStockInventory() {
     categoryList,
     showBrands,
     showCategories,
-    pickBrand: (entry: GoodsBrand) => store.changeNameValue({ name: 'gm_brand', value: copy(entry) }),
-    pickCategory: (entry: CategoryNode | CategoryLeaf) => store.changeNameValue({ name: 'gm_category', value: copy(entry) }),
+    pickBrand: (entry: GoodsBrand) => store.changeNameValue({ name: 'gm_brand', value: jsonCopy(entry) }),
+    pickCategory: (entry: CategoryNode | CategoryLeaf) => store.changeNameValue({ name: 'gm_category', value: jsonCopy(entry) }),
     openSearch: () => void navigateTo(routeUrl(ROUTES.stockChangeListSearch)),
     openRow: (row: InventorySkuRow) => void navigateTo(routeUrl(ROUTES.stockChangeList, { id: row.id, itemId: row.itemId })),
   }

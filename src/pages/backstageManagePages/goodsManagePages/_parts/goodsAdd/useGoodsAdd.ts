@@ -35,10 +35,10 @@ import {
   type SpecType,
 } from '@/domain/catalogue'
 import { ROUTES } from '@/routes'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 type Rec = Record<string, unknown>
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** The store fields that hold the goods being edited, and their empty values. */
 const EDITED_FIELDS = { brand: {}, category: {}, images: [], sku_list: [], good_spu_name: '' } as const
@@ -95,7 +95,7 @@ export function useGoodsAdd() {
   }
 
   function clearStore(): void {
-    for (const [name, value] of Object.entries(EDITED_FIELDS)) store.changeNameValue({ name, value: copy(value) })
+    for (const [name, value] of Object.entries(EDITED_FIELDS)) store.changeNameValue({ name, value: jsonCopy(value) })
   }
 
   async function load(updateId: string): Promise<void> {
@@ -116,7 +116,7 @@ export function useGoodsAdd() {
     unifiedSpec.value = g.unifiedSpec
     specData.value = g.specData
     specList.value = g.specList
-    oldSpecList.value = copy(g.specList)
+    oldSpecList.value = jsonCopy(g.specList)
   }
 
   onLoad((query) => {
@@ -231,7 +231,7 @@ export function useGoodsAdd() {
 
   /** The grid from the variant editor; SKUs with the same value numbers keep their fields. */
   function setSpecData(data: SpecData, combinations: SpecCombination[] = []): void {
-    specData.value = copy(data)
+    specData.value = jsonCopy(data)
     if (specType.value === SPEC_MULTIPLE) specList.value = matchCombinations(specList.value, combinations)
   }
 

@@ -11,8 +11,8 @@ import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
 import { batchBody, batchRefusal, cloudHitRow, isCloudHit, isListed, type BatchRow } from '@/domain/catalogue'
 import { ROUTES } from '@/routes'
+import { jsonCopy } from '@/utils/jsonCopy'
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function useGoodsAddMore() {
   const store = useAppStore()
@@ -21,7 +21,7 @@ export function useGoodsAddMore() {
   const lastCode = ref('')
 
   const rows = computed(() => (store.goodsAddMore_goods_list ?? []) as BatchRow[])
-  const write = (list: BatchRow[]) => store.changeNameValue({ name: 'goodsAddMore_goods_list', value: copy(list) })
+  const write = (list: BatchRow[]) => store.changeNameValue({ name: 'goodsAddMore_goods_list', value: jsonCopy(list) })
   const restart = () => scanner.value?.start_code_fun()
 
   onShow(restart)

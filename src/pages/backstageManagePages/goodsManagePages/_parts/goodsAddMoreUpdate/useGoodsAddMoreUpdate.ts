@@ -13,8 +13,8 @@ import { upload_img } from '@/composables/upload'
 import { useAppStore } from '@/store'
 import { canSaveBatchRow, emptyBatchForm, formFromRow, rowFromForm, type BatchForm, type BatchPicks, type BatchRow } from '@/domain/catalogue'
 import { ROUTES } from '@/routes'
+import { jsonCopy } from '@/utils/jsonCopy'
 
-const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 export function useGoodsAddMoreUpdate() {
   const store = useAppStore()
@@ -80,7 +80,7 @@ export function useGoodsAddMoreUpdate() {
     const list = [...rows()]
     if (type.value === 'update' && list[index.value]) list[index.value] = { ...list[index.value], ...row }
     else list.push(row)
-    store.changeNameValue({ name: 'goodsAddMore_goods_list', value: copy(list) })
+    store.changeNameValue({ name: 'goodsAddMore_goods_list', value: jsonCopy(list) })
     void navigateBack()
   }
 

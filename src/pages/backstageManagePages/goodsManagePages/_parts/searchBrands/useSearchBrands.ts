@@ -15,6 +15,7 @@ import { useAppStore } from '@/store'
 import { brandCreateBody, type GoodsBrand } from '@/domain/catalogue'
 import { countryList } from '@/domain/pickers/countries'
 import { pySegSort } from '@/utils/pySegSort'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 export const PULL_DOWN_MAX_MS = 1500
 
@@ -58,7 +59,7 @@ export function useSearchBrands() {
     if (leaving) return
     leaving = true
     const { py: _py, ...record } = brand as GoodsBrand & { py?: string }
-    store.changeNameValue({ name: vuexName, value: JSON.parse(JSON.stringify(record)) })
+    store.changeNameValue({ name: vuexName, value: jsonCopy(record) })
     void navigateBack()
   }
 

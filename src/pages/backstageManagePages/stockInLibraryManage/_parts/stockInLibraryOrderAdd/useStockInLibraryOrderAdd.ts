@@ -31,6 +31,7 @@ import {
 } from '@/domain/stock/editor'
 import { documentKind, selectionOf, type StockSelectionLine } from '@/domain/stock/selection'
 import { amountTyping } from '@/domain/input'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 const CREATES = { '1': createPurchase, '2': createPurchase, '3': createCheck, '4': createMove } as const
 
@@ -78,7 +79,7 @@ export function useStockInLibraryOrderAdd() {
     const line = lines.value[index]
     if (!line) return
     edit.index = index
-    edit.base = JSON.parse(JSON.stringify(line)) as StockSelectionLine
+    edit.base = jsonCopy(line) as StockSelectionLine
     edit.values = openEdit(line)
     open.line = true
   }

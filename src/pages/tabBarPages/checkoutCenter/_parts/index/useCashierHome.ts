@@ -390,7 +390,8 @@ export function useCashierHome() {
       orderTime: orderAttempt.value?.orderTime ?? null,
       outcomeUnknown: orderAttempt.value?.unknown ?? false,
     }
-    setStorageSync('billInfo', JSON.parse(JSON.stringify(billInfo)) as Record<string, unknown>)
+    // Storage keeps its own JSON copy, as the device would.
+    setStorageSync('billInfo', billInfo)
     // Held until the settlement page shows, so a second tap never opens a second, empty one.
     handingOver = true
     const opened = await navigateTo(routeUrl(ROUTES.settlement))
