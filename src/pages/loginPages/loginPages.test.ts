@@ -50,8 +50,8 @@ async function solveCaptcha(h: Harness): Promise<string> {
   expect(h.top()?.route).toBe(CAPTCHA)
   const frame = root(h).querySelector('iframe')!
   const token = issueCaptchaToken()
+  // The message is handled as it is dispatched; settling lets the page close.
   window.dispatchEvent(new MessageEvent('message', { origin: captchaOrigin(), source: frame.contentWindow, data: { type: 'AliCaptchaToken', token } }))
-  await new Promise((r) => setTimeout(r, 5))
   await h.settle()
   return token
 }
@@ -335,8 +335,8 @@ describe('captcha page', () => {
   }
 
   async function post(h: Harness, init: MessageEventInit): Promise<void> {
+    // Handled as it is dispatched: once settled, whatever it would start has run.
     window.dispatchEvent(new MessageEvent('message', init))
-    await new Promise((r) => setTimeout(r, 5))
     await h.settle()
   }
 
@@ -358,7 +358,6 @@ describe('captcha page', () => {
     const { h, got, frame } = await openCaptcha()
     window.dispatchEvent(new MessageEvent('message', { origin: captchaOrigin(), source: frame.contentWindow, data: { type: 'AliCaptchaToken', token: 'tok-1' } }))
     window.dispatchEvent(new MessageEvent('message', { origin: captchaOrigin(), source: frame.contentWindow, data: { type: 'AliCaptchaToken', token: 'tok-2' } }))
-    await new Promise((r) => setTimeout(r, 5))
     await h.settle()
     expect(got).toEqual(['tok-1'])
     expect(routes(h)).toEqual([LOGIN.slice(1)])

@@ -1,8 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import DateRow from '@/components/pets/DateRow.vue'
 import { setMediaForTest } from '@/framework/device/media'
 import { getStorageSync } from '@/framework/storage'
+import { requestsInFlight } from '@/api/request'
+import { SAVED_BACK_MS } from './_parts/addJournal/useAddJournal'
 import { openPage, sandbox, type Harness } from '../../../tests/harness'
 import { all, click, text } from '../../../tests/pickerPage'
 import { flagshipStorage } from '../../../tests/onlineOrders'
@@ -23,7 +25,8 @@ async function journal(order: SeedBoardOrder): Promise<Harness> {
   return openPage(`/pages/servicePages/fosterJournal?orderId=${order.id}`, { storage: storage(), pages: { 'pages/servicePages/fosterReportPoster': poster } })
 }
 const save = (app: Harness) => click(app, app.topEl()!.querySelector('.top-bar__action'))
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's set waits (back after a save, the sandbox's slow upload) run on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 
 describe('boarding journal list', () => {
   it('an order without entries shows "暂无寄养明细" and no "预览长图"', async () => {
@@ -53,11 +56,12 @@ describe('boarding journal form', () => {
     expect(sandbox.requestsTo(CREATE)).toEqual([])
     app.wrapper.findAllComponents(DateRow).at(-1)!.vm.$emit('pick', '2026-12-28')
     await app.settle()
+    fakeClock()
     await save(app)
     expect(sandbox.requestsTo(CREATE).map((r) => r.body)).toEqual([{ logTime: Date.UTC(2026, 11, 28), remark: '', images: [], serviceOrderId: order.id }])
     expect(app.toasts.at(-1)).toBe('寄养日志添加成功')
     expect(app.top()!.route).toBe('pages/servicePages/addJournal')
-    await wait(350)
+    await vi.advanceTimersByTimeAsync(SAVED_BACK_MS)
     await app.settle()
     expect(app.top()!.route).toBe('pages/servicePages/fosterJournal')
     expect(all(app, '.journal__title').map(text)).toEqual(['2026-12-28'])
@@ -83,11 +87,13 @@ describe('boarding journal form', () => {
     const tile = () => app.topEl()!.querySelector<HTMLElement>('.add-journal__add')
     for (let i = 0; i < 8; i++) await click(app, tile())
     sandbox.delay(UPLOAD, 200)
+    fakeClock()
     // Two picks under way while eight photos are shown: only the first to finish gets in.
     tile()!.click()
     tile()!.click()
-    await wait(400)
+    await vi.advanceTimersByTimeAsync(200)
     await app.settle()
+    expect(requestsInFlight()).toBe(0)
     expect(all(app, '.add-journal__img')).toHaveLength(9)
     expect(tile()).toBeNull()
     await click(app, all(app, '.add-journal__del')[0])

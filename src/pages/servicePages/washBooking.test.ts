@@ -4,7 +4,7 @@ import { $on } from '@/framework/events'
 import { useAppStore } from '@/store'
 import { navigateTo } from '@/framework/navigator'
 import { all, click, text } from '../../../tests/pickerPage'
-import { openPage, sandbox, type Harness } from '../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../tests/harness'
 import { DEMO_EMPLOYEE_ID } from '../../../tests/shopSession'
 import { ALL_BITS, SHOP_IDS } from '../../../sandbox/seed/people'
 import { boardOrdersOf } from '../../../sandbox/handlers/services/orders'
@@ -185,14 +185,17 @@ describe('the member search', () => {
     const app = await over('/pages/servicePages/searchMember')
     sandbox.delay('/merchant/member/list', 300)
     const input = app.topEl()!.querySelector<HTMLInputElement>('input')!
+    const asked = sandbox.requestsTo('/merchant/member/list').length
     input.value = '王'
     input.dispatchEvent(new Event('input'))
-    await new Promise((r) => setTimeout(r, 50))
+    await vi.waitFor(() => expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(asked + 1))
     sandbox.answer('/merchant/member/list', { code: '200', message: '', data: { data: [{ memberId: '9', name: '王芳', mobile: '13812345678' }], total: 1 } }, { times: 1 })
     input.value = '王芳'
     input.dispatchEvent(new Event('input'))
-    await new Promise((r) => setTimeout(r, 450))
+    // Both answers in, the older one last.
+    await allAnswered()
     await app.settle()
+    expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(asked + 2)
     expect(all(app, '.member-row__name').map(text)).toEqual(['王芳'])
   })
 })

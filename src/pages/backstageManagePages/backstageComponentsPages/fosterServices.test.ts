@@ -23,7 +23,8 @@ afterEach(() => vi.restoreAllMocks())
 const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace(/\s+/g, ' ').trim()
 const rows = (app: Harness) => [...app.topEl()!.querySelectorAll<HTMLElement>('.foster-row')]
 const stand = (label: string) => defineComponent({ setup: () => () => h('div', label) })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The tab reloads a set time after a switch or a removal: the tests run that time on a fake clock.
+const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const boardingCategory = () => sandbox.db.world.categories.find((c) => c.merchantId === FLAGSHIP && c.categoryType === 2 && c.name === '寄养')!
 
 async function openTab(): Promise<Harness> {
@@ -53,11 +54,18 @@ describe('boarding tab', () => {
     await app.settle()
     document.querySelector<HTMLElement>('.foster-switch__choice[data-type="1"]')!.click()
     await app.settle()
+    fakeClock()
     ;[...document.querySelectorAll<HTMLElement>('.foster-switch__btn')].find((b) => text(b) === '确认')!.click()
     await app.settle()
     expect(app.toasts).toContain('切换成功')
     expect(sandbox.requestsTo(SET_TYPE).at(-1)!.query).toEqual({ fosterServiceType: '1', merchantId: FLAGSHIP, id: fosterSettlementOf(FLAGSHIP).id })
-    await wait(600)
+    // The list reloads 500 ms after the switch.
+    const itemLoads = sandbox.requestsTo(ITEMS_V1).length
+    await vi.advanceTimersByTimeAsync(499)
+    await app.settle()
+    expect(sandbox.requestsTo(ITEMS_V1)).toHaveLength(itemLoads)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
     await vi.waitFor(() => expect(text(app.topEl()!.querySelector('.foster-services__type'))).toBe('按价目表结算'))
     expect(sandbox.requestsTo(ITEMS_V1).at(-1)!.body).toEqual({ pageIndex: 1, pageSize: 10, categoryIds: [boardingCategory().id], fosterCareType: 0 })
     const items = sandbox.db.world.serviceItems.filter((it) => it.merchantId === FLAGSHIP && it.categoryId === boardingCategory().id)
@@ -85,9 +93,15 @@ describe('boarding tab', () => {
 
     const free = roomTypesOf().find((t) => !t.room_list.some((r) => roomStaysOf().some((s) => s.roomId === r.id && [0, 1, 2].includes(s.status))))!
     const index = rows(app).findIndex((r) => r.dataset.id === free.id)
+    fakeClock()
     app.topEl()!.querySelectorAll<HTMLElement>('.foster-row__delete')[index].click()
     await app.settle()
-    await wait(450)
+    // The list is emptied at once and reloads 400 ms after the removal.
+    await vi.advanceTimersByTimeAsync(399)
+    await app.settle()
+    expect(rows(app)).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    await app.settle()
     await vi.waitFor(() => expect(rows(app).map((r) => r.dataset.id)).not.toContain(free.id))
     expect(rows(app)).toHaveLength(roomTypesOf().length)
   })

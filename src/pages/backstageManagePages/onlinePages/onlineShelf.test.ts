@@ -11,6 +11,7 @@ import { DEMO_EMPLOYEE_ID } from '../../../../tests/shopSession'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import type { SharePoster, PosterText } from '@/domain/media/poster'
 import { SETTLE_MS } from '@/composables/useRowWindow'
+import { RESTART_DELAY_MS } from '@/framework/device/scanner'
 import { default_img } from '@/utils/defaultImg'
 
 const SHELF = 'pages/backstageManagePages/backstageComponentsPages/onlineGood'
@@ -30,7 +31,8 @@ const storage = () => ({
 })
 const flagshipSkus = () => sandbox.db.world.goods.filter((g) => g.merchantId === SHOP_IDS.flagship && g.categoryType === 1).flatMap((g) => g.skus)
 const onlineCount = () => flagshipSkus().filter((s) => s.status !== null).length
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// The page's set waits run on a fake clock, advanced by exactly the time the page waits.
+const fakeClock = () => vi.isFakeTimers() || vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 const rowOf = (app: Harness, id: string) => app.topEl()!.querySelector<HTMLElement>(`[data-sku-id="${id}"]`)
 const dialog = (app: Harness) => app.topEl()!.querySelector('.modal-base')
 
@@ -110,6 +112,7 @@ describe('the goods shelf', () => {
     const id = first.dataset.skuId!
     await click(app, byText(app, `[data-sku-id="${id}"] .shelf-buttons__btn`, '下架'))
     expect(text(dialog(app))).toContain('确认商品下架？下架后小程序端会下架该商品。')
+    fakeClock()
     await click(app, byText(app, '.modal-base button', '确认'))
     expect(sandbox.requestsTo(STATUS).at(-1)!.body).toEqual({ status: 0, itemSkuIds: [id] })
     expect(app.toasts).toContain('商品下架成功!')
@@ -117,7 +120,11 @@ describe('the goods shelf', () => {
     const firstPages = () => sandbox.requestsTo(ONLINE).filter((r) => (r.body as { pageIndex: number }).pageIndex === 1).length
     const loads = firstPages()
     expect(all(app, `[data-sku-id="${id}"] .shelf-buttons__btn`).map(text)).toEqual(['下架', '分享', '删除'])
-    await wait(550)
+    await vi.advanceTimersByTimeAsync(499)
+    await app.settle()
+    expect(firstPages()).toBe(loads)
+    expect(all(app, `[data-sku-id="${id}"] .shelf-buttons__btn`).map(text)).toEqual(['下架', '分享', '删除'])
+    await vi.advanceTimersByTimeAsync(1)
     await app.settle()
     expect(firstPages()).toBe(loads + 1)
     expect(all(app, `[data-sku-id="${id}"] .shelf-buttons__btn`).map(text)).toEqual(['上架', '删除'])
@@ -215,7 +222,8 @@ describe('the shelf picker', () => {
   it('holds back the pictures of rows that enter while the list is flung, shows them once it settles, and at once when read slowly', async () => {
     const rows = Array.from({ length: 300 }, (_, i) => ({ id: `sku-${i}`, name: `商品 ${i}`, price: 100, vipPrice: 0, averagePurchasePrice: 50, remainingInventory: 3, mainImage: `/photo/${i}.png` }))
     sandbox.answer(OFFLINE, { code: '200', message: '', data: { data: rows, total: rows.length } })
-    vi.useFakeTimers({ toFake: ['performance'] })
+    // The fling is read off the clock, and the list settles a set time after the last scroll.
+    vi.useFakeTimers({ toFake: ['performance', 'setTimeout', 'clearTimeout'] })
     try {
       const app = await openPicker()
       const pane = app.topEl()!.querySelector<HTMLElement>('.chose-good__right')!
@@ -235,7 +243,11 @@ describe('the shelf picker', () => {
       // 200 rows flung past in a few frames: the rows drawn on the way wait for their pictures.
       for (let f = 0; f < 10; f++) await scrollBy(20 * 88, 33)
       expect([picture(200), picture(210)]).toEqual([null, null])
-      await wait(SETTLE_MS + 50)
+      await vi.advanceTimersByTimeAsync(SETTLE_MS - 1)
+      await app.settle()
+      expect([picture(200), picture(210)]).toEqual([null, null])
+      await vi.advanceTimersByTimeAsync(1)
+      await app.settle()
       expect([picture(200), picture(210)]).toEqual(['/photo/200.png', '/photo/210.png'])
       // Read a row at a time: the row that enters shows its picture at once; flung again, it keeps it.
       await scrollBy(88, 300)
@@ -272,9 +284,10 @@ describe('the shelf picker', () => {
     await click(app, first.querySelector('[aria-label="添加"]'))
     await click(app, app.topEl()!.querySelector('[aria-label="扫码"]'))
     expect(app.top()!.route).toBe(SCAN)
+    fakeClock()
     const feed = async (code: string) => {
-      // The reader reads again 500 ms after each code.
-      await wait(550)
+      // The reader reads again a set time after each code.
+      await vi.advanceTimersByTimeAsync(RESTART_DELAY_MS)
       window.__feedScanCode?.(code)
       await app.settle()
     }

@@ -20,7 +20,6 @@ const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace
 const file = (name: string) => new File([new Uint8Array(2000)], name, { type: 'image/jpeg' })
 const el = (app: Harness, sel: string) => app.topEl()!.querySelector<HTMLElement>(sel)!
 const all = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTMLElement>(sel)]
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function type(app: Harness, sel: string, value: string): Promise<void> {
   const input = app.topEl()!.querySelector<HTMLInputElement>(`${sel} input, ${sel} textarea`)!
@@ -63,6 +62,8 @@ describe('room type editor', () => {
     await app.settle()
     await type(app, '.foster-add__room-name', 'D01')
 
+    // The editor leaves 400 ms after a save: that time runs on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     el(app, '.foster-add__save').click()
     await app.settle()
     await vi.waitFor(() => expect(app.toasts).toContain('创建成功'))
@@ -71,8 +72,9 @@ describe('room type editor', () => {
     expect(String(body.house_images).split(',')).toEqual([expect.stringMatching(/\/oss\/pet-shop-media\/.+\.jpg$/), expect.stringMatching(/\.jpg$/), expect.stringMatching(/\.jpg$/)])
     expect(useAppStore().refreshFoster).toBe(true)
     expect(app.top()!.route).toBe(ROUTES.fosterAdd)
-    await wait(450)
-    await vi.waitFor(() => expect(app.top()!.route).toBe(ROUTES.servicesManage))
+    await vi.advanceTimersByTimeAsync(400)
+    await app.settle()
+    expect(app.top()!.route).toBe(ROUTES.servicesManage)
   })
 
   it('refuses rooms of one name and an amount that is no amount before sending', async () => {
