@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { fireTopHook, navigateBack } from '@/framework/navigator'
 import dateRangeModal from '@/components/dateRangeModal.vue'
 import { getStorageSync } from '@/framework/storage'
@@ -48,7 +48,7 @@ describe('recharge orders in the orders tab', () => {
 
     await tapText(app, '购权益卡')
     // The tab hands the list its new type before asking it to reload.
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(bodies().some((b) => b.orderType === 4)).toBe(true))
     await app.settle()
     // Exactly ten card purchases: the first page ends the list.
     expect(bodies().filter((b) => b.orderType === 4)).toEqual([{ startTime: null, endTime: null, orderType: 4, pageIndex: 1, pageSize: 10 }])

@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { fireTopHook } from '@/framework/navigator'
 import dateRangeModal from '@/components/dateRangeModal.vue'
-import { openPage, sandbox, type Harness } from '../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../tests/harness'
 import { all, click, text } from '../../../tests/pickerPage'
 import { LIST_PATH, cardButtons, cardIds, flagshipStorage, seededOnline, tapText } from '../../../tests/onlineOrders'
 
@@ -80,11 +80,12 @@ describe('orders tab: the online list', () => {
   it('shows only the new tab\'s rows when the previous tab\'s answer comes late', async () => {
     const app = await openTab()
     sandbox.override({ path: LIST_PATH, delayMs: 150, times: 1 })
+    const asked = sandbox.requestsTo(LIST_PATH).length
     const slow = click(app, statusTab(app, '全部'))
-    await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(sandbox.requestsTo(LIST_PATH).length).toBeGreaterThan(asked))
     await click(app, statusTab(app, '已完成'))
     await slow
-    await new Promise((r) => setTimeout(r, 200))
+    await allAnswered()
     await app.settle()
     expect(cardIds(app)).toEqual(seededOnline((o) => o.orderStatus === 10).map((o) => o.id))
   })

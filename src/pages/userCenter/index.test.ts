@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { openPage, sandbox } from '../../../tests/harness'
 import { setWeChatForTest } from '@/framework/device/wechat'
@@ -95,11 +95,15 @@ describe('employee centre', () => {
     const before = statistics()
     sandbox.fail('/employee/index/v1', { networkError: true })
     const entry = app.top()!.entry
+    // The indicator stops 1500 ms after the last step: that time runs on a fake clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setRefreshing(entry, true)
     fireTopHook('pullDownRefresh')
     await app.settle()
     expect(statistics()).toBe(before)
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(entry.view.refreshing).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
     expect(entry.view.refreshing).toBe(false)
 
     // With every step answering, the statistics are fetched again.

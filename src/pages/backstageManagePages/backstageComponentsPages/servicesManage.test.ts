@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { SHOP_IDS } from '../../../../sandbox/seed/people'
 import { fosterSettlementOf } from '../../../../sandbox/handlers/catalogue/services'
 import { settings } from '@/framework/settings'
@@ -57,7 +57,7 @@ describe('service catalogue page', () => {
     sandbox.override({ path: LIST, delayMs: 150, times: 1 })
     const app = await open()
     await vi.waitFor(() => expect(sandbox.requestsTo(LIST).length).toBeGreaterThanOrEqual(4))
-    await new Promise((r) => setTimeout(r, 200))
+    await allAnswered()
     await app.settle()
 
     const stored = useAppStore().services_category_list as { name: string; my_icon: string; nav_select_key: number }[]

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopSessionStorage } from '../../../../tests/shopSession'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { baseUrlA } from '@/framework/settings'
@@ -180,7 +180,7 @@ describe('the bill editor', () => {
     save.click()
     save.click()
     await app.settle()
-    await new Promise((r) => setTimeout(r, 250))
+    await allAnswered()
     await app.settle()
     const [body] = sent(SAVE)
     expect(sent(SAVE)).toHaveLength(1)

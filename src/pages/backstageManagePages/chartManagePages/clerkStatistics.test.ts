@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopSessionStorage } from '../../../../tests/shopSession'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { baseUrlA } from '@/framework/settings'
@@ -153,7 +153,8 @@ describe('staff commission detail', () => {
     sandbox.answer(TYPE_TOTAL, ok({ value: '1050' }), { times: 1 })
     sandbox.answer(TYPE_LIST, page([{ ...refundLine, orderNo: 'SO-GOODS', refundStatus: 0 }]), { times: 1 })
     await click(app, byText(app, '.clerk-detail__tab', '商品'))
-    await new Promise((r) => setTimeout(r, 300))
+    // Every answer in, the superseded one last.
+    await allAnswered()
     await app.settle()
     expect(last(TYPE_LIST)).toMatchObject({ type: '1', pageIndex: 1 })
     expect(text(el(app, '[data-total]'))).toBe('商品提成金额：10.50')

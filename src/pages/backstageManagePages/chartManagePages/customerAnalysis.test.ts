@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopSessionStorage } from '../../../../tests/shopSession'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { baseUrlA } from '@/framework/settings'
@@ -120,7 +120,8 @@ describe('customer analysis: figures', () => {
     expect(text(el(app, '[data-figure="storeCard"] .customer-figures__value'))).toBe('0')
     await confirmRange(app, '2026-12-27', '2026-12-27')
     const fresh = text(el(app, '[data-figure="members"] .customer-figures__value'))
-    await new Promise((r) => setTimeout(r, 300))
+    // The replaced load's answer has landed too.
+    await allAnswered()
     await app.settle()
     expect(text(el(app, '[data-figure="members"] .customer-figures__value'))).toBe(fresh)
     expect(fresh).not.toBe('99')
@@ -215,7 +216,8 @@ describe('customer analysis: lists', () => {
     await Promise.resolve()
     await app.wrapper.vm.$nextTick()
     expect(titles(app)).toEqual([])
-    await new Promise((r) => setTimeout(r, 300))
+    // Both late pages in, the older one last.
+    await allAnswered()
     await app.settle()
     expect(last(STORE)).toEqual({ startTime: Date.parse('2026-12-01T00:00:00+08:00'), endTime: Date.parse('2026-12-29T00:00:00+08:00') - 1, pageIndex: 1, pageSize: 10 })
     expect(titles(app)).toEqual(['新0'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { fireTopHook } from '@/framework/navigator'
 import { routeUrl, ROUTES, type Route } from '@/routes'
@@ -54,7 +54,8 @@ describe('sale details', () => {
     const app = await open(ROUTES.salesDetails, { type: 1 }, { salesDetails_nav: NAV })
     sandbox.answer(SALE, page([{ name: '新标签的服务', number: 1 }]), { times: 1 })
     await click(app, byText(app, '.detail-report__tab', '服务'))
-    await new Promise((r) => setTimeout(r, 400))
+    // Every answer in, the superseded one last.
+    await allAnswered()
     await app.settle()
     expect(cards(app).map((c) => c.split(' ')[0])).toEqual(['新标签的服务'])
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopSessionStorage } from '../../../../tests/shopSession'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { baseUrlA } from '@/framework/settings'
@@ -216,7 +216,8 @@ describe('sales analysis', () => {
     expect(totals).toMatchObject({ type: 4, text_1: '2026/12/20', text_2: '2026/12/28', compareStartTime: opening.compareStartTime, compareEndTime: opening.compareEndTime, text_3: opening.text_3 })
     expect(last(LIST)).toMatchObject({ startTime: totals.startTime, endTime: totals.endTime, pageIndex: 1 })
     expect([sent(TOTALS).length, sent(CATEGORIES).length]).toEqual([counts[0] + 1, counts[1]])
-    await new Promise((r) => setTimeout(r, 400))
+    // Every answer in, the superseded one last.
+    await allAnswered()
     await app.settle()
     expect(rowNames(app)).not.toContain('旧的一页')
     // The same range again reloads too.

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { openPage, sandbox, type Harness } from '../../../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../../../tests/harness'
 import { shopSessionStorage } from '../../../../tests/shopSession'
 import { all, byText, click, text } from '../../../../tests/pickerPage'
 import { baseUrlA } from '@/framework/settings'
@@ -82,7 +82,8 @@ describe('shop overview', () => {
     await click(app, el(app, '[data-period="viewed"]'))
     app.wrapper.findAllComponents(dateRangeModal)[0].vm.$emit('onConfirm', { startDate: '2026-12-20', endDate: '2026-12-28' })
     await app.settle()
-    await new Promise((r) => setTimeout(r, 400))
+    // Every answer in, the superseded one last.
+    await allAnswered()
     await app.settle()
     expect(rowsOf(app, 'sale').map((r) => text(r.querySelector('.overview-row__name')))).toEqual(['商品销售'])
     expect(slicesOf(app, 'sales')).toEqual([{ name: '商品销售', value: 50, color: '#FC6F90' }])
