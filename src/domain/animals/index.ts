@@ -243,7 +243,8 @@ const listOf = (v: unknown): Rec[] => (Array.isArray(v) ? (v as Rec[]) : [])
 /**
  * A detail read into the form (over the form as it stands) and the drafts. The type is found by
  * its id compared as text; a missing `character` ticks nothing; `images`, `healthLogs` and
- * `families` that are not lists read as empty.
+ * `families` that are not lists read as empty. `animal` is the answer as it came (plain data, no
+ * reactive proxy), so its lists are copied with structuredClone.
  */
 export function formFromDetail(form: AnimalForm, animal: LivingAnimal, types: readonly CategoryNode[]): { form: AnimalForm; drafts: AnimalDrafts } {
   const character = typeof animal.character === 'string' ? animal.character : ''
@@ -265,7 +266,7 @@ export function formFromDetail(form: AnimalForm, animal: LivingAnimal, types: re
       .filter(Boolean),
     arrivalTime: localDay(animal.arrivalTime),
     purchasePrice: centsToYuanNumber(animal.purchasePrice),
-    healthLogs: listOf(animal.healthLogs).map((l) => ({ ...jsonCopy(l), description: String(l.description ?? ''), operateTime: localDay(l.operateTime) })),
+    healthLogs: listOf(animal.healthLogs).map((l) => ({ ...structuredClone(l), description: String(l.description ?? ''), operateTime: localDay(l.operateTime) })),
   }
   return {
     form: next,
@@ -273,7 +274,7 @@ export function formFromDetail(form: AnimalForm, animal: LivingAnimal, types: re
       breed: { name: animal.breed ?? '' },
       living_video: animal.video ? String(animal.video) : '',
       living_video_cover: animal.cover ? String(animal.cover) : '',
-      living_families: jsonCopy(listOf(animal.families)),
+      living_families: structuredClone(listOf(animal.families)),
     },
   }
 }

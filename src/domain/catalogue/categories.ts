@@ -2,13 +2,12 @@
  * Category trees: the kinds, the node as the list answers it, the choice the category picker hands
  * its opener, and the bodies of the category endpoints. Every category list of the app reads these.
  */
+import type { Id } from '@/domain/members/records'
+import { jsonCopy } from '@/utils/jsonCopy'
 
 /** The kind of a category tree: 1 goods, 2 services, 3 living animals and pet types, 4 catering, 5 bookkeeping projects. */
 export const CategoryType = { goods: 1, services: 2, animals: 3, catering: 4, bookkeeping: 5 } as const
 export type CategoryType = (typeof CategoryType)[keyof typeof CategoryType]
-
-import type { Id } from '@/domain/members/records'
-import { jsonCopy } from '@/utils/jsonCopy'
 
 /** A second-level category: no children of its own. */
 export interface CategoryLeaf {

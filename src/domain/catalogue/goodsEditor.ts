@@ -82,7 +82,7 @@ export interface LoadedGoods {
   skuList: Rec[]
 }
 
-/** The form of an existing goods, from its detail. */
+/** The form of an existing goods, from its detail (the answer as it came: plain data, copied with structuredClone). */
 export function loadGoods(detail: Rec): LoadedGoods {
   const skus = (Array.isArray(detail.skus) ? detail.skus : []) as Rec[]
   const levels = (Array.isArray(detail.specificationList) ? detail.specificationList : []) as Rec[]

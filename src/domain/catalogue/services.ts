@@ -27,7 +27,10 @@ const TAB_OF: Record<string, ServiceTab> = { 洗澡: 0, 美容: 0, 单项: 0, �
 /** The backend also spells "其他" as "其它"; the app writes it one way. */
 export const serviceCategoryName = (name: unknown): string => (String(name ?? '') === '其它' ? '其他' : String(name ?? ''))
 
-/** The categories with the name written one way, their picture and the tab they belong to (0 for any other name). */
+/**
+ * The categories with the name written one way, their picture and the tab they belong to (0 for any other name).
+ * `list` is the answer as it came (plain data), so each node is copied with structuredClone.
+ */
 export function decorateServiceCategories(list: readonly CategoryNode[]): ServiceCategory[] {
   return list.map((c) => {
     const name = serviceCategoryName(c.name)
@@ -256,7 +259,7 @@ export function newSkuRow(k: ServiceKind, start = '1'): SkuFormRow {
 
 const km = (metres: string): string => (/^\d+(\.\d+)?$/.test(metres.trim()) ? new MoneyDecimal(metres.trim()).div(1000).toFixed() : '')
 
-/** A loaded SKU as a form row. A member price of -1 (none) shows as an empty field. */
+/** A loaded SKU (plain data, as answered) as a form row. A member price of -1 (none) shows as an empty field. */
 export function skuRowFromDetail(k: ServiceKind, sku: ServiceSku): SkuFormRow {
   const f = SERVICE_KINDS[k].fields
   const row: SkuFormRow = {

@@ -34,7 +34,6 @@ import {
   type VacancyRoom,
 } from '@/domain/boarding'
 import { petPlaceholder, type SheetPet } from '../addBespoke/useAddBespoke'
-import { jsonCopy } from '@/utils/jsonCopy'
 
 export interface EditInfo {
   id: string | number
@@ -99,7 +98,8 @@ export function useEditFoster() {
     if (!res.ok || !Array.isArray(res.data)) return
     const list = res.data.filter((t) => (t.service_item_skus ?? []).length > 0)
     for (const c of cards.value) {
-      c.types = jsonCopy(list ?? null).map((type) => {
+      // Each card its own copy of the answer's room types.
+      c.types = structuredClone(list).map((type) => {
         const mine = holds(type, c.serviceItemSkuId)
         const room = type.service_item_skus.find((r) => String(r.service_item_sku_id) === String(c.serviceItemSkuId))
         const label = !mine ? type.service_item_name : opening ? String(c.serviceItemName ?? '') : `${type.service_item_name}-${room?.service_item_sku_name ?? ''}`
@@ -113,7 +113,8 @@ export function useEditFoster() {
     $on('editSuccess', onEdited)
     const stored = getStorageSync('editInfo')
     if (!stored || typeof stored !== 'object') return
-    const o = jsonCopy((stored as EditInfo) ?? null)
+    // Each storage read is a copy of its own.
+    const o = stored as EditInfo
     info.value = o
     Object.assign(stay, {
       startTime: o.startTime ?? '',
