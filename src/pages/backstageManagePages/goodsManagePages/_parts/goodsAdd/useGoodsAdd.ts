@@ -95,7 +95,7 @@ export function useGoodsAdd() {
   }
 
   function clearStore(): void {
-    for (const [name, value] of Object.entries(EDITED_FIELDS)) store.changeNameValue({ name, value: jsonCopy(value) })
+    for (const [name, value] of Object.entries(EDITED_FIELDS)) store.changeNameValue({ name, value: structuredClone(value) })
   }
 
   async function load(updateId: string): Promise<void> {
