@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp, sandbox } from '../tests/harness'
 import { getStorageSync } from '@/framework/storage'
@@ -87,13 +87,16 @@ describe('first-start consent on android', () => {
   }
   const shown = () => [...document.querySelectorAll<HTMLElement>('.consent-dialog')].filter((d) => d.style.display !== 'none')
   async function dialogText(): Promise<string> {
-    for (let i = 0; i < 50 && !shown().length; i++) await new Promise((r) => setTimeout(r, 20))
+    await vi.waitFor(() => expect(shown().length).toBeGreaterThan(0))
     return shown().at(-1)?.textContent ?? ''
   }
   async function press(a: Awaited<ReturnType<typeof firstStart>>['a'], which: 'confirm' | 'cancel') {
     await dialogText()
-    ;(shown().at(-1)!.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
-    for (let i = 0; i < 50 && shown().length; i++) await new Promise((r) => setTimeout(r, 20))
+    const pressed = shown().at(-1)!
+    const asked = pressed.textContent
+    ;(pressed.querySelector(`.van-dialog__${which}`) as HTMLElement).click()
+    // Answered once that dialog is gone, or asks something else (the next question may reuse it).
+    await vi.waitFor(() => expect(shown().includes(pressed) && pressed.textContent === asked).toBe(false))
     await a.settle()
   }
 

@@ -19,7 +19,15 @@ beforeEach(() => {
 afterEach(async () => {
   // A request still on its way would be answered by the next test's fresh sandbox.
   vi.useRealTimers()
-  for (let i = 0; i < 100 && requestsInFlight() > 0; i++) await new Promise((r) => setTimeout(r, 20))
+  // Waited for up to 2 s; a request hanging longer is given up on.
+  await vi
+    .waitFor(
+      () => {
+        if (requestsInFlight() > 0) throw new Error('a request is still on its way')
+      },
+      { timeout: 2000, interval: 20 },
+    )
+    .catch(() => undefined)
   sandboxServer.resetHandlers()
   resetLoading()
   closeToast(true)

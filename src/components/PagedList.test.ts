@@ -3,7 +3,7 @@ import { defineComponent, h, ref, type Component } from 'vue'
 import { endpoints } from '@/api'
 import { usePaging, type Paging } from '@/composables/usePaging'
 import { memberListFilters, type MemberListRow } from '@/domain/members'
-import { openPage, sandbox, type Harness } from '../../tests/harness'
+import { allAnswered, openPage, sandbox, type Harness } from '../../tests/harness'
 import { SHOP_IDS } from '../../sandbox/seed/people'
 import PagedList from './PagedList.vue'
 
@@ -153,10 +153,11 @@ describe('PagedList', () => {
     })
     watch.observe(document.body, { childList: true, subtree: true })
     const app = await open()
-    await new Promise((resolve) => setTimeout(resolve, 50))
+    const all = shopMembers()
+    // The rest is drawn a frame later, and the second page added whole after it.
+    await vi.waitFor(() => expect(names(app)).toEqual(all))
     await app.settle()
     watch.disconnect()
-    const all = shopMembers()
     expect(all.length).toBeGreaterThan(20)
     // A screen first; twenty once that frame is painted; then, whole, it finds its end in sight and
     // asks for the next page, which it adds whole.
@@ -196,7 +197,7 @@ describe('PagedList', () => {
     expect(app.topEl()!.querySelectorAll('.paged-list__skeleton .van-skeleton')).toHaveLength(4)
     expect(names(app)).toEqual([])
     expect(app.topEl()!.querySelector('.none')).toBeNull()
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await allAnswered()
     await app.settle()
     expect(app.topEl()!.querySelector('.paged-list__skeleton')).toBeNull()
     expect(names(app)).toEqual(shopMembers().slice(0, PAGE_SIZE))

@@ -189,9 +189,8 @@ describe('page stack', () => {
     const host = document.querySelector<HTMLElement>('.page-host[data-route="pages/t/list"]')
     expect(host?.classList.contains('page-host--kept')).toBe(true)
     expect(document.querySelector('.page-host[data-route="pages/t/tabA"]')?.classList.contains('page-host--kept')).toBe(false)
-    await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)))
-    await nextTick()
-    expect(document.querySelector('.page-host[data-route="pages/t/list"]')).toBeNull()
+    // Dropped once the frame after the back is drawn.
+    await vi.waitFor(() => expect(document.querySelector('.page-host[data-route="pages/t/list"]')).toBeNull())
   })
 
   it('redirects by unloading the top and replacing it', async () => {
