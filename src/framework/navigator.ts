@@ -199,7 +199,7 @@ interface LoadedPage {
 
 /** How long a page is held back for its first answers: past that it is drawn waiting, as without them. */
 export const FIRST_ANSWERS_WAIT_MS = 100
-let routeRules: typeof import('@/domain/permissions/routes') | null = null
+let routeRules: typeof import('@/routePermissions') | null = null
 let frameReady = false
 
 function loadPage(route: string): Promise<LoadedPage> {
@@ -233,7 +233,7 @@ async function resolvePage(url: string): Promise<{ route: string; query: Record<
     ;[page] = await Promise.all([
       loadPage(route),
       config.frame().then(() => (frameReady = true)),
-      import('@/domain/permissions/routes').then((m) => (routeRules = m)),
+      import('@/routePermissions').then((m) => (routeRules = m)),
     ])
   }
   // Some pages are reached from pages of other permissions (the cashier's scan opens the goods editor).

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES } from '@/routes'
-import { routeGranted } from './routes'
+import { ROUTES } from './routePermissions'
+import { routeGranted } from './routePermissions'
 
 describe('routes that need a permission bit', () => {
   it.each([

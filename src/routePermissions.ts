@@ -1,6 +1,6 @@
-/** The route-to-permission table; kept apart from the bit table so the app's entry does not carry the route map. */
+/** The route-to-permission table the navigator checks; a module of its own, loaded with the first guarded open, so the app's entry does not carry it. */
 import { ROUTES, type Route } from '@/routes'
-import { PermissionConfig, PermissionId, type PermissionMask } from './index'
+import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
 
 /**
  * Pages that need a permission bit of the entered shop however they are reached: the goods editor
