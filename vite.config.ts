@@ -53,7 +53,7 @@ export default defineConfig({
       // The sign-in page draws its few glyphs inline; the signed-in pages draw with the icon font,
       // which then starts with the page's code rather than after its first layout.
       // The navigator reads the route rules before it shows any page.
-      signIn: ['src/domain/permissions/routes.ts', 'src/pages/loginPages/login.vue'],
+      signIn: ['src/routePermissions.ts', 'src/pages/loginPages/login.vue'],
       // What launch loads with a token, then the landing page.
       shop: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/tabBarPages/checkoutCenter/index.vue', 'font:vant-icon-'],
       centre: ['src/composables/landing.ts', 'src/api/session.ts', 'src/store/index.ts', 'src/pages/userCenter/index.vue', 'font:vant-icon-'],
@@ -96,7 +96,7 @@ export default defineConfig({
             // The sign-in and session rules every first page shares.
             { name: 'session', test: /src[\\/](routes\.ts|domain[\\/]session[\\/](shop|signIn|sms|centre)\.ts|framework[\\/]device[\\/]wechat\.ts|utils[\\/]phone\.ts|components[\\/]session[\\/](brandLogo|smsCodeButton)\.vue)/, priority: 16 },
             // The store and the permission rules of a signed-in session.
-            { name: 'app-core', test: /src[\\/](store[\\/]|domain[\\/]permissions[\\/])|node_modules[\\/]pinia[\\/]/, priority: 15 },
+            { name: 'app-core', test: /src[\\/](store[\\/]|domain[\\/]permissions[\\/]|routePermissions\.ts)|node_modules[\\/]pinia[\\/]/, priority: 15 },
             // What every request needs: loaded by the first page that asks for something.
             { name: 'requests', test: /src[\\/]api[\\/]|node_modules[\\/]lossless-json[\\/]/, priority: 10 },
           ],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ROUTES } from './routePermissions'
+import { ROUTES } from '@/routes'
 import { routeGranted } from './routePermissions'
 
 describe('routes that need a permission bit', () => {
