@@ -4,12 +4,33 @@
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
 import { subCents } from '@/utils/money'
-import { ROUTES, routeUrl, type Route } from '@/routes'
 import { plainYuan, trendOf, type ReportFigure, type Trend } from '@/domain/reports/figures'
+
+/**
+ * The pages the back office's menu and its revenue card open, by the names the routes module
+ * gives them; the page opens the route of that name.
+ */
+export type BackOfficePage =
+  | 'goodsManage'
+  | 'servicesManage'
+  | 'livingThingManage'
+  | 'stockInventory'
+  | 'stockOutLibrary'
+  | 'stockInLibrary'
+  | 'stockMakeAnInventory'
+  | 'stockTransfer'
+  | 'stockSupplier'
+  | 'salesAnalysis'
+  | 'customerAnalysis'
+  | 'clerkStatistics'
+  | 'chartBookkeeping'
+  | 'onlineGood'
+  | 'onlineLiving'
+  | 'shopOverview'
 
 export interface MenuEntry {
   label: string
-  route: string
+  page: BackOfficePage
   /** The tile's picture (a Vant icon name). */
   icon: string
 }
@@ -21,51 +42,49 @@ export interface MenuSection {
   entries: readonly MenuEntry[]
 }
 
-const entry = (label: string, route: Route, icon: string): MenuEntry => ({ label, route: routeUrl(route), icon })
+const entry = (label: string, page: BackOfficePage, icon: string): MenuEntry => ({ label, page, icon })
 
 export const BACK_OFFICE_MENU: readonly MenuSection[] = Object.freeze([
   {
     title: '商品管理',
     permissionId: PermissionId.goods,
     entries: [
-      entry('商品', ROUTES.goodsManage, 'bag-o'),
-      entry('服务', ROUTES.servicesManage, 'service-o'),
-      entry('活体', ROUTES.livingThingManage, 'smile-o'),
+      entry('商品', 'goodsManage', 'bag-o'),
+      entry('服务', 'servicesManage', 'service-o'),
+      entry('活体', 'livingThingManage', 'smile-o'),
     ],
   },
   {
     title: '库存管理',
     permissionId: PermissionId.stock,
     entries: [
-      entry('库存清单', ROUTES.stockInventory, 'todo-list-o'),
-      entry('出库', ROUTES.stockOutLibrary, 'logistics'),
-      entry('入库', ROUTES.stockInLibrary, 'cart-o'),
-      entry('盘点', ROUTES.stockMakeAnInventory, 'records-o'),
-      entry('店间调货', ROUTES.stockTransfer, 'exchange'),
-      entry('供应商', ROUTES.stockSupplier, 'shop-o'),
+      entry('库存清单', 'stockInventory', 'todo-list-o'),
+      entry('出库', 'stockOutLibrary', 'logistics'),
+      entry('入库', 'stockInLibrary', 'cart-o'),
+      entry('盘点', 'stockMakeAnInventory', 'records-o'),
+      entry('店间调货', 'stockTransfer', 'exchange'),
+      entry('供应商', 'stockSupplier', 'shop-o'),
     ],
   },
   {
     title: '财务报表',
     permissionId: PermissionId.reports,
     entries: [
-      entry('销售详情', ROUTES.salesAnalysis, 'chart-trending-o'),
-      entry('顾客分析', ROUTES.customerAnalysis, 'friends-o'),
-      entry('店员统计', ROUTES.clerkStatistics, 'manager-o'),
-      entry('记账本', ROUTES.chartBookkeeping, 'balance-list-o'),
+      entry('销售详情', 'salesAnalysis', 'chart-trending-o'),
+      entry('顾客分析', 'customerAnalysis', 'friends-o'),
+      entry('店员统计', 'clerkStatistics', 'manager-o'),
+      entry('记账本', 'chartBookkeeping', 'balance-list-o'),
     ],
   },
   {
     title: '线上商城',
     permissionId: PermissionId.online,
-    entries: [entry('商品上架', ROUTES.onlineGood, 'goods-collect-o'), entry('活体上架', ROUTES.onlineLiving, 'like-o')],
+    entries: [entry('商品上架', 'onlineGood', 'goods-collect-o'), entry('活体上架', 'onlineLiving', 'like-o')],
   },
 ])
 
 /** The revenue card's header opens the shop overview, under the overview power alone. */
-export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', route: routeUrl(ROUTES.shopOverview), permissionId: PermissionId.overview })
-
-export const REMINDERS_ROUTE = routeUrl(ROUTES.storeRemind)
+export const OVERVIEW_ENTRY = Object.freeze({ label: '营收概况', page: 'shopOverview' as BackOfficePage, permissionId: PermissionId.overview })
 
 /** The banners of the merchant app's back office. */
 export const BANNER_TYPE = 1

@@ -2,8 +2,6 @@
  * The side drawer's rules and the charge dialog that hands the owner over to the service's mini
  * program (wallet, scan-code payment set-up).
  */
-import { ROUTES, routeUrl } from '@/routes'
-
 export type ChargeKind = 2 | 3 | 4
 
 export interface ChargeDialogText {
@@ -24,7 +22,6 @@ export function chargeDialogText(kind: unknown): ChargeDialogText {
 
 export const OWNER_POSITION = '店主'
 export const SHOP_QR_NOT_OPEN = '暂未开放'
-export const EMPLOYEE_CENTRE_ROUTE = routeUrl(ROUTES.employeeCentre)
 
 export interface DrawerShop {
   logo?: unknown

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { buildPermissionList, type PermissionMask } from '@/domain/permissions'
-import { grantedEntries, mayOpenTab, tabIndexOfRoute } from './tabs'
+import { grantedEntries, mayOpenTab } from './tabs'
 
 /** Which of the four tabs a shop with this mask may open, with the list entering it would store. */
 const openable = (mask: PermissionMask) => [0, 1, 2, 3].filter((i) => mayOpenTab(i, mask, buildPermissionList(mask)))
@@ -34,18 +34,5 @@ describe('the granted list', () => {
     ['neither holds one', null, '', []],
   ])('when %s', (_n, store, storage, expected) => {
     expect(grantedEntries(store, storage)).toEqual(expected)
-  })
-})
-
-describe('the tab of a route', () => {
-  it.each([
-    ['pages/tabBarPages/checkoutCenter/index', 0],
-    ['pages/order/mallOrder', 1],
-    ['pages/tabBarPages/service', 2],
-    ['pages/tabBarPages/backstageManage', 3],
-    ['pages/order/mallStoreOrderDetail', undefined],
-    [undefined, undefined],
-  ])('%s → %s', (route, index) => {
-    expect(tabIndexOfRoute(route)).toBe(index)
   })
 })

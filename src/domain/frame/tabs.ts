@@ -1,37 +1,16 @@
 /**
- * The app's own tab bar: the four tabs and which of them a tap may open. The first three need
- * the cashier bit of the shop's mask; the back office needs at least one granted menu entry.
+ * The app's own tab bar: which of its four tabs a tap may open (their pages are named in
+ * src/frameRoutes.ts). The first three need the cashier bit of the shop's mask; the back office
+ * needs at least one granted menu entry.
  */
 import { PermissionConfig, PermissionId, type PermissionMask } from '@/domain/permissions'
-import { ROUTES, routeUrl } from '@/routes'
 
 export type TabIndex = 0 | 1 | 2 | 3
-
-export interface TabItem {
-  index: TabIndex
-  text: string
-  pagePath: string
-  /** Which icon the bar draws for it. */
-  icon: 'cashier' | 'orders' | 'services' | 'backOffice'
-}
 
 export const TAB_COLOR = '#666666'
 export const TAB_SELECTED_COLOR = '#FC6F90'
 
-export const TAB_LIST: readonly TabItem[] = Object.freeze([
-  { index: 0, text: '收银', pagePath: routeUrl(ROUTES.cashier), icon: 'cashier' },
-  { index: 1, text: '订单', pagePath: routeUrl(ROUTES.orders), icon: 'orders' },
-  { index: 2, text: '服务', pagePath: routeUrl(ROUTES.services), icon: 'services' },
-  { index: 3, text: '后台', pagePath: routeUrl(ROUTES.backOffice), icon: 'backOffice' },
-] as TabItem[])
-
 export const NO_PERMISSION = '暂无权限'
-
-/** The tab whose page is this route (as the stack names it, without the leading "/"), if any. */
-export function tabIndexOfRoute(route: string | undefined): TabIndex | undefined {
-  if (route == null) return undefined
-  return TAB_LIST.find((t) => t.pagePath === `/${route}`)?.index
-}
 
 /**
  * The granted back-office entries: the store's list first; after a restart the store is empty
