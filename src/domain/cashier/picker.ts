@@ -9,11 +9,9 @@ import { ItemType, type Id } from './bill'
 import { MAX_QUANTITY, QUANTITY_TOAST, readQuantity } from './home'
 import { readCount } from '@/domain/input/figures'
 import { LINE_DEFAULT_IMAGE } from '@/utils/defaultImg'
-import { ROUTES } from '@/routes'
 import type { CategoryNode } from '@/domain/catalogue/categories'
 import { jsonCopy } from '@/utils/jsonCopy'
 
-export const PICKER_ROUTE = ROUTES.itemPicker
 /** Every list asks for page 1 of this many rows; there is no further paging. */
 export const PICKER_PAGE_SIZE = 99
 

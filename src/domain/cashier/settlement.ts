@@ -9,7 +9,6 @@ import { couponGroup, type BillSummary } from './pricing'
 
 // The one money module's exact conversions, under the names this area's callers use.
 import { MoneyDecimal as D, type MoneyDec as Dec, toDecimal as yuanDecimal, exactCents, exactCentsOr0, centsToYuan as yuanText, money2 } from '@/utils/money'
-import { ROUTES, routeUrl } from '@/routes'
 import type { LoadState } from '@/utils/loadState'
 import { readAmount } from '@/domain/input/figures'
 export { yuanDecimal, exactCents, exactCentsOr0, yuanText, money2 }
@@ -596,10 +595,6 @@ export class ResubmitLock {
 // ---------------------------------------------------------------------------------------------
 // After the sale
 
-export const CASHIER_HOME = routeUrl(ROUTES.cashier)
-export const PET_HEALTH_PAGE = ROUTES.petHealth
-export const RECHARGE_PAGE = ROUTES.recharge
-export const COMMISSION_PAGE = ROUTES.commission
 export const LOW_BALANCE = '1010007'
 
 /** An order try that did not answer: the order may or may not exist. */
@@ -619,7 +614,6 @@ export const CONFIRM_RETRY = {
 
 /** The way from either dialog to the shop's store orders, where the order is checked. */
 export const CHECK_ORDERS = '查看门店订单'
-export const STORE_ORDERS_PAGE = routeUrl(ROUTES.storeOrderList)
 
 /** Which of the two dialogs: the try just made did not answer, or a next try waits for a yes. */
 export type OutcomeKind = 'unknown' | 'retry'

@@ -12,9 +12,10 @@ import { afterPaint } from '@/framework/idle'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
 import { showModal, toast } from '@/framework/ui'
 import { assignCommission } from '@/domain/cashier/commission'
-import { COMMISSION_PAGE, chooseWay, leaveAmount, readBillInfo } from '@/domain/cashier/settlement'
+import { chooseWay, leaveAmount, readBillInfo } from '@/domain/cashier/settlement'
 import { cancelInstalment, closeInstalmentTip, confirmInstalment, pickStages, toggleInstalment } from '@/domain/cashier/rounding'
 import { encodeBillLine } from '@/utils/legacyEscape'
+import { ROUTES } from '@/routes'
 import { createBillState } from './billState'
 import { useRepricing } from './useRepricing'
 import { useSettling } from './useSettling'
@@ -62,7 +63,7 @@ export function useCalculateBill() {
     if (scopeIndex !== undefined) query.scopeIndex = String(scopeIndex)
     const uid = memberUserId()
     if (uid !== null) query.userId = String(uid)
-    void navigateTo(buildUrl(COMMISSION_PAGE, query))
+    void navigateTo(buildUrl(ROUTES.commission, query))
   }
 
   /** Called by the commission page just before it returns. */

@@ -10,14 +10,11 @@ import { callBelow, usePage } from '@/framework/page'
 import { getStorageSync, removeStorageSync } from '@/framework/storage'
 import { showModal, toast } from '@/framework/ui'
 import { scanCode } from '@/framework/device/scanCode'
+import { ROUTES, routeUrl } from '@/routes'
 import {
-  CASHIER_HOME,
   LOW_BALANCE,
   PRICING_TOAST,
-  STORE_ORDERS_PAGE,
   SENDING_TOAST,
-  PET_HEALTH_PAGE,
-  RECHARGE_PAGE,
   ResubmitLock,
   afterSale,
   buildOrderBody,
@@ -79,7 +76,7 @@ export function useSettling(s: BillState) {
       answerOutcome = (choice) => {
         answerOutcome = null
         outcomeDialog.show = false
-        if (choice === 'check') void navigateTo(STORE_ORDERS_PAGE)
+        if (choice === 'check') void navigateTo(routeUrl(ROUTES.storeOrderList))
         resolve(choice)
       }
     })
@@ -127,9 +124,9 @@ export function useSettling(s: BillState) {
     later(() => {
       pageToast.show = false
       const next = openPetHealth ? afterSale(memberId, getStorageSync('petList')) : { home: true as const }
-      const petHealth = 'petHealth' in next ? buildUrl(PET_HEALTH_PAGE, { id: String(next.petHealth) }) : null
+      const petHealth = 'petHealth' in next ? buildUrl(ROUTES.petHealth, { id: String(next.petHealth) }) : null
       if (petHealth && hasPage(petHealth)) void navigateTo(petHealth)
-      else void reLaunch(CASHIER_HOME)
+      else void reLaunch(routeUrl(ROUTES.cashier))
     }, 500)
   }
 
@@ -143,7 +140,7 @@ export function useSettling(s: BillState) {
   async function lowBalance(): Promise<void> {
     const { confirm } = await showModal({ title: '余额不足', confirmText: '去充值', cancelText: '赊账' })
     if (confirm) {
-      void navigateTo(buildUrl(RECHARGE_PAGE, { memberId: String(memberInfo.value?.id ?? userVipId.value ?? '') }))
+      void navigateTo(buildUrl(ROUTES.recharge, { memberId: String(memberInfo.value?.id ?? userVipId.value ?? '') }))
       return
     }
     creditPayment.value = '1'
