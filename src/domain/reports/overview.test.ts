@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { customerCells, expenditureRowRoute, rechargeRowRoute, revenueCard, saleOverviewRow, saleRowRoute } from './overview'
-import { defaultReportPeriod } from './period'
+import { customerCells, revenueCard, saleOverviewRow } from './overview'
 import { wholeOrNaN } from './figures'
 
 describe('revenue cards', () => {
@@ -54,26 +53,5 @@ describe('customer cells', () => {
       ['储值消费(元)', '200.00', 'up', '+149.50'],
       ['消费会员(人)', '3', 'up', '+2'],
     ])
-  })
-})
-
-describe('the detail report a row opens', () => {
-  const p = defaultReportPeriod(new Date(2026, 11, 28, 10))
-  const span = `startTime=${p.startTime}&endTime=${p.endTime}`
-  const CHART = '/pages/backstageManagePages/chartManagePages'
-
-  it.each([
-    [expenditureRowRoute('使用卡券', p), `${CHART}/cardVoucherDetails?type=4&${span}`],
-    [expenditureRowRoute('储值赠送', p), `${CHART}/storedGiftDetails?${span}`],
-    [expenditureRowRoute('手续费', p), `${CHART}/serviceChargeDetails?${span}`],
-    [expenditureRowRoute('其它支出', p), null],
-    [rechargeRowRoute('会员充值', p), `${CHART}/rechargeDetails?type=2&${span}`],
-    [rechargeRowRoute('权益卡购买', p), `${CHART}/rechargeDetails?type=4&${span}`],
-    [rechargeRowRoute('退卡', p), `${CHART}/rechargeDetails?type=5&${span}`],
-    [rechargeRowRoute('其它', p), null],
-    [saleRowRoute(saleOverviewRow({ item: { number: 2, type: 3 } }), p), `${CHART}/salesDetails?type=3&${span}`],
-    [saleRowRoute(saleOverviewRow({ item: { number: 0, type: 3 } }), p), null],
-  ])('%s', (url, expected) => {
-    expect(url).toBe(expected)
   })
 })

@@ -3,10 +3,8 @@
  * page shows, and which detail report a row opens for the viewed period.
  */
 import { addCents, centsToYuan, centsToYuanNumber, subCents } from '@/utils/money'
-import { ROUTES, routeUrl } from '@/routes'
 import { chartOf, ITEM_TYPE_COLOURS, nonZeroSlice, positiveSlice, RECHARGE_COLOURS, slice, type ChartData } from './charts'
 import { trendOf, wholeOrNaN, type ReportFigure, type Trend } from './figures'
-import type { ReportPeriod } from './period'
 
 type Rec = Record<string, unknown>
 
@@ -234,23 +232,18 @@ export function customerCells(data: unknown | null): CustomerCell[] {
 
 // --- Rows that open a detail report ---------------------------------------------------------
 
-const period = (p: ReportPeriod) => ({ startTime: String(p.startTime), endTime: String(p.endTime) })
+/** The detail reports behind the expenditure rows, by the row's name; other rows open nothing. */
+export type ExpenditureDetail = 'cardVoucherDetails' | 'storedGiftDetails' | 'serviceChargeDetails'
 
-/** The sale details of a row's kind, or null for a row with nothing sold. */
-export function saleRowRoute(row: SaleOverviewRow, p: ReportPeriod): string | null {
-  return saleRowOpens(row) ? routeUrl(ROUTES.salesDetails, { type: String(row.type ?? ''), ...period(p) }) : null
-}
+const EXPENDITURE_DETAILS: Readonly<Record<string, ExpenditureDetail>> = { 使用卡券: 'cardVoucherDetails', 储值赠送: 'storedGiftDetails', 手续费: 'serviceChargeDetails' }
 
-export function expenditureRowRoute(name: string, p: ReportPeriod): string | null {
-  if (name === '使用卡券') return routeUrl(ROUTES.cardVoucherDetails, { type: 4, ...period(p) })
-  if (name === '储值赠送') return routeUrl(ROUTES.storedGiftDetails, period(p))
-  if (name === '手续费') return routeUrl(ROUTES.serviceChargeDetails, period(p))
-  return null
+export function expenditureRowDetail(name: string): ExpenditureDetail | null {
+  return Object.hasOwn(EXPENDITURE_DETAILS, name) ? EXPENDITURE_DETAILS[name] : null
 }
 
 const RECHARGE_ROW_TYPES: Readonly<Record<string, number>> = { 会员充值: 2, 权益卡购买: 4, [REFUND_ROW]: 5 }
 
-export function rechargeRowRoute(name: string, p: ReportPeriod): string | null {
-  const type = RECHARGE_ROW_TYPES[name]
-  return type ? routeUrl(ROUTES.rechargeDetails, { type, ...period(p) }) : null
+/** The kind the recharge details list for a recharge row, or null for a row that opens nothing. */
+export function rechargeRowType(name: string): number | null {
+  return Object.hasOwn(RECHARGE_ROW_TYPES, name) ? RECHARGE_ROW_TYPES[name] : null
 }

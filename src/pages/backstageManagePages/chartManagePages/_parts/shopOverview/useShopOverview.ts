@@ -17,19 +17,17 @@ import { emptyChart, echart_2, type ChartData } from '@/domain/reports/charts'
 import { readFigure, ZERO_FIGURE, type ReportFigure } from '@/domain/reports/figures'
 import {
   customerCells,
-  expenditureRowRoute,
   expenditureRows,
   paymentWayRows,
-  rechargeRowRoute,
   rechargeSection,
   revenueCard,
-  saleRowRoute,
   saleSection,
   type ExpenditureRow,
   type PaymentWayRow,
   type RechargeRow,
   type SaleOverviewRow,
 } from '@/domain/reports/overview'
+import { expenditureRowRoute, rechargeRowRoute, saleRowRoute } from './rowRoutes'
 
 export const REVENUE_CARDS = [
   { key: 'merchant_report_count_turnover', label: '营业额(元)' },
