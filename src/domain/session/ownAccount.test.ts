@@ -1,14 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
-  afterOwnCheck,
-  checkTypeOf,
   idCardBackButton,
   idCardRefusal,
   isAuthenticated,
   newMobileRefusal,
   passwordRefusal,
   profileSaveBody,
-  smsTypeFor,
   tradeYears,
 } from './ownAccount'
 
@@ -36,17 +33,6 @@ describe('own record rules', () => {
   it('offers the years from this one back, newest first', () => {
     const years = tradeYears(new Date(2026, 5, 1), 2020)
     expect(years).toEqual(['2026', '2025', '2024', '2023', '2022', '2021', '2020'])
-  })
-
-  it.each([
-    { query: '1', type: 'mobile', smsType: 4, next: '/pages/userCenter/editMobile?smsCode=123456' },
-    { query: '2', type: 'password', smsType: 2, next: '/pages/userCenter/editPwd?smsCode=123456' },
-    { query: undefined, type: 'password', smsType: 2, next: '/pages/userCenter/editPwd?smsCode=123456' },
-  ])('verification of type $query asks for SMS type $smsType and leads to $next', ({ query, type, smsType, next }) => {
-    const t = checkTypeOf(query)
-    expect(t).toBe(type)
-    expect(smsTypeFor(t)).toBe(smsType)
-    expect(afterOwnCheck(t, '123456')).toBe(next)
   })
 
   it.each([

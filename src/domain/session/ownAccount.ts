@@ -4,7 +4,6 @@
  */
 import { regExpObj } from '@/utils/format'
 import { SmsType } from './sms'
-import { ROUTES, routeUrl } from '@/routes'
 import type { EmployeeProfile } from './shop'
 
 /**
@@ -69,11 +68,6 @@ export function checkTypeOf(query: unknown): CheckType {
 
 export function smsTypeFor(type: CheckType): number {
   return type === 'mobile' ? SmsType.changeMobile : SmsType.resetPassword
-}
-
-/** Where a verified code leads, carrying it along. */
-export function afterOwnCheck(type: CheckType, smsCode: string): string {
-  return routeUrl(type === 'mobile' ? ROUTES.editMobile : ROUTES.editPwd, { smsCode })
 }
 
 export const BAD_CODE = '验证码错误'

@@ -5,7 +5,8 @@ import { navigateTo } from '@/framework/navigator'
 import { onLoad } from '@/framework/page'
 import { toast } from '@/framework/ui'
 import { useAppStore } from '@/store'
-import { afterOwnCheck, BAD_CODE, checkTypeOf, smsTypeFor, type CheckType } from '@/domain/session/ownAccount'
+import { BAD_CODE, checkTypeOf, smsTypeFor, type CheckType } from '@/domain/session/ownAccount'
+import { afterOwnCheck } from './checkRoutes'
 import { useOwnSmsCode } from './useOwnSmsCode'
 
 export function useCheckMobile() {
