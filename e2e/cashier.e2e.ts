@@ -1,5 +1,5 @@
 import { test, expect, shot } from './fixtures'
-import { CASHIER, footerTotal as total, openCashier, pickMember, pickRow, visible } from './steps'
+import { CASHIER, answersIn, footerTotal as total, motionDone, openCashier, pendingAnswers, pickMember, pickRow, visible } from './steps'
 
 test('a member bill: member from the list, goods of two categories and a service, priced by the backend', async ({ page, sandbox }, testInfo) => {
   await openCashier(page, sandbox.url)
@@ -51,8 +51,8 @@ test('a member bill: member from the list, goods of two categories and a service
   await price.fill('120')
   await price.blur()
   await expect(page.locator('.app-toast:visible').last()).toHaveText('折后价不得高于原价！')
-  // The dialog's own fade-in has ended by now.
-  await page.waitForTimeout(400)
+  // Once the dialog's own fade-in has ended.
+  await motionDone(page)
   await shot(page, testInfo, 'cashier-price-modal')
   expect(sandbox.requestsTo('/merchant/checkout/order/item/calculate').length).toBe(before)
   await page.getByRole('button', { name: '确认改价' }).click()
@@ -82,6 +82,7 @@ test('a member bill: member from the list, goods of two categories and a service
 test('a late answer to an older pricing never overwrites the newer bill', async ({ page, sandbox }) => {
   await openCashier(page, sandbox.url)
   sandbox.override({ path: '/merchant/checkout/order/item/calculate', delayMs: 1500, times: 1 })
+  const pricings = pendingAnswers(page, '/merchant/checkout/order/item/calculate')
   await visible(page).getByRole('button', { name: '添加商品' }).click()
   await pickRow(page, '犬只洗澡-小型犬5kg以下').locator('.stepper__plus').click()
   await visible(page).getByRole('button', { name: '收银清单' }).click()
@@ -89,7 +90,8 @@ test('a late answer to an older pricing never overwrites the newer bill', async 
   // The first pricing is still on its way when "+" prices the bill with two baths.
   await visible(page).locator('.stepper button[aria-label="增加"]').first().click()
   await expect(total(page)).toHaveText('￥136.00')
-  await page.waitForTimeout(1800)
+  // The older pricing's answer has come too, and changed nothing.
+  await answersIn(page, pricings)
   await expect(total(page)).toHaveText('￥136.00')
   await expect(visible(page).locator('.footer__count')).toHaveText('共2件商品')
 })

@@ -4,7 +4,7 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { STORE_ORDER_IDS } from '../sandbox/seed/storeOrders'
-import { visible, loadingGone } from './steps'
+import { answersIn, loadingGone, motionDone, pendingAnswers, visible } from './steps'
 
 const STATS = 'pages/backstageManagePages/chartManagePages/clerkStatistics'
 const DETAIL = 'pages/backstageManagePages/chartManagePages/clerkStatisticsDetail'
@@ -55,7 +55,7 @@ test('staff statistics: the total and a row in yuan, the position chip cleared, 
   await expect(chip(page, '收银员')).toHaveAttribute('aria-pressed', 'false')
   await chip(page, '美容师').click()
   await loadingGone(page)
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'clerk-statistics-positions')
   await sheet(page).getByRole('button', { name: '确认' }).click()
   await expect.poll(lastBody(sandbox, LIST)).toMatchObject({ positionId: expect.any(String), pageIndex: 1, pageSize: 10 })
@@ -124,10 +124,13 @@ test('commission detail: a refunded line negative with "退", folding, the store
   // The goods tab answers late; 活体 tapped meanwhile shows only its own total and lines.
   sandbox.override({ path: TYPE_TOTAL, delayMs: 1500, times: 1, body: ok({ value: '99900' }) })
   sandbox.override({ path: TYPE_LIST, delayMs: 1500, times: 1, body: page10([{ id: '1', orderNo: 'SO-LATE', operateTime: 0, name: '迟到', number: 1, subtotalAmount: 1, commissionAmount: 1 }]) })
+  const totals = pendingAnswers(page, TYPE_TOTAL)
+  const lines = pendingAnswers(page, TYPE_LIST)
   await d.getByRole('tab', { name: '商品' }).dispatchEvent('click')
   await d.getByRole('tab', { name: '活体' }).dispatchEvent('click')
   await expect.poll(lastBody(sandbox, TYPE_LIST)).toMatchObject({ type: '3' })
-  await page.waitForTimeout(1900)
+  // The goods tab's late answers have come too.
+  await answersIn(page, () => totals() + lines())
   await expect(d.locator('[data-total]')).toHaveText(/活体提成金额：\s*0\.00/)
   await expect(d.locator('.commission-line__no', { hasText: 'SO-LATE' })).toHaveCount(0)
   await expect(d.getByText('没有数据哦')).toBeVisible()

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
-import { CASHIER, footerTotal, openCashier, pickMember, pickRow, settledShot, visible } from './steps'
+import { CASHIER, footerTotal, motionDone, openCashier, pickMember, pickRow, settledShot, visible } from './steps'
 
 const CARDS = 'pages/tabBarPages/checkoutCenter/timeCard'
 const BATH = '犬只洗澡-小型犬5kg以下'
@@ -53,7 +53,7 @@ test('count cards: a member is needed, cards of no uses or no days are refused, 
   await cardRow(page, BATH).locator('.stepper__minus').click()
   const chosen = visible(page).locator('.chosen-card')
   await expect(chosen.locator('.chosen-card__validity')).toHaveText(['购卡起30天有效/', '永久有效/周末不可用'])
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await settledShot(page, testInfo, 'count-cards-chosen')
   await visible(page).getByRole('button', { name: '清空' }).click()
 

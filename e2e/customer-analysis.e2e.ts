@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { visible, loadingGone } from './steps'
+import { answersIn, loadingGone, motionDone, pendingAnswers, visible } from './steps'
 
 const NUMBER = '/merchant/report/user/count/number'
 const ASSETS = '/merchant/report/user/count/assets'
@@ -123,7 +123,7 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   expect(bodies(sandbox, GIFTS)).toEqual([{ startTime: number.startTime, endTime: number.endTime, pageIndex: 1, pageSize: 5000, orderId: '', memberId, orderType: '2' }])
   await expect(v).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/customerAnalysis')
   await loadingGone(page)
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'customer-analysis-gifts')
   await page.locator('.gift-popup .gift-popup__close').click()
   await expect(page.locator('.gift-popup')).toBeHidden()
@@ -169,6 +169,7 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   await tab(page, '消费记录')
   await expect(cards(page)).toHaveCount(10)
   sandbox.override({ path: CONSUME, delayMs: 2000, times: 1, body: page10([{ memberId: 'x', storeCardName: '迟到的一页', memberNo: 'M', memberName: '乙' }]) })
+  const pages = pendingAnswers(page, CONSUME)
   await toBottom(page)
   await expect.poll(() => bodies(sandbox, CONSUME).at(-1)).toMatchObject({ pageIndex: 2 })
   sandbox.override({ path: CONSUME, delayMs: 800, times: 1, body: page10([{ memberId: 'y', storeCardName: '新的一页', memberNo: 'M', memberName: '丙' }]) })
@@ -176,7 +177,8 @@ test('lists: stored-value gifts and member centre, equity-card gifts, a refunded
   await expect(cards(page)).toHaveCount(0)
   await expect(v.getByText('没有数据哦')).toBeVisible()
   await expect(cards(page)).toHaveCount(1)
-  await page.waitForTimeout(1500)
+  // The late page of the old period has come too.
+  await answersIn(page, pages)
   await expect(cards(page)).toHaveText([/新的一页/])
   expect(bodies(sandbox, CONSUME).at(-1)).toMatchObject({ pageIndex: 1, pageSize: 10 })
 })

@@ -8,7 +8,7 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { PET_TYPES } from '../sandbox/seed/catalogue'
-import { photo, visible, loadingGone } from './steps'
+import { answersIn, loadingGone, pendingAnswers, photo, visible } from './steps'
 
 const LIST = '/merchant/item/sku/list'
 const LANDING = 'pages/tabBarPages/checkoutCenter/index'
@@ -83,10 +83,12 @@ test('goods list: a slow first page of the previous filter never replaces the ne
   await openGoods(page, sandbox.url)
   // The next answer (brand 北护) comes late; the one after (brand 净爪) at once.
   sandbox.override({ path: LIST, delayMs: 1500, times: 1 })
+  const lists = pendingAnswers(page, LIST)
   await pickFilter(page, 1, '北护')
   await pickFilter(page, 1, '净爪')
   await expect(visible(page).locator('.sku-card').first()).toBeVisible()
-  await page.waitForTimeout(1800)
+  // The earlier filter's late page has come too.
+  await answersIn(page, lists)
   await loadingGone(page)
   const names = await visible(page).locator('.sku-card__name').allTextContents()
   expect(names.length).toBeGreaterThan(0)
@@ -122,10 +124,12 @@ test('goods search: one request per typing pause, the history kept once at its f
   // A scan and a chip together: the rows are those of the last search started.
   const barcode = sandbox.db.world.goods.find((g) => g.name === '鸭肉夹心饼干')!.skus[0].barcode
   sandbox.override({ path: LIST, delayMs: 800, times: 1 })
+  const searches = pendingAnswers(page, LIST)
   await page.evaluate((code) => window.__setScanCode!({ code }), barcode)
   await visible(page).getByRole('button', { name: '扫码' }).click()
   await visible(page).locator('.search-history__word', { hasText: '罐头' }).click()
-  await page.waitForTimeout(1200)
+  // The scan's late answer has come too.
+  await answersIn(page, searches)
   await loadingGone(page)
   const names = await visible(page).locator('.sku-card__name').allTextContents()
   expect(names.length).toBeGreaterThan(0)

@@ -9,7 +9,7 @@ import { test, expect, shot, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedCloudGoods } from '../sandbox/seed/cloudGoods'
-import { photo, recordToasts, toastsShown, visible, loadingGone } from './steps'
+import { loadingGone, motionDone, photo, recordToasts, toastsShown, visible } from './steps'
 
 type Rec = Record<string, unknown>
 const EDITOR = 'pages/backstageManagePages/goodsManagePages/goodsAdd'
@@ -25,7 +25,7 @@ const settled = async (page: Page) => {
   await loadingGone(page)
   await expect(page.locator('[class*="-enter-active"], [class*="-leave-active"]')).toHaveCount(0)
   // The radio and tick marks fade between states.
-  await page.waitForTimeout(300)
+  await motionDone(page)
 }
 const onRoute = (page: Page, route: string) => expect(visible(page)).toHaveAttribute('data-route', route)
 const readStore = (page: Page, name: string) => page.evaluate((n) => window.__readStore!(n), name)

@@ -7,7 +7,7 @@ import type { Locator, Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { PERSON_PLACEHOLDER, SHOP_PLACEHOLDER } from '../src/utils/defaultImg'
-import { BATH, CASHIER, addFromPicker, openCashier, searchMember, settledShot, signInDemo, toSettlement, visible } from './steps'
+import { BATH, CASHIER, addFromPicker, motionDone, openCashier, searchMember, settledShot, signInDemo, toSettlement, visible } from './steps'
 
 const LONG_SHOP = '毛孩子宠物生活馆·杭州西湖区文三路数码港旗舰体验中心'
 const LONG_EMPLOYEE = { id: '1820458871935040017', nick: '欧阳慕容思琪（高级美容师）' }
@@ -60,7 +60,7 @@ test('the employee centre: a long shop name stays in its card and never widens i
   // One column on a phone, two on a tablet: either way every card is as wide as the others.
   const widths = await visible(page).locator('.shop').evaluateAll((cards) => cards.map((c) => Math.round(c.getBoundingClientRect().width)))
   expect(new Set(widths).size).toBe(1)
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'long-names-centre')
 })
 

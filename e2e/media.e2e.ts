@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { DEMO_EMPLOYEE_ID } from '../sandbox/seed/staff'
-import { photo } from './steps'
+import { motionDone, photo } from './steps'
 
 const UPLOAD = '/common/upload/image'
 
@@ -153,7 +153,7 @@ test('the pickers: date range, date and time, and the range calendar', async ({ 
   await sheet.locator('.drm__box--end').click()
   await expect(sheet.locator('.drm__box--end')).toHaveText('2025-03-31')
   await expect(sheet.locator('.van-picker-column').first()).toBeVisible()
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'date-range-picker')
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.media-host__range')).toHaveText('2025-03-01 至 2025-03-31')
@@ -162,7 +162,7 @@ test('the pickers: date range, date and time, and the range calendar', async ({ 
   const time = page.locator('.tr')
   await expect(time.locator('.hta__slot--checked')).toHaveText('10:15')
   await expect(time.locator('.hta__day--selected')).toHaveText('3月05日')
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'date-time-picker')
   await time.locator('[data-scroll-id="r14m30"]').click()
   await expect(page.locator('.media-host__time')).toHaveText('2025-03-05 14:30')
@@ -170,7 +170,7 @@ test('the pickers: date range, date and time, and the range calendar', async ({ 
   await page.getByRole('button', { name: '入住时间' }).click()
   const cal = page.locator('.l-calendar .van-calendar')
   await expect(cal.locator('.van-calendar__day--middle')).toHaveCount(2)
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'range-calendar')
   await cal.getByRole('button', { name: '确认' }).click()
   await expect(page.locator('.media-host__stay')).toHaveText('2025-03-18 至 2025-03-21')
@@ -188,7 +188,7 @@ test('the pickers: date range, date and time, and the range calendar', async ({ 
   await expect(scroll.locator('.rc__day--band')).toHaveText('25')
   await scroll.locator('[data-day="2025-4-1"]:not(.rc__day--other)').click()
   await expect(scroll.locator('.rc__day--chosen')).toHaveText('愚人节')
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'scrolling-calendar')
   await scroll.locator('[data-day="2025-4-4"]:not(.rc__day--other)').click()
   await expect(page.locator('.media-host__scroll')).toHaveText('2025/04/01 至 2025/04/04')

@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { openCashier, recordToasts, toastsShown, visible, loadingGone } from './steps'
+import { answersIn, loadingGone, openCashier, pendingAnswers, recordToasts, toastsShown, visible } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { seedOnlineOrders } from '../sandbox/seed/onlineOrders'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -168,12 +168,14 @@ test('order detail: the footer of its state, a price change in cents and the del
 test('a tab switch while the previous tab\'s answer is late shows only the new tab\'s rows', async ({ page, sandbox }) => {
   await openOrders(page, sandbox.url)
   sandbox.override({ path: LIST, delayMs: 1500, times: 1 })
+  const lists = pendingAnswers(page, LIST)
   await visible(page).locator('.orders__tab', { hasText: '全部' }).click()
   // The slow answer masks the screen; the tap reaches the tab as the tab strip takes it.
   await visible(page).locator('.orders__tab', { hasText: '已完成' }).dispatchEvent('click')
   const done = seeded((o) => o.orderStatus === 10)
   await expect(cards(page)).toHaveCount(done.length)
-  await page.waitForTimeout(1800)
+  // The previous tab's late answer has come too.
+  await answersIn(page, lists)
   await expect(cards(page)).toHaveCount(done.length)
   await expect(visible(page).locator('.online-card__status')).toHaveText(done.map(() => '已完成'))
 })

@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { recordToasts, signInDemo, toastsShown, visible } from './steps'
+import { motionDone, recordToasts, signInDemo, toastsShown, visible } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedOwnAppointments, seedOwnCommissions } from '../sandbox/seed/ownWork'
@@ -78,7 +78,7 @@ test('own commissions: this month in all shops, a period above three months refu
   const before = sandbox.requestsTo('/employee/commission/list').length
   await sheet.getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('筛选范围不得大于3个月')
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'own-commission-range-refused')
   expect(sandbox.requestsTo('/employee/commission/list')).toHaveLength(before)
 
@@ -95,7 +95,7 @@ test('own commissions: this month in all shops, a period above three months refu
   await host.locator('.own-commission__shop').click()
   const shops = page.locator('.shop-sheet')
   await expect(shops.locator('.shop-sheet__entry').first()).toContainText('全部店铺')
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'own-commission-shops')
   await shops.locator(`[data-shop-id="${SHOP_IDS.branch}"]`).click()
   await expect(shops).toBeHidden()
@@ -134,7 +134,7 @@ test('own appointments in the shop entered last, by status, paged to the end', a
   await expect(host.locator('.appointment__status').first()).toHaveText('待进行')
   await toTheEnd(page, '.appointment', toStart.length)
   await expect(host.locator('.appointment__status')).toHaveText(toStart.map(() => '待进行'))
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'own-appointments-to-start')
 
   await host.getByRole('tab', { name: '进行中' }).click()

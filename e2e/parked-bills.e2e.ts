@@ -1,5 +1,5 @@
 import { test, expect, shot } from './fixtures'
-import { BATH, CASHIER, FOOD, addFromPicker, footerTotal, openCashier, pickMember, settledShot, visible } from './steps'
+import { BATH, CASHIER, FOOD, addFromPicker, footerTotal, motionDone, openCashier, pickMember, settledShot, visible } from './steps'
 import { pendingBillsOf } from '../sandbox/handlers/cashier/pendingOrders'
 import { priceBill } from '../sandbox/handlers/cashier/pricing'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -25,7 +25,7 @@ test('park a bill with a remark, then list, remark, delete and take back parked 
   await expect(dialog(page).locator('.remark-modal__title')).toHaveText('挂单备注')
   await expect(remark).toHaveAttribute('placeholder', '请添加备注信息，最多可输入80个字')
   await remark.fill('顾客先去遛狗，一小时后回来付款')
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'park-remark')
   await dialog(page).locator('.remark-modal__ok').click()
   await expect(toast(page)).toHaveText('挂单成功')

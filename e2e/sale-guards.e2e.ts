@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, footerTotal, openCashier, pickMember, settledShot, toSettlement, visible, watchSettled } from './steps'
+import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, answersIn, footerTotal, openCashier, pendingAnswers, pickMember, settledShot, toSettlement, visible, watchSettled } from './steps'
 
 const ORDER = '/merchant/checkout/order/create'
 const PRICING = '/merchant/checkout/order/item/calculate'
@@ -257,9 +257,11 @@ test('the whole-order activity: the latest switch wins, and a rounding follows t
 
   // On with a slow answer, then off at once: the switch and the totals end as "off".
   sandbox.override({ path: PRICING, delayMs: 1500, times: 1 })
+  const pricings = pendingAnswers(page, PRICING)
   await toggle.click()
   await toggle.click()
-  await page.waitForTimeout(1800)
+  // Both pricings answered, the slow one last.
+  await answersIn(page, pricings)
   await expect(toggle).not.toHaveClass(/van-switch--on/)
   await expect(due).toHaveText('157.00')
 

@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { fosterSettlementOf } from '../sandbox/handlers/catalogue/services'
-import { visible, loadingGone } from './steps'
+import { answersIn, loadingGone, pendingAnswers, visible } from './steps'
 
 const LIST = '/merchant/service/item/list'
 const FLAGSHIP = SHOP_IDS.flagship
@@ -49,10 +49,11 @@ test('the catalogue: categories stored, the wash list\'s two loads and three pag
   for (let n = 0; w.serviceItems.filter((it) => washIds.includes(it.categoryId)).length < 23; n++) w.serviceItems.push(item(`18270000000000${9100 + n}`, `加项洗澡${n + 1}`, [[6800, 6000]]))
   // The first load, sent before the categories are stored, answers last.
   sandbox.override({ path: LIST, delayMs: 600, times: 1 })
+  const lists = pendingAnswers(page, LIST)
 
   await openCatalogue(page, sandbox)
   await expect(visible(page).locator('.service-row').first()).toBeVisible()
-  await page.waitForTimeout(700)
+  await answersIn(page, lists)
   const stored = (await page.evaluate(() => window.__readStore?.('services_category_list'))) as { name: string; my_icon: string; nav_select_key: number }[]
   expect(stored.map((c) => c.name)).toEqual(['洗澡', '美容', '单项', '其他', '寄养', '门票', '配送', '接送'])
   expect(stored[3].nav_select_key).toBe(0)

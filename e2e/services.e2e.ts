@@ -7,7 +7,7 @@
  */
 import type { Page, TestInfo } from '@playwright/test'
 import { test, expect, shot } from './fixtures'
-import { BATH, addFromPicker, openCashier, photo, pickMember, recordToasts, toastsShown, visible, loadingGone } from './steps'
+import { BATH, addFromPicker, answersIn, loadingGone, openCashier, pendingAnswers, photo, pickMember, recordToasts, toastsShown, visible } from './steps'
 import { seedNow } from '../sandbox/seed/clock'
 import { boardOrdersOf } from '../sandbox/handlers/services/orders'
 import type { SeedBoardOrder } from '../sandbox/seed/serviceBoard'
@@ -91,11 +91,13 @@ test('services tab: 24 washes to confirm come 10, 10, 4; "全部" and its groome
   await expect(visible(page).locator('.services__groomer')).toHaveText('全部美容师')
 
   sandbox.override({ path: LIST, delayMs: 1500, times: 1 })
+  const lists = pendingAnswers(page, LIST)
   await visible(page).locator('.services__tab', { hasText: /^进行中$/ }).click()
   await visible(page).locator('.services__tab', { hasText: /^已完成$/ }).click()
   const done = seeded((o) => o.type === 1 && o.status === 3)
   await expect(cards(page)).toHaveCount(done.length)
-  await page.waitForTimeout(1700)
+  // The former tab's late answer has come too.
+  await answersIn(page, lists)
   await expect(cards(page)).toHaveCount(done.length)
   await expect(visible(page).locator('.svc-card__status')).toHaveText(done.map(() => '已完成'))
 })

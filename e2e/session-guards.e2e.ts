@@ -72,25 +72,42 @@ test('a token the backend rejects at launch ends the session with one message', 
 })
 
 test('a sign-in answer that arrives after the backend was switched is dropped: no token is kept', async ({ page, sandbox }) => {
-  test.setTimeout(45_000)
   await page.goto('/')
-  // The answer comes well after the switch below (held 10 s), even on a busy machine.
-  sandbox.override({ path: '/merchant/login/employee', delayMs: 14_000 })
+  // The answer is held in the browser until the backend has been switched below.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  let sent!: () => void
+  const asked = new Promise<void>((r) => (sent = r))
+  await page.route('**/merchant/login/employee', async (route) => {
+    sent()
+    await held
+    await route.continue()
+  })
   await page.locator('.login__card').getByPlaceholder('请输入手机号').fill('13800138000')
   await page.locator('.login__card').getByPlaceholder('请输入密码').fill('123456')
   await page.getByRole('checkbox', { name: '同意协议' }).click()
   await page.getByRole('button', { name: '立即登录' }).click()
-  await expect.poll(() => sandbox.requestsTo('/merchant/login/employee').length).toBe(1)
-  // The hidden switch: the title held for more than ten seconds.
-  const title = page.locator('.login__title')
-  await title.dispatchEvent('touchstart')
-  await page.waitForTimeout(10_100)
-  await title.dispatchEvent('touchend')
+  await asked
+  // The hidden switch: the title held for more than ten seconds, as the touches' time stamps say.
+  await page.locator('.login__title').evaluate((title) => {
+    const touch = (type: string, at: number) => {
+      const event = new Event(type, { bubbles: true })
+      Object.defineProperty(event, 'timeStamp', { value: at })
+      title.dispatchEvent(event)
+    }
+    touch('touchstart', 1_000)
+    touch('touchend', 11_100)
+  })
   // The sign-in's loading mask would swallow a real tap; the choice goes to the sheet itself.
   await page.getByText('dev环境').dispatchEvent('click')
   await expect.poll(() => stored(page, 'http_base_url')).toContain('/sandbox/dev')
-  // Past the moment the held answer arrives.
-  await page.waitForTimeout(5000)
+  // Now the held answer arrives, and the sign-in it ends lifts its mask.
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/merchant/login/employee'))
+  release()
+  await answered
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+  expect(sandbox.requestsTo('/merchant/login/employee')).toHaveLength(1)
   expect(await stored(page, 'access_token')).toBeNull()
   await expect(page).toHaveURL(/#\/pages\/loginPages\/login$/)
   expect(sandbox.log.filter((r) => r.base === 'dev' && r.headers.authorization)).toHaveLength(0)

@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { DEMO_EMPLOYEE_ID, shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
-import { visible, loadingGone } from './steps'
+import { answersIn, loadingGone, pendingAnswers, visible } from './steps'
 
 const REPORTS = ['turnover', 'income', 'profit', 'sale', 'expenditure', 'payment-way-income', 'merchant-user', 'recharge'].map((p) => `/merchant/report/count/${p}`)
 const PERIOD_FIELDS = ['compareEndTime', 'compareStartTime', 'endTime', 'startTime', 'text_1', 'text_2', 'text_3', 'text_4']
@@ -96,6 +96,7 @@ test("the sandbox's day against the day before, the pies following the figures, 
 
 test('a new comparison period keeps the viewed one, and a late answer of the first load replaces nothing', async ({ page, sandbox }) => {
   sandbox.override({ path: SALE, delayMs: 2500, times: 1, body: ok({ list: [saleRow('过期的销售', 1, 9, 99900, 100)] }) })
+  const sales = pendingAnswers(page, SALE)
   await openOverview(page, sandbox)
   const v = visible(page)
   await expect(v.locator('[data-figure="merchant_report_count_turnover"] .revenue-card__amount')).toHaveText('2135.00')
@@ -114,7 +115,7 @@ test('a new comparison period keeps the viewed one, and a late answer of the fir
   await expect(rows(page, 'sale').first()).toBeVisible()
   const shown = await rows(page, 'sale').locator('.overview-row__name').allTextContents()
   // The delayed answer of the first load has come and gone.
-  await page.waitForTimeout(2700)
+  await answersIn(page, sales)
   await expect(rows(page, 'sale').locator('.overview-row__name')).toHaveText(shown)
   expect(shown).not.toContain('过期的销售')
   const slices = JSON.parse((await v.locator('[data-chart="sales"] .report-chart').getAttribute('data-slices')) ?? '[]') as { name: string }[]
@@ -181,6 +182,7 @@ test("the detail lists: sale amounts, the coupons used by kind, and a tab's own 
   await openOverview(page, sandbox)
   await expect(rows(page, 'expenditure').first()).toBeVisible()
   sandbox.override({ path: '/merchant/report/query/use-coupon', delayMs: 1500, times: 1, body: ok({ data: [{ name: '迟到的次卡', number: 1, reduceAmount: 100 }] }) })
+  const coupons = pendingAnswers(page, '/merchant/report/query/use-coupon')
   await row(page, 'expenditure', '使用卡券').click()
   const d = visible(page)
   await expect(d).toHaveAttribute('data-route', 'pages/backstageManagePages/chartManagePages/cardVoucherDetails')
@@ -192,7 +194,8 @@ test("the detail lists: sale amounts, the coupons used by kind, and a tab's own 
   await expect.poll(() => bodies(sandbox, '/merchant/report/query/use-coupon').at(-1)).toMatchObject({ couponType: '2', pageIndex: 1 })
   // No discount coupon was used on the sandbox's day; the late count-card page must not show here.
   await expect(d.locator('.detail-report__empty')).toContainText('无支出明细')
-  await page.waitForTimeout(1700)
+  // The first tab's late page has come too.
+  await answersIn(page, coupons)
   await expect(d.locator('.detail-card')).toHaveCount(0)
   await expect(d.locator('.detail-report__empty')).toContainText('无支出明细')
   await loadingGone(page)

@@ -2,7 +2,7 @@
  * Steps the cashier's browser roads share: opening the cashier on a shop session, taking a
  * member from the member list, adding items through the item picker, and going to settlement.
  */
-import type { Locator, Page, TestInfo } from '@playwright/test'
+import type { Locator, Page, Request, TestInfo } from '@playwright/test'
 import { expect, openWithStorage, shot } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -25,6 +25,30 @@ export async function scrollToRow(page: Page, row: Locator): Promise<void> {
 }
 
 export const footerTotal = (page: Page) => visible(page).locator('.footer__total b')
+
+/**
+ * Counts the requests to `path` the page has sent from now on and not yet had answered. Waiting for
+ * it to reach 0 waits for a held (late) answer to have arrived, instead of for a guessed time.
+ */
+export function pendingAnswers(page: Page, path: string): () => number {
+  // By request, so that an answer to a request sent before counting began is not counted off.
+  const open = new Set<Request>()
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && open.add(r)))
+  page.on('requestfinished', (r) => void open.delete(r))
+  page.on('requestfailed', (r) => void open.delete(r))
+  return () => open.size
+}
+
+/** Every answer to `path` sent since `pending` began counting has arrived, and the page has drawn since. */
+export async function answersIn(page: Page, pending: () => number): Promise<void> {
+  await expect.poll(pending, { timeout: 15_000 }).toBe(0)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
+}
+
+/** Every finite animation and transition on the page has ended: what a screenshot should show. */
+export async function motionDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))
+}
 
 /** Screenshots wait for the request client's loading indicator and the cashier's pricing to be done. */
 export async function settledShot(page: Page, testInfo: TestInfo, name: string): Promise<void> {

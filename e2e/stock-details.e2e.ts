@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, toastsShown, visible, loadingGone } from './steps'
+import { answersIn, loadingGone, pendingAnswers, recordToasts, toastsShown, visible } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { stock } from '../sandbox/handlers/stock/documents'
@@ -198,9 +198,11 @@ test('transfers: a receipt needs whole counts, says why it refuses one, and ends
 
   // A tab switch while the former tab's page is on its way shows the new tab's rows alone.
   sandbox.override({ path: MOVE_LIST, delayMs: 1500, times: 1 })
+  const pages = pendingAnswers(page, MOVE_LIST)
   await list.getByRole('tab', { name: '调货出库' }).click()
   await list.getByRole('tab', { name: '调货入库' }).click()
-  await page.waitForTimeout(1800)
+  // The former tab's late page has come too.
+  await answersIn(page, pages)
   const inIds = transfers.filter((t) => t.to_merchant_id === SHOP_IDS.flagship).map((t) => t.id)
   await expect.poll(async () => (await list.locator('.move-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))).sort()).toEqual([...inIds].sort())
 

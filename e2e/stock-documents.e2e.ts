@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, visible, loadingGone } from './steps'
+import { answersIn, loadingGone, pendingAnswers, recordToasts, visible } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { stock } from '../sandbox/handlers/stock/documents'
@@ -43,11 +43,13 @@ test('a stock-in from the list: two goods by category and one by keyword, quanti
 
   // A late answer for the former kind is dropped: only the latest choice fills the list.
   sandbox.override({ path: LIST_PATH, delayMs: 1500, times: 1 })
+  const pages = pendingAnswers(page, LIST_PATH)
   await host.locator('.stock-docs__kind').click()
   await page.locator('.kind-option', { hasText: '采购' }).first().click()
   await host.locator('.stock-docs__kind').click()
   await page.locator('.kind-option', { hasText: '全部类型' }).click()
-  await page.waitForTimeout(1800)
+  // The former kind's late page has come too.
+  await answersIn(page, pages)
   const inIds = stock.stockDocuments.filter((d) => d.direction === '1').map((d) => d.id)
   await expect.poll(async () => (await host.locator('.stock-doc').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))).every((id) => inIds.includes(id!))).toBe(true)
   const shownIds = await host.locator('.stock-doc').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-id')))
