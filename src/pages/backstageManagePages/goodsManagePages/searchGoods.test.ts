@@ -13,7 +13,7 @@ const keys = () => sandbox.requestsTo(LIST).map((r) => r.body as Record<string, 
 const open = () => openOver(`/${ROUTES.searchGoods}`, { [ROUTES.goodsManage]: below })
 // The search waits a set time after the last keystroke: the tests run that time on a fake clock.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const DEBOUNCE_MS = 1000
 const box = (app: Harness) => app.topEl()!.querySelector('input')!
 
@@ -41,12 +41,12 @@ describe('the goods search', () => {
     expect(text(app.topEl()!.querySelector('.van-empty'))).toBe('没有数据哦')
     fakeClock()
     await type(app, '猫')
-    await wait(400)
+    await advance(400)
     await type(app, '猫砂')
-    await wait(DEBOUNCE_MS - 1)
+    await advance(DEBOUNCE_MS - 1)
     await app.settle()
     expect(keys()).toEqual([])
-    await wait(1)
+    await advance(1)
     await app.settle()
     expect(keys()).toEqual(['猫砂'])
     expect(all(app, '.sku-card__name').map(text).every((n) => n.includes('猫砂'))).toBe(true)
@@ -73,7 +73,7 @@ describe('the goods search', () => {
       await type(app, t)
       await leaveBox(app)
     }
-    await wait(DEBOUNCE_MS)
+    await advance(DEBOUNCE_MS)
     await app.settle()
     expect(keys()).toEqual(['猫砂'])
     const before = keys().length
@@ -81,7 +81,7 @@ describe('the goods search', () => {
     expect(keys().slice(before)).toEqual(['罐头'])
     expect(box(app).value).toBe('罐头')
     // No typed search follows the chip's.
-    await wait(DEBOUNCE_MS)
+    await advance(DEBOUNCE_MS)
     await app.settle()
     expect(keys().slice(before)).toEqual(['罐头'])
     expect(chips(app)).toEqual(['罐头', '猫砂'])

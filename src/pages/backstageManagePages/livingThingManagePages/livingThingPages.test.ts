@@ -21,7 +21,7 @@ const all = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTM
 const card = (app: Harness, name: string) => all(app, '.animal-card').find((c) => text(c.querySelector('.animal-card__title')).endsWith(name))!
 // The search's debounce and the sandbox's slow answer run on a fake clock.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 async function tap(app: Harness, target: Element | null | undefined): Promise<void> {
   ;(target as HTMLElement).click()
@@ -72,12 +72,12 @@ describe('the animal search', () => {
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual([''])
     fakeClock()
     await typeSearch(app, '小')
-    await wait(500)
+    await advance(500)
     await typeSearch(app, '小灰')
-    await wait(999)
+    await advance(999)
     await app.settle()
     expect(sandbox.requestsTo(LIST_PATH)).toHaveLength(1)
-    await wait(1)
+    await advance(1)
     await app.settle()
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual(['', '小灰'])
     expect(all(app, '.animal-card__title').map((t) => t.textContent)).toEqual(['- 小灰'])
@@ -96,7 +96,7 @@ describe('the animal search', () => {
     fakeClock()
     await tap(app, all(app, '.search-history__word')[0])
     await tap(app, all(app, '.search-history__word')[1])
-    await wait(300)
+    await advance(300)
     await app.settle()
     expect(requestsInFlight()).toBe(0)
     expect(sandbox.requestsTo(LIST_PATH).map((r) => (r.body as { key: string }).key)).toEqual(['', '柯基', '英短'])

@@ -18,7 +18,7 @@ const text = (el: Element | null | undefined) => (el?.textContent ?? '').replace
 const qa = (app: Harness, sel: string) => [...app.topEl()!.querySelectorAll<HTMLElement>(sel)]
 // The searches wait a set time after the last keystroke: the tests run that time on a fake clock.
 const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const box = (app: Harness) => app.topEl()!.querySelector('input')!
 /** The searches sent: the first page of each (the list may go on to page 2 by itself). */
 const firstPages = (path = LIST) => sandbox.requestsTo(path).filter((r) => r.query.pageNum === '1')
@@ -59,12 +59,12 @@ describe('the stock document searches', () => {
     const target = docs('1')[3]
     for (const t of [target.id.slice(0, 2), target.id.slice(0, 4), target.id]) {
       await type(app, t)
-      await wait(300)
+      await advance(300)
     }
-    await wait(699)
+    await advance(699)
     await app.settle()
     expect(firstPages()).toHaveLength(1)
-    await wait(1)
+    await advance(1)
     await app.settle()
     expect(firstPages().map((r) => r.query.search)).toEqual([undefined, target.id])
     expect(qa(app, '.doc-search__row').map((r) => r.dataset.id)).toEqual([target.id])
@@ -72,12 +72,12 @@ describe('the stock document searches', () => {
     // An earlier search answered late after a newer one: only the newer rows stay.
     sandbox.delay(LIST, 1500)
     await type(app, 'PO')
-    await wait(1100)
+    await advance(1100)
     await type(app, target.id)
-    await wait(1100)
+    await advance(1100)
     await app.settle()
     expect(qa(app, '.doc-search__row').map((r) => r.dataset.id)).toEqual([target.id])
-    await wait(600)
+    await advance(600)
     await app.settle()
     // The earlier search has been answered by now, and its rows were dropped.
     expect(requestsInFlight()).toBe(0)
@@ -160,12 +160,12 @@ describe('the SKU search', () => {
       [goods.name, goods.skus.map((s) => s.id)],
     ] as const) {
       await type(app, typed.slice(0, 3))
-      await wait(200)
+      await advance(200)
       await type(app, typed)
-      await wait(999)
+      await advance(999)
       await app.settle()
       expect(keys().at(-1)).not.toBe(typed)
-      await wait(1)
+      await advance(1)
       await app.settle()
       expect(keys().at(-1)).toBe(typed)
       expect(qa(app, '.inv-card').map((c) => c.dataset.skuId)).toEqual(expect.arrayContaining([...want]))
