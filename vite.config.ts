@@ -94,7 +94,7 @@ export default defineConfig({
             // Vant's internals and the widgets every page draws.
             { name: 'vant-kit', test: /node_modules[\\/](vant[\\/]es[\\/](utils|composables|locale|with-install|loading|pull-refresh|style)[\\/]|@vant[\\/]use[\\/])/, priority: 20 },
             // The sign-in and session rules every first page shares.
-            { name: 'session', test: /src[\\/](routes\.ts|domain[\\/]session[\\/](shop|signIn|sms|centre)\.ts|framework[\\/]device[\\/]wechat\.ts|utils[\\/]phone\.ts|components[\\/]session[\\/](brandLogo|smsCodeButton)\.vue)/, priority: 16 },
+            { name: 'session', test: /src[\\/](routes\.ts|domain[\\/]session[\\/](shop|signIn|sms|centre)\.ts|composables[\\/]sessionRoutes\.ts|framework[\\/]device[\\/]wechat\.ts|utils[\\/]phone\.ts|components[\\/]session[\\/](brandLogo|smsCodeButton)\.vue)/, priority: 16 },
             // The store and the permission rules of a signed-in session.
             { name: 'app-core', test: /src[\\/](store[\\/]|domain[\\/]permissions[\\/]|routePermissions\.ts)|node_modules[\\/]pinia[\\/]/, priority: 15 },
             // What every request needs: loaded by the first page that asks for something.

@@ -5,7 +5,7 @@ import { getStorageSync } from '@/framework/storage'
 import { layout, setSystemInfoForTest } from '@/framework/device/system'
 import { useAppStore } from '@/store'
 import { ENTRY_PAGE, LOGIN_PAGE } from './pageTable'
-import { EMPLOYEE_CENTRE } from './domain/session/shop'
+import { EMPLOYEE_CENTRE } from './composables/sessionRoutes'
 import { merchant_item_brand_list_fun, onLaunch } from './app'
 
 const plain = (name: string) => defineComponent({ name, setup: () => () => h('div', name) })

@@ -4,7 +4,7 @@
  */
 import { getStorageSync } from '@/framework/storage'
 import { useAppStore } from '@/store'
-import { EMPLOYEE_CENTRE, startupLanding } from '@/domain/session/shop'
+import { EMPLOYEE_CENTRE, startupLanding } from './sessionRoutes'
 
 /** The stored shop's landing tab, else the employee centre. */
 export function startupRoute(): string {

@@ -10,14 +10,13 @@ import { reLaunch } from '@/framework/navigator'
 import { useAppStore } from '@/store'
 import {
   enteredShop,
-  landingFor,
   NO_SHOP_PERMISSION,
   SHOP_STORE_FIELDS,
   shopStatusRefusal,
   type EnterOutcome,
-  type Landing,
   type ShopInfo,
 } from '@/domain/session/shop'
+import { landingFor, type Landing } from './sessionRoutes'
 
 /** Enters a shop: token for that shop, its set-up, then the whole session, then the landing tab. */
 export async function enterShop(picked: ShopInfo): Promise<EnterOutcome> {

@@ -5,7 +5,8 @@
 import { captchaCheck, smsCode } from '@/api/session'
 import { navigateTo } from '@/framework/navigator'
 import { toast } from '@/framework/ui'
-import { CAPTCHA_DONE_EVENT, CAPTCHA_PAGE, codeAskRefusal, type LabelRef } from '@/domain/session/sms'
+import { CAPTCHA_DONE_EVENT, codeAskRefusal, type LabelRef } from '@/domain/session/sms'
+import { CAPTCHA_PAGE } from './sessionRoutes'
 
 export interface CodeAsk {
   mobile: string

@@ -4,7 +4,6 @@
  * the session writes are in `composables/shopEntry`.
  */
 import { buildPermissionList, PermissionConfig, PermissionId, type GrantedNavEntry, type PermissionMask } from '@/domain/permissions'
-import { ROUTES, routeUrl } from '@/routes'
 
 export interface EmployeeProfile {
   headImage?: string
@@ -47,10 +46,6 @@ export interface UserStatistics {
   serviceOrderCount?: number
 }
 
-export const CASHIER_TAB = routeUrl(ROUTES.cashier)
-export const BACK_OFFICE_TAB = routeUrl(ROUTES.backOffice)
-export const EMPLOYEE_CENTRE = routeUrl(ROUTES.employeeCentre)
-
 export function isOpenShop(status: unknown): boolean {
   return status === 1 || status === -1
 }
@@ -87,18 +82,18 @@ export function splitShops(list: ShopInfo[] | undefined): { chain: ShopInfo[]; n
   return { chain, normal }
 }
 
-export interface Landing {
-  route: string
+/** The tab a shop lands on (0 the cashier, 3 the back office), with the menu entries its mask grants. */
+export interface LandingTab {
   tabbarIndex: 0 | 3
   permissionList: GrantedNavEntry[]
 }
 
 /** Where a shop with this mask lands: the cashier with the cashier bit, else the back office with any menu entry, else nowhere. */
-export function landingFor(mask: PermissionMask): Landing | null {
+export function landingTab(mask: PermissionMask): LandingTab | null {
   const config = new PermissionConfig()
   const permissionList = buildPermissionList(mask)
-  if (config.checkPermissionByPower(config.getPowerById(PermissionId.cashier), mask)) return { route: CASHIER_TAB, tabbarIndex: 0, permissionList }
-  if (permissionList.length) return { route: BACK_OFFICE_TAB, tabbarIndex: 3, permissionList }
+  if (config.checkPermissionByPower(config.getPowerById(PermissionId.cashier), mask)) return { tabbarIndex: 0, permissionList }
+  if (permissionList.length) return { tabbarIndex: 3, permissionList }
   return null
 }
 
@@ -116,9 +111,9 @@ export function enteredShop(picked: ShopInfo): ShopInfo {
  * Where start-up lands with a token, from the stored shop and mask: that shop's landing tab, or
  * null (the employee centre) when no shop is stored or its mask opens no tab.
  */
-export function startupLanding(shopInfo: unknown, shopPermission: unknown): Landing | null {
+export function startupLandingTab(shopInfo: unknown, shopPermission: unknown): LandingTab | null {
   if (!shopInfo || typeof shopInfo !== 'object' || !('id' in shopInfo)) return null
-  return landingFor(shopPermission as PermissionMask)
+  return landingTab(shopPermission as PermissionMask)
 }
 
 export { SHOP_SESSION_KEYS } from '@/utils/sessionKeys'

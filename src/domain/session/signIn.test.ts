@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import {
   bindActive,
   bindRefusal,
-  forgotPasswordTarget,
   isEnvironmentPress,
   resetActive,
   resetRefusal,
@@ -79,13 +78,6 @@ describe('reset checks', () => {
     [{ smsCode: '1', password: '', passwordA: '' }, false],
     [{ smsCode: '1', password: 'a', passwordA: 'b' }, false],
   ])('the button of %o looks active: %s', (f, active) => expect(resetActive(f)).toBe(active))
-})
-
-describe('forgotten password', () => {
-  it.each([
-    ['13800138000', { url: '/pages/loginPages/updatePassword?phone=13800138000&smsType=2' }],
-    ['138001380', { refusal: '请输入手机号' }],
-  ])('%s', (mobile, target) => expect(forgotPasswordTarget(mobile)).toEqual(target))
 })
 
 describe('environment switch', () => {

@@ -4,7 +4,6 @@
  * switch's press and choices. The requests themselves are in `composables/signIn`.
  */
 import { testPhone } from '@/utils/phone'
-import { ROUTES, routeUrl } from '@/routes'
 
 /** 0: mobile and password; 1: mobile and SMS code. */
 export type SignInMode = 0 | 1
@@ -92,10 +91,9 @@ export function resetActive(f: ResetForm): boolean {
   return !!f.password && f.password === f.passwordA
 }
 
-/** "忘记密码？": the reset page for the typed number, or the refusal when it is not a number. */
-export function forgotPasswordTarget(mobile: string): { url: string } | { refusal: string } {
-  if (!testPhone(mobile)) return { refusal: NO_MOBILE }
-  return { url: routeUrl(ROUTES.updatePassword, { phone: mobile, smsType: 2 }) }
+/** "忘记密码？" opens the reset page for the typed number; this is the refusal when it is not a number. */
+export function forgotPasswordRefusal(mobile: string): string | null {
+  return testPhone(mobile) ? null : NO_MOBILE
 }
 
 // ---- The hidden environment switch ----

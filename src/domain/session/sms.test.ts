@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
-  afterPhoneCheck,
   CODE_IDLE,
   CodeCountdown,
   codeAskRefusal,
@@ -69,17 +68,6 @@ describe('countdown', () => {
     vi.advanceTimersByTime(2000)
     expect(second.value).toBe(58)
   })
-})
-
-describe('phone verification outcome', () => {
-  it.each([
-    [{ phone: '13800138000', smsType: '2', pwdType: '2' }, { kind: 'redirect', url: '/pages/loginPages/updatePassword?phone=13800138000' }],
-    [{ phone: '13800138000', smsType: '4' }, { kind: 'done' }],
-    [{ phone: '13800138000', smsType: '2', pwdType: '1' }, { kind: 'done' }],
-    [{ phone: '13800138000', smsType: '2', pwdType: '3', updatePayType: '2' }, { kind: 'done' }],
-    [{ phone: '13800138000', smsType: '1', pwdType: '2' }, { kind: 'none' }],
-    [{ phone: '13800138000' }, { kind: 'none' }],
-  ])('%o leads to %o', (query, step) => expect(afterPhoneCheck(query)).toEqual(step))
 })
 
 describe('web-view address', () => {

@@ -5,7 +5,6 @@
  */
 import { testPhone } from '@/utils/phone'
 import { NO_MOBILE } from './signIn'
-import { ROUTES, routeUrl } from '@/routes'
 
 /** What the code label reads while a code may be asked for. */
 export const CODE_IDLE = '获取验证码'
@@ -21,7 +20,6 @@ export const SmsType = {
   changeMobile: 4,
 } as const
 
-export const CAPTCHA_PAGE = routeUrl(ROUTES.verificationCode)
 export const CAPTCHA_DONE_EVENT = 'aliCaptchaDone'
 export const COUNTDOWN_TICK_MS = 1000
 const COUNTDOWN_FROM = 60
@@ -80,18 +78,19 @@ export function codeAskRefusal(label: CodeLabel, mobile: string, testNumber = fa
 
 // ---- The phone-verification page and the general web-view page ----
 
-export type PhoneCheckStep = { kind: 'redirect'; url: string } | { kind: 'done' } | { kind: 'none' }
+/** What follows an accepted code: the password reset page, a success message, or nothing. */
+export type PhoneCheckNext = 'resetPassword' | 'done' | 'none'
 
 /**
  * Where the phone-verification page goes once the code is accepted. Only the password reset has a
  * page; the mobile-number change and the password and payment-password changes are done in the
  * signed-in employee's own pages, so their checks end here with a success message.
  */
-export function afterPhoneCheck(query: Record<string, string>): PhoneCheckStep {
+export function phoneCheckNext(query: Record<string, string>): PhoneCheckNext {
   const { smsType, pwdType } = query
-  if (smsType === '2' && pwdType === '2') return { kind: 'redirect', url: routeUrl(ROUTES.updatePassword, { phone: query.phone ?? '' }) }
-  if (smsType === '4' || (smsType === '2' && (pwdType === '1' || pwdType === '3'))) return { kind: 'done' }
-  return { kind: 'none' }
+  if (smsType === '2' && pwdType === '2') return 'resetPassword'
+  if (smsType === '4' || (smsType === '2' && (pwdType === '1' || pwdType === '3'))) return 'done'
+  return 'none'
 }
 
 /**

@@ -11,13 +11,12 @@ import { getStorageSync, setStorageSync } from '@/framework/storage'
 import { showActionSheet, showModal, toast } from '@/framework/ui'
 import { wechatSignIn } from '@/framework/device/wechat'
 import { platformName } from '@/framework/device/platform'
-import { EMPLOYEE_CENTRE } from '@/domain/session/shop'
+import { EMPLOYEE_CENTRE, forgotPasswordTarget } from '@/composables/sessionRoutes'
 import { CODE_IDLE, CodeCountdown, SmsType, type CodeLabel } from '@/domain/session/sms'
 import {
   bindActive,
   bindRefusal,
   ENVIRONMENT_LABELS,
-  forgotPasswordTarget,
   isEnvironmentPress,
   registrationRefusal,
   signInActive,
