@@ -12,10 +12,14 @@ import globals from 'globals'
 const into = (folders) => `^(?:@/|src/|(?:\\.\\./)+)(?:${folders.join('|')})(?:/|$)`
 const layerRules = [
   {
-    // Records, code tables and pure rules: no requests, no framework, no store, nothing above.
+    // Records, code tables and pure rules: no requests, no framework, no store, no routes, nothing above.
     files: ['src/domain/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: into(['api', 'framework', 'composables', 'components', 'pages', 'store']), message: 'domain/ holds pure rules: requests, storage, store, navigation and toasts belong in composables/.' }] }],
+      'no-restricted-imports': ['error', { patterns: [
+        { regex: into(['api', 'framework', 'composables', 'components', 'pages', 'store']), message: 'domain/ holds pure rules: requests, storage, store, navigation and toasts belong in composables/.' },
+        // Rules know no navigation: a rule names what comes next in a type of its own, and its caller opens the route.
+        { regex: into(['routes', 'routePermissions', 'frameRoutes']), message: 'domain/ knows no routes: return a value of the rule\'s own type and let the caller map it to a route.' },
+      ] }],
     },
   },
   {
