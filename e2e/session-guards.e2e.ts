@@ -5,7 +5,7 @@
  */
 import { test, expect, shot, openWithStorage } from './fixtures'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { CASHIER, FOOD, addFromPicker, openCashier, pickMember, recordToasts, signInDemo, toastsShown, visible } from './steps'
+import { CASHIER, FOOD, addFromPicker, motionDone, openCashier, pickMember, recordToasts, signInDemo, toastsShown, visible } from './steps'
 
 const SESSION_KEYS = ['access_token', 'shopInfo', 'shopUserInfo', 'shopPermission', 'permissionList', 'shopId', 'memberInfo']
 const stored = (page: import('@playwright/test').Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key)
@@ -137,7 +137,7 @@ test('the first start on Android asks for consent before the first page, once mo
   await expect(dialog).toContainText('服务协议和隐私政策')
   await expect(dialog.getByRole('link', { name: '《隐私政策》' })).toHaveAttribute('href', /privacy/)
   await expect(page.locator('.page-host')).toHaveCount(0)
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'consent-first')
   await dialog.getByRole('button', { name: '暂不同意' }).click()
   await expect(dialog).toContainText('温馨提示')

@@ -1,7 +1,7 @@
 import { test, expect, shot } from './fixtures'
 import type { Page } from '@playwright/test'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { signInDemo } from './steps'
+import { motionDone, signInDemo } from './steps'
 
 /** Signs in with the demo account and waits for the employee centre's shop sections, its release notes read. */
 async function signIn(page: Page): Promise<void> {
@@ -17,18 +17,18 @@ test('the employee centre lists the shops; entering the full shop lands on the c
   await signIn(page)
   await expect(page.locator('.head__name')).toHaveText('林晓')
   await expect(page.locator(`[data-shop-id="${SHOP_IDS.reviewing}"]`)).toContainText('店铺状态：审核中')
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'employee-centre')
 
   // Looked at, the centre draws the cashier behind it, hidden, before any shop is entered.
   await enterDrawn(page)
-  await page.waitForTimeout(300)
+  await motionDone(page)
   await shot(page, testInfo, 'cashier-entered')
 
   await page.locator('.page-host:visible .tab-head__logo-btn').click()
   await expect(page.getByText('返回个人中心').first()).toBeVisible()
   await expect(page.getByText('虚拟钱包').first()).toBeVisible()
-  await page.waitForTimeout(400)
+  await motionDone(page)
   await shot(page, testInfo, 'cashier-drawer')
   await page.getByText('返回个人中心').first().click()
   await expect(page).toHaveURL(/#\/pages\/userCenter\/index$/)

@@ -73,8 +73,20 @@ test('a captcha answer forged by the top window is ignored', async ({ page, sand
   await expect(page.frameLocator('iframe.captcha-web-view').getByRole('button', { name: '拖动滑块完成验证' })).toBeVisible()
 
   // Same origin as the captcha page, but not from its frame.
-  await page.evaluate(() => window.postMessage({ type: 'AliCaptchaToken', token: 'forged-token' }, '*'))
-  await page.waitForTimeout(300)
+  await page.evaluate(
+    () =>
+      new Promise<void>((handled) => {
+        window.postMessage({ type: 'AliCaptchaToken', token: 'forged-token' }, '*')
+        // Messages arrive in order: once this one is in, the forged one has been handled.
+        const after = (e: MessageEvent) => {
+          if (e.data !== 'after-forged') return
+          window.removeEventListener('message', after)
+          requestAnimationFrame(() => setTimeout(handled))
+        }
+        window.addEventListener('message', after)
+        window.postMessage('after-forged', '*')
+      }),
+  )
   await expect(page).toHaveURL(/#\/pages\/loginPages\/verificationCode$/)
   expect(sandbox.requestsTo('/common/sms/captcha')).toEqual([])
 })
