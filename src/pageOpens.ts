@@ -13,7 +13,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
     ROUTES.memberCentre, ROUTES.recharge, ROUTES.addMember, ROUTES.addPet, ROUTES.memberExchangeCoupon, ROUTES.scanGood, ROUTES.promotions,
     ROUTES.groupBuyCheck, ROUTES.parkedBills, ROUTES.countCards, ROUTES.sendCoupon, ROUTES.storeRemind, ROUTES.bespokeDetail, ROUTES.addBespoke,
   ],
-  [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth, ROUTES.storeOrderList],
+  [ROUTES.settlement]: [ROUTES.commission, ROUTES.petHealth, ROUTES.storeOrderList, ROUTES.recharge, ROUTES.cashier],
   [ROUTES.chooseCoupon]: [ROUTES.settlement],
   [ROUTES.orders]: [
     ROUTES.cashier, ROUTES.services, ROUTES.backOffice, ROUTES.onlineOrderDetail, ROUTES.onlineOrderSearch, ROUTES.storeOrderSearch,
@@ -33,7 +33,7 @@ export const PAGE_OPENS: Partial<Record<PageRoute, readonly Route[]>> = {
   ],
   [ROUTES.serviceSearch]: [ROUTES.cashier, ROUTES.bespokeDetail, ROUTES.fosterDetail, ROUTES.editBespoke, ROUTES.editFoster, ROUTES.bespokeReport, ROUTES.fosterJournal],
   [ROUTES.addPet]: [ROUTES.searchVarieties],
-  [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre],
+  [ROUTES.backOffice]: [ROUTES.cashier, ROUTES.orders, ROUTES.services, ROUTES.employeeCentre, ROUTES.storeRemind],
   [ROUTES.about]: [ROUTES.userAgreement, ROUTES.userPrivacy],
   [ROUTES.editUserInfo]: [ROUTES.croppingImages],
   [ROUTES.ownSettings]: [ROUTES.checkMobile, ROUTES.ownIdCard, ROUTES.about, ROUTES.login],
