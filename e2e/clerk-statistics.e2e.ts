@@ -4,7 +4,7 @@ import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { seedNow } from '../sandbox/seed/clock'
 import { STORE_ORDER_IDS } from '../sandbox/seed/storeOrders'
-import { answersIn, loadingGone, motionDone, pendingAnswers, visible } from './steps'
+import { answersIn, framesDrawn, loadingGone, motionDone, pendingAnswers, sentTo, visible } from './steps'
 
 const STATS = 'pages/backstageManagePages/chartManagePages/clerkStatistics'
 const DETAIL = 'pages/backstageManagePages/chartManagePages/clerkStatisticsDetail'
@@ -140,8 +140,11 @@ test('commission detail: a refunded line negative with "退", folding, the store
   await page.evaluate((url) => window.__openPageForTest!(url), `/${DETAIL}?id=1820458871935040015&compare_time_obj=${encodeURIComponent('{"startTime":')}`)
   await expect(visible(page).locator('.clerk-detail__tab--active')).toHaveText('服务')
   await expect(visible(page).getByText('没有数据哦')).toBeVisible()
+  const totalsSent = sentTo(page, TYPE_TOTAL)
+  const linesSent = sentTo(page, TYPE_LIST)
   await visible(page).getByRole('tab', { name: '商品' }).click()
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
+  expect([totalsSent(), linesSent()]).toEqual([0, 0])
   expect([bodies(sandbox, TYPE_TOTAL).length, bodies(sandbox, TYPE_LIST).length]).toEqual(asked)
   await shot(page, testInfo, 'clerk-statistics-detail-bad-period')
 })

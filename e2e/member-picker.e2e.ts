@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test'
 import { test, expect, openWithStorage } from './fixtures'
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
-import { pickRow, settledShot, visible } from './steps'
+import { framesDrawn, pickRow, sentTo, settledShot, visible } from './steps'
 
 const ROUTE = '/pages/tabBarPages/checkoutCenter/memberList'
 const cards = (page: Page) => visible(page).locator('.member')
@@ -27,9 +27,11 @@ test('the member picker: the shop\'s members, search with history, the end of th
   await settledShot(page, testInfo, 'member-picker')
 
   // The picker shows one page of 99: scrolling to the end shows the last member and asks for nothing more.
+  const lists = sentTo(page, '/merchant/member/list')
   await cards(page).last().scrollIntoViewIfNeeded()
   await expect(cards(page).last().locator('.member__who')).toContainText(String(flagship.length).padStart(6, '0'))
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
+  expect(lists()).toBe(0)
   expect(sandbox.requestsTo('/merchant/member/list')).toHaveLength(1)
   await settledShot(page, testInfo, 'member-picker-end')
 

@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test'
 import { test, expect } from './fixtures'
 import { storeOrdersOf } from '../sandbox/handlers/cashier/orders'
-import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, answersIn, footerTotal, openCashier, pendingAnswers, pickMember, settledShot, toSettlement, visible, watchSettled } from './steps'
+import { BATH, CASHIER, FOOD, SETTLEMENT, addFromPicker, answersIn, footerTotal, framesDrawn, openCashier, pendingAnswers, pickMember, settledShot, toSettlement, visible, watchSettled } from './steps'
 
 const ORDER = '/merchant/checkout/order/create'
 const PRICING = '/merchant/checkout/order/item/calculate'
@@ -42,8 +42,9 @@ test('periodic goods sold to a member are paid once: the cashier lets go of the 
   await page.goBack()
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
   await visible(page).getByRole('button', { name: '结算' }).click()
-  await page.waitForTimeout(500)
+  await framesDrawn(page)
   await expect(visible(page)).toHaveAttribute('data-route', CASHIER)
+  await expect(page.locator(`.page-host[data-route="${SETTLEMENT}"]`)).toHaveCount(0)
   expect(sandbox.requestsTo(ORDER)).toHaveLength(1)
   expect(storeOrdersOf()).toHaveLength(1)
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.memberInfo'))).toBeNull()

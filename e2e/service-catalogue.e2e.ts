@@ -3,7 +3,7 @@ import { test, expect, shot, openWithStorage, type SandboxHandle } from './fixtu
 import { shopSessionStorage } from '../tests/shopSession'
 import { SHOP_IDS } from '../sandbox/seed/people'
 import { fosterSettlementOf } from '../sandbox/handlers/catalogue/services'
-import { answersIn, loadingGone, pendingAnswers, visible } from './steps'
+import { answersIn, framesDrawn, loadingGone, pendingAnswers, sentTo, visible } from './steps'
 
 const LIST = '/merchant/service/item/list'
 const FLAGSHIP = SHOP_IDS.flagship
@@ -173,8 +173,10 @@ test('editing a wash item: an off-choice duration, member prices off, one save f
   await visible(page).getByLabel('洗澡名称').fill('改名')
   const save = visible(page).getByRole('button', { name: '保存' })
   await expect(save).toHaveAttribute('aria-disabled', 'true')
+  const updatesSent = sentTo(page, '/merchant/service/item/update')
   await save.click({ force: true })
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
+  expect(updatesSent()).toBe(0)
   expect(bodiesOf(sandbox, '/merchant/service/item/update')).toHaveLength(1)
 })
 

@@ -45,6 +45,18 @@ export async function answersIn(page: Page, pending: () => number): Promise<void
   await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r))))
 }
 
+/** Counts the requests to `path` the page sends from now on. */
+export function sentTo(page: Page, path: string): () => number {
+  let sent = 0
+  page.on('request', (r) => void (new URL(r.url()).pathname.endsWith(path) && sent++))
+  return () => sent
+}
+
+/** The page has handled what it was given and drawn twice since: a request a tap would send is out by now. */
+export async function framesDrawn(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r)))))
+}
+
 /** Every finite animation and transition on the page has ended: what a screenshot should show. */
 export async function motionDone(page: Page): Promise<void> {
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity))

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { test, expect, shot, openWithStorage } from './fixtures'
-import { recordToasts, toastsShown, visible, loadingGone } from './steps'
+import { framesDrawn, loadingGone, recordToasts, sentTo, toastsShown, visible } from './steps'
 import { shopSessionStorage } from '../tests/shopSession'
 import { supplierWith, type DocumentSpec } from '../tests/suppliers'
 import { SHOP_IDS } from '../sandbox/seed/people'
@@ -50,8 +50,10 @@ test('a supplier is added from the list: no save without a name, then one charac
   const save = editor.getByRole('button', { name: '保存' })
   await expect(save).toHaveAttribute('aria-disabled', 'true')
   // A dim button still takes the tap, and sends nothing.
+  const creates = sentTo(page, P.create)
   await save.click({ force: true })
-  await page.waitForTimeout(300)
+  await framesDrawn(page)
+  expect(creates()).toBe(0)
   expect(sandbox.requestsTo(P.create)).toHaveLength(0)
   await shot(page, testInfo, 'supplier-add-empty')
 
