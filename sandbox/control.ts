@@ -24,6 +24,8 @@ export interface OverrideSpec {
   times?: number
   /** Wait before answering (or before passing on to the default answer). */
   delayMs?: number
+  /** Hold the answer until this settles: a test decides when it arrives, not a clock. */
+  until?: Promise<unknown>
   /** HTTP status of the replacing answer. */
   status?: number
   /** The replacing answer's JSON body; without it (and without `fail`) only the delay applies. */

@@ -23,6 +23,12 @@ export const sandbox = {
   delay(path: string, delayMs: number, times = 1): void {
     addOverride({ path, delayMs, times })
   },
+  /** Holds the next answer of a path until the returned function is called. */
+  hold(path: string): () => void {
+    let release: () => void = () => {}
+    addOverride({ path, until: new Promise<void>((r) => (release = r)), times: 1 })
+    return () => release()
+  },
   fail(path: string, how: { status?: number; body?: unknown; networkError?: boolean; times?: number }): void {
     addOverride({ path, status: how.status ?? (how.networkError ? undefined : 500), body: how.body ?? (how.networkError ? undefined : { code: '500', message: '' }), networkError: how.networkError, times: how.times ?? 1 })
   },

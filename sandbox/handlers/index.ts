@@ -51,6 +51,7 @@ const controlHandler = http.all(SANDBOX_PATH, async ({ request }) => {
   const o = takeOverride(request.method, path)
   if (!o) return undefined
   if (o.delayMs) await delay(o.delayMs)
+  if (o.until) await o.until
   if (o.networkError) return HttpResponse.error()
   if (o.rawBody !== undefined) return new HttpResponse(o.rawBody, { status: o.status ?? 200, headers: { 'Content-Type': 'application/json; charset=utf-8', ...(o.headers ?? {}) } })
   if (o.body === undefined && o.status === undefined) return undefined

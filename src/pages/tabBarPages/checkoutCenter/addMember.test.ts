@@ -201,10 +201,11 @@ describe('member form: editing', () => {
   })
 
   it('refuses "保存" until the detail is in, so a failed load neither adds nor updates; a reload then saves', async () => {
-    sandbox.delay(DETAIL, 80)
+    const release = sandbox.hold(DETAIL)
     const app = await openForm(`?memberId=${WANG}`)
     await save(app)
     expect(app.toasts).toEqual(['会员信息加载中，请稍候'])
+    release()
     await allAnswered()
     await app.settle()
     expect(input(app, '请添加手机号').value).toBe('13812345678')
