@@ -386,6 +386,11 @@ function combinations(levels: SeedSpecification[]): { names: string[]; logos: nu
   )
 }
 
+/** A goods SKU's id and name, from its goods' definition and its place in the grid of values. */
+const skuId = (def: GoodsDef, i: number) => seq('18254', def.n * 10 + i)
+const skuImage = (def: GoodsDef, i: number) => (def.levels ? img(`${def.slug}-${i + 1}`) : '')
+const skuName = (def: GoodsDef, values: readonly string[]) => [BRANDS[def.brand].name, def.name, ...(def.levels ? [values.join('-')] : [])].join('-')
+
 function buildGoods(
   def: GoodsDef,
   merchantId: string,
@@ -414,15 +419,15 @@ function buildGoods(
   const skus = def.skus.map((k, i): SeedSku => {
     const combo = grid[i].names.join('-')
     return {
-      id: seq('18254', def.n * 10 + i),
+      id: skuId(def, i),
       itemId: id,
       merchantId,
-      name: multiple ? `${brand}-${def.name}-${combo}` : `${brand}-${def.name}`,
+      name: skuName(def, grid[i].names),
       specification: multiple ? combo : def.name,
       specificationLogos: grid[i].logos,
       barcode: barcodeOf(def, i),
       isGeneratedBarcode: catering ? 1 : 0,
-      mainImage: multiple ? img(`${def.slug}-${i + 1}`) : '',
+      mainImage: skuImage(def, i),
       unit: def.unit,
       purchasePrice: k.cost,
       averagePurchasePrice: k.avg ?? k.cost,
@@ -695,10 +700,9 @@ export interface SkuLine {
  */
 export function flagshipSkuNamed(name: string): SkuLine {
   for (const def of FLAGSHIP_GOODS) {
-    const brand = BRANDS[def.brand].name
-    const grid = def.levels ? combinations(def.levels.map(([level, values]) => ({ id: '', name: level, specificationDetailList: values.map((v) => ({ id: '', name: v, specificationLogo: 0 })) }))) : [{ names: [] }]
-    const i = grid.findIndex((c) => (def.levels ? `${brand}-${def.name}-${c.names.join('-')}` : `${brand}-${def.name}`) === name)
-    if (i >= 0) return { itemId: seq('18254', def.n * 10 + i), itemName: name, itemImageUrl: def.levels ? img(`${def.slug}-${i + 1}`) : '', itemPrice: def.skus[i].price }
+    const grid = combinations((def.levels ?? []).map(([level, values]) => ({ id: '', name: level, specificationDetailList: values.map((v) => ({ id: '', name: v, specificationLogo: 0 })) })))
+    const i = grid.findIndex((c) => skuName(def, c.names) === name)
+    if (i >= 0) return { itemId: skuId(def, i), itemName: name, itemImageUrl: skuImage(def, i), itemPrice: def.skus[i].price }
   }
   throw new Error(`no flagship goods SKU named ${name}`)
 }

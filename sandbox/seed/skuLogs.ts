@@ -42,6 +42,9 @@ export function shopSku(goods: readonly SeedGoods[], shop: string, skuId: string
 /** The signed change a row made to its SKU's level. */
 export const signedNum = (row: Pick<SeedSkuLog, 'is_add' | 'num'>): number => (row.is_add ? row.num : -row.num)
 
+/** The number an opening count is logged under: its day and the SKU. */
+export const openingCountNo = (at: number, skuId: string): string => `QC${shopStamp(at).slice(0, 10).replaceAll('-', '')}${skuId.slice(-5)}`
+
 /** The opening count lies before every seeded record. */
 const OPENING_DAYS_BACK = -40
 
@@ -84,7 +87,7 @@ export function seedSkuLogs(now: number, goods: readonly SeedGoods[]): SeedSkuLo
     g.skus.forEach((sku, si) => {
       const moved = logs.filter((l) => l.itemSkuId === sku.id).reduce((n, l) => n + signedNum(l), 0)
       const at = shopTime(now, OPENING_DAYS_BACK, 9, (gi * 3 + si) % 60)
-      move(g.merchantId, sku.id, { operate_type: 0, update_time: at, business_order_id: `QC${shopStamp(at).slice(0, 10).replaceAll('-', '')}${sku.id.slice(-5)}`, operator: '林晓', operation_status: 'FINISH', remark: '期初库存', delta: sku.remainingInventory - moved })
+      move(g.merchantId, sku.id, { operate_type: 0, update_time: at, business_order_id: openingCountNo(at, sku.id), operator: '林晓', operation_status: 'FINISH', remark: '期初库存', delta: sku.remainingInventory - moved })
     })
   })
   return logs

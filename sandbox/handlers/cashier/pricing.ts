@@ -180,17 +180,12 @@ export function figureRefusal(body: Body): string | null {
 export const WHOLE_ORDER_ACTIVITY = { threshold: 10000, reduce: 1000 }
 
 /**
- * The settlement rows of the service order a bill settles: each is sold at what the booking billed
- * for it (a stay's nights, a typed pick-up fee), with the member's discount of its kind.
+ * The bill's price. `rows` are the settlement rows of the service order the bill settles: each is
+ * sold at what the booking billed for it (a stay's nights, a typed pick-up fee), with the member's
+ * discount of its kind.
  */
-function settlementRows(merchantId: string, body: Body): SeedBoardSettle[] {
-  if (String(body.orderType) !== '6' || body.extraId == null || body.extraId === '') return []
-  return openServiceOrder(merchantId, String(body.extraId))?.order?.rows ?? []
-}
-
-export function priceBill(merchantId: string, body: Body) {
+export function priceBill(merchantId: string, body: Body, rows: readonly SeedBoardSettle[] = []) {
   const member = body.userId != null ? db.world.members.find((m) => m.userId === String(body.userId) && m.merchantId === merchantId) : undefined
-  const rows = settlementRows(merchantId, body)
   const groups = (Array.isArray(body.groupList) ? body.groupList : []) as Group[]
   let count = 0
   let total = new Decimal(0)
@@ -295,10 +290,11 @@ export const pricingHandlers = [
     const cardRefusal = countCardRefusal(body)
     if (cardRefusal) return refuse('1010002', cardRefusal)
     const merchantId = session!.merchantId!
-    const priced = priceBill(merchantId, body)
-    if (String(body.orderType) === '6' && body.extraId != null && body.extraId !== '') {
-      const link = openServiceOrder(merchantId, String(body.extraId))
-      if (!link) return refuse('1010020', '服务单不存在或已结算')
+    const settles = String(body.orderType) === '6' && body.extraId != null && body.extraId !== ''
+    const link = settles ? openServiceOrder(merchantId, String(body.extraId)) : null
+    if (settles && !link) return refuse('1010020', '服务单不存在或已结算')
+    const priced = priceBill(merchantId, body, link?.order?.rows)
+    if (link) {
       const lines = (body.groupList as Group[]).flatMap((g) => (g.calculationType === '5' ? [] : (g.itemList ?? [])))
       if (lines.some((i) => ['1', '2'].includes(String(i.itemType)) && i.extraId != null && i.extraId !== '' && !rowOfOrder(link, i.extraId))) return refuse('1010021', '服务单项目不存在')
       if (link.prepay) {

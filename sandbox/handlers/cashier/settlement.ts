@@ -179,9 +179,6 @@ function createOrder(merchantId: string, body: Body, operator: string): Answer {
       return byHand && total && n > 0 ? { ...item, discountUnitPrice: total.div(n).div(100).toNumber() } : item
     }),
   }))
-  const priced = priceBill(merchantId, { ...body, groupList: groupsAsPriced, userId: member ? userId : null })
-  const price = cents(priced.summary.actualPrice)
-
   const serviceOrderId = body.extraId == null || body.extraId === '' ? null : String(body.extraId)
   const isServiceOrder = String(body.orderType) === '6'
   let prepay: ServicePrepayment | undefined
@@ -191,6 +188,8 @@ function createOrder(merchantId: string, body: Body, operator: string): Answer {
     if (!link) return refuse('1010020', '服务单不存在或已结算')
     prepay = link.prepay
   }
+  const priced = priceBill(merchantId, { ...body, groupList: groupsAsPriced, userId: member ? userId : null }, link?.order?.rows)
+  const price = cents(priced.summary.actualPrice)
   const pre = prepay?.amount ?? 0
 
   let due = price - pre

@@ -9,7 +9,8 @@ import { ean13, type SeedGoods, type SeedSku, type SeedSpecification } from '../
 import { seedCloudGoods } from '../../seed/cloudGoods'
 import { ok, refuse, route, type Ctx } from '../../http'
 import { isUnset, wireCents, wireCount } from '../../wireFigures'
-import { sandboxNow, shopStamp } from '../../seed/clock'
+import { sandboxNow } from '../../seed/clock'
+import { openingCountNo } from '../../seed/skuLogs'
 import { moveStock } from '../stock/levels'
 
 type Rec = Record<string, unknown>
@@ -222,7 +223,7 @@ export const editingHandlers = [
     // The stock a row brings is its opening count, logged as the seed logs its own.
     const now = sandboxNow()
     made.forEach((g, i) =>
-      moveStock(shopOf(ctx), { skuId: g.skus[0].id, delta: opening[i], kind: 0, orderId: `QC${shopStamp(now).slice(0, 10).replaceAll('-', '')}${g.skus[0].id.slice(-5)}`, operator: db.employee(ctx.session!.employeeId)?.nick ?? '', remark: '期初库存' }),
+      moveStock(shopOf(ctx), { skuId: g.skus[0].id, delta: opening[i], kind: 0, orderId: openingCountNo(now, g.skus[0].id), operator: db.employee(ctx.session!.employeeId)?.nick ?? '', remark: '期初库存' }),
     )
     return ok(null)
   }),

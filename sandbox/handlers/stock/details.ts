@@ -104,9 +104,22 @@ export function currentSkuRows(shop: string, goodsIds: readonly string[]): Recor
     )
 }
 
-/** Who cancelled a document and when, as its detail shows it. */
-export function noteCancel(id: string, cancel: SeedCancel): void {
-  cancels[id] = cancel
+/**
+ * Cancels a document in effect: it takes back what the document moved, each line with a row of its
+ * own (the stock may go below zero), and its detail shows who cancelled it and when.
+ */
+export function cancelDocument(doc: SeedStockDocument, by: string, remark: string): void {
+  const now = sandboxNow()
+  doc.operation_status = 'CANCEL'
+  doc.update_time = now
+  cancels[doc.id] = { cancel_name: by, cancel_remark: remark, cancel_time: shopStamp(now) }
+  const sign = doc.direction === '1' ? -1 : 1
+  for (const it of itemsOf(doc)) {
+    const pieces = Number(it.num)
+    const sku = stockSku(doc.merchantId, String(it.itemSkuId))
+    if (sku && doc.type === 1) averageAfterPurchase(sku, -pieces, Math.round(Number(it.totalPrice) / pieces))
+    moveStock(doc.merchantId, { skuId: String(it.itemSkuId), delta: sign * pieces, kind: LOG_KIND_OF_DOCUMENT[doc.type], orderId: doc.id, operator: by, remark, cancel: true })
+  }
 }
 
 export const detailHandlers = [
@@ -120,19 +133,7 @@ export const detailHandlers = [
     const doc = stock.stockDocuments.find((d) => d.id === id && d.merchantId === shopOf(ctx))
     if (!doc) return refuse(NOT_FOUND, '单据不存在')
     if (!mayCancel(doc)) return refuse(NOT_CANCELLABLE, '该单据不能取消')
-    const now = sandboxNow()
-    doc.operation_status = 'CANCEL'
-    doc.update_time = now
-    const cancel = { cancel_name: db.employee(ctx.session!.employeeId)?.nick ?? '', cancel_remark: String(ctx.body.cancel_remark ?? ''), cancel_time: shopStamp(now) }
-    cancels[doc.id] = cancel
-    // The cancel takes back what the document moved, with a row of its own; the stock may go below zero.
-    const sign = doc.direction === '1' ? -1 : 1
-    for (const it of itemsOf(doc)) {
-      const pieces = Number(it.num)
-      const sku = stockSku(doc.merchantId, String(it.itemSkuId))
-      if (sku && doc.type === 1) averageAfterPurchase(sku, -pieces, Math.round(Number(it.totalPrice) / pieces))
-      moveStock(doc.merchantId, { skuId: String(it.itemSkuId), delta: sign * pieces, kind: LOG_KIND_OF_DOCUMENT[doc.type], orderId: doc.id, operator: cancel.cancel_name, remark: cancel.cancel_remark, cancel: true })
-    }
+    cancelDocument(doc, db.employee(ctx.session!.employeeId)?.nick ?? '', String(ctx.body.cancel_remark ?? ''))
     return tenantOk(null)
   }),
 

@@ -7,8 +7,8 @@
  * lists, the levels and the change log agree.
  */
 import { db } from '../../db'
-import { sandboxNow, shopStamp } from '../../seed/clock'
-import { noteCancel } from './details'
+import { sandboxNow } from '../../seed/clock'
+import { cancelDocument } from './details'
 import { stock } from './documents'
 import { LOG_KIND_OF_DOCUMENT, moveStock, stockSku } from './levels'
 import type { SeedSku } from '../../seed/catalogue'
@@ -109,10 +109,5 @@ export function saveLoss(shop: string, billId: string, lines: readonly StockedLi
 /** A loss bill removed: its document is cancelled and each piece goes back with a row of its own. */
 export function cancelLoss(shop: string, billId: string, operator: string): void {
   const doc = lossDocument(shop, billId)
-  if (!doc) return
-  const now = sandboxNow()
-  doc.operation_status = 'CANCEL'
-  doc.update_time = now
-  noteCancel(billId, { cancel_name: operator, cancel_remark: '', cancel_time: shopStamp(now) })
-  for (const it of doc.items ?? []) moveStock(shop, { skuId: String(it.itemSkuId), delta: Number(it.num), kind: LOG_KIND_OF_DOCUMENT[LOSS_OUT], orderId: billId, operator, cancel: true })
+  if (doc) cancelDocument(doc, operator, '')
 }
